@@ -1,0 +1,13 @@
+import EventEmitter from 'eventemitter3';
+import type { ConsentEvent } from './consent-event';
+
+/** The app-wide events and their payloads. */
+export interface AppEvents {
+  sendAward: [];
+  sendAwardError: [];
+  sendAwardClose: [];
+  consentCallback: [event: ConsentEvent];
+}
+
+/** The app-wide event bus. It keeps no events: one emitted while nobody listens is lost. */
+export const emitter = new EventEmitter<AppEvents>();
