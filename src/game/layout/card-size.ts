@@ -1,0 +1,28 @@
+/** Natural size of a card face and of a pile placeholder (the sheets' frame size). */
+export const CARD_WIDTH = 235;
+export const CARD_HEIGHT = 320;
+
+export interface CardSize {
+  /** Scale of every card and placeholder. */
+  s: number;
+  /** Card width and height on the screen, whole game pixels. */
+  cw: number;
+  ch: number;
+}
+
+// A product like 235 * (1080 / 1880) lands a hair below the whole number it stands for;
+// without this allowance floor() would make such cards a pixel too small.
+const FLOOR_TOLERANCE = 1e-9;
+
+/**
+ * Cards as large as fits eight across the width and five down the usable height
+ * (the banner height is left out). The device pixel ratio plays no part.
+ */
+export function cardSizeFor(W: number, H: number, adHeight: number): CardSize {
+  const s = Math.min(W / (8 * CARD_WIDTH), (H - adHeight) / (5 * CARD_HEIGHT));
+  return {
+    s,
+    cw: Math.floor(CARD_WIDTH * s + FLOOR_TOLERANCE),
+    ch: Math.floor(CARD_HEIGHT * s + FLOOR_TOLERANCE),
+  };
+}
