@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameType } from '../game-type';
+import { fakeStorage, type KeyValueStore } from './fake-storage';
+import { LocalStorageManager } from './local-storage-manager';
+import type { GameStats, SavedGame } from './records';
+
+/** A store of texts whose operations can be made to fail, as a full or locked browser store does. */
+class MemoryStore implements KeyValueStore {
+  readonly texts = new Map<string, string>();
+  failWrites = false;
+  failReads = false;
+  failRemovals = false;
+
+  getItem(key: string): string | null {
+    if (this.failReads) throw new Error('SecurityError');
+    return this.texts.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.failWrites) throw Object.assign(new Error('the quota has been exceeded'), { name: 'QuotaExceededError' });
+    this.texts.set(key, value);
+  }
+  removeItem(key: string): void {
+    if (this.failRemovals) throw new Error('SecurityError');
+    this.texts.delete(key);
+  }
+  json(key: string): unknown {
+    const text = this.texts.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+}
+
+const T = GameType.Talvex;
+const savedGame = (moves: number) => ({ moves, isGameStarted: true, history: [] }) as unknown as SavedGame;
+const stats = (Played: number): GameStats => ({ Played, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 120 });
+
+let store: MemoryStore;
+let manager: LocalStorageManager;
+beforeEach(() => {
+  fakeStorage.clear();
+  store = new MemoryStore();
+  manager = new LocalStorageManager(store);
+});
+
+describe('choosing the store', () => {
+  it('uses a store that passes the probe and leaves no probe key in it', () => {
+    expect(manager.storage).toBe(store);
+    expect(manager.localStorageSupported()).toBe(true);
+    expect([...store.texts.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['refuses writes', (s: MemoryStore) => void (s.failWrites = true)],
+    ['refuses removals', (s: MemoryStore) => void (s.failRemovals = true)],
+  ])('falls back to the in-memory store for the run when the store %s', (_, breakStore) => {
+    const broken = new MemoryStore();
+    breakStore(broken);
+    const fallback = new LocalStorageManager(broken);
+    expect(fallback.storage).toBe(fakeStorage);
+    expect(fallback.setTime(5, T)).toBe(true);
+    expect(fallback.getTime(T)).toBe(5);
+  });
+
+  describe('without a store given', () => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    afterEach(() => {
+      if (original) Object.defineProperty(globalThis, 'localStorage', original);
+      else delete (globalThis as { localStorage?: unknown }).localStorage;
+    });
+
+    it('takes the browser store when there is one', () => {
+      const browser = new MemoryStore();
+      Object.defineProperty(globalThis, 'localStorage', { value: browser, configurable: true });
+      expect(new LocalStorageManager().storage).toBe(browser);
+    });
+
+    it('falls back when merely reaching the browser store throws', () => {
+      Object.defineProperty(globalThis, 'localStorage', {
+        get() {
+          throw new Error('SecurityError');
+        },
+        configurable: true,
+      });
+      expect(new LocalStorageManager().storage).toBe(fakeStorage);
+    });
+  });
+});
+
+describe('with nothing stored', () => {
+  it('gives the defaults and nothing, and writes nothing', () => {
+    expect(manager.getGameConfig()).toEqual({ playSounds: true, tapMove: true });
+    expect(manager.getStats(T)).toEqual({ Played: 0, Won: 0, WonBonus: 0, BestTime: -1, BestMoves: -1 });
+    expect(manager.getGame(T)).toBeUndefined();
+    expect(manager.getTime(T)).toBeUndefined();
+    expect(store.texts.size).toBe(0);
+  });
+
+  it('gives a new statistics record at every call, so an unstored change is lost', () => {
+    const first = manager.getStats(T);
+    first.Played = 9;
+    expect(manager.getStats(T)).not.toBe(first);
+    expect(manager.getStats(T).Played).toBe(0);
+  });
+});
+
+describe('records', () => {
+  it('stores the configuration with exactly the fields given', () => {
+    manager.setGameConfig({ playSounds: false });
+    expect(store.texts.get('talvex-gameConfig')).toBe('{"playSounds":false}');
+    expect(manager.getGameConfig()).toEqual({ playSounds: false });
+    manager.clearGameConfig();
+    expect(manager.getGameConfig()).toEqual({ playSounds: true, tapMove: true });
+  });
+
+  it('keeps saved games, times and statistics as maps by game type, one member per write', () => {
+    store.texts.set('talvex-games', '{"2":{"moves":4}}');
+    manager.setGame(savedGame(7), T);
+    manager.setTime(42, T);
+    manager.setStats(stats(3), T);
+    expect(store.json('talvex-games')).toEqual({ 1: savedGame(7), 2: { moves: 4 } });
+    expect(store.json('talvex-times')).toEqual({ 1: 42 });
+    expect(store.json('talvex-gameStats')).toEqual({ 1: stats(3) });
+    expect(manager.getGame(T)).toEqual(savedGame(7));
+    expect(manager.getGame(T)).not.toBe(manager.getGame(T));
+    expect(manager.getStats(T)).toEqual(stats(3));
+  });
+
+  it('stores a time of 0 and gives 0 back', () => {
+    manager.setTime(0, T);
+    expect(manager.getTime(T)).toBe(0);
+  });
+
+  it('clearGame leaves the game and its time as cleared members', () => {
+    manager.setGame(savedGame(7), T);
+    manager.setTime(42, T);
+    expect(manager.clearGame(T)).toBe(true);
+    expect(store.json('talvex-games')).toEqual({ 1: null });
+    expect(store.json('talvex-times')).toEqual({ 1: null });
+    expect(manager.getGame(T)).toBeUndefined();
+    expect(manager.getTime(T)).toBeUndefined();
+  });
+
+  it('clearGames removes games and times but keeps statistics and configuration', () => {
+    manager.setGame(savedGame(7), T);
+    manager.setTime(42, T);
+    manager.setStats(stats(3), T);
+    manager.setGameConfig({ playSounds: false, tapMove: false });
+    expect(manager.clearGames()).toBe(true);
+    expect([...store.texts.keys()].sort()).toEqual(['talvex-gameConfig', 'talvex-gameStats']);
+    expect(manager.getStats(T)).toEqual(stats(3));
+    expect(manager.getGameConfig()).toEqual({ playSounds: false, tapMove: false });
+  });
+
+  it('clearStats removes the statistics of every game type', () => {
+    store.texts.set('talvex-gameStats', JSON.stringify({ 1: stats(3), 2: stats(8) }));
+    manager.clearStats();
+    expect(store.texts.has('talvex-gameStats')).toBe(false);
+    expect(manager.getStats(T).Played).toBe(0);
+  });
+});
+
+describe('damaged records', () => {
+  it.each([
+    ['text that is not JSON', '{"playSounds":'],
+    ['null', 'null'],
+    ['a list', '[true,false]'],
+    ['a number', '5'],
+  ])('a configuration stored as %s reads as the default', (_, text) => {
+    store.texts.set('talvex-gameConfig', text);
+    expect(manager.getGameConfig()).toEqual({ playSounds: true, tapMove: true });
+  });
+
+  it.each([
+    ['a setting that is not on or off', { playSounds: 'no', tapMove: false }, { playSounds: true, tapMove: false }],
+    ['a consent date that is not text', { playSounds: false, lastConsentOn: 17 }, { playSounds: false }],
+    ['a consent date', { tapMove: false, lastConsentOn: '2024-05-01T10:20:30.456Z' }, { tapMove: false, lastConsentOn: '2024-05-01T10:20:30.456Z' }],
+  ])('a configuration with %s keeps its good fields', (_, stored, expected) => {
+    store.texts.set('talvex-gameConfig', JSON.stringify(stored));
+    expect(manager.getGameConfig()).toEqual(expected);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"1":{"Played"'],
+    ['a list', '[{"Played":5}]'],
+    ['a text member', '{"1":"Played 5"}'],
+    ['a list member', '{"1":[5,1,0,300,120]}'],
+    ['a cleared member', '{"1":null}'],
+  ])('statistics stored as %s read as the default record', (_, text) => {
+    store.texts.set('talvex-gameStats', text);
+    expect(manager.getStats(T)).toEqual({ Played: 0, Won: 0, WonBonus: 0, BestTime: -1, BestMoves: -1 });
+  });
+
+  it('statistics with missing or non-numeric fields keep their good counts, in field order', () => {
+    store.texts.set('talvex-gameStats', '{"1":{"BestMoves":"many","Won":2,"Played":12,"BestTime":null,"Extra":1}}');
+    const read = manager.getStats(T);
+    expect(read).toEqual({ Played: 12, Won: 2, WonBonus: 0, BestTime: -1, BestMoves: -1 });
+    expect(Object.keys(read)).toEqual(['Played', 'Won', 'WonBonus', 'BestTime', 'BestMoves']);
+  });
+
+  it.each([
+    ['a text', '"42"'],
+    ['a negative number', '-3'],
+    ['a record', '{"seconds":4}'],
+    ['null', 'null'],
+  ])('a stored time that is %s reads as nothing', (_, member) => {
+    store.texts.set('talvex-times', `{"1":${member}}`);
+    expect(manager.getTime(T)).toBeUndefined();
+  });
+
+  it.each([['a number', '5'], ['a text', '"game"'], ['a list', '[]']])('a saved game that is %s reads as nothing', (_, member) => {
+    store.texts.set('talvex-games', `{"1":${member}}`);
+    expect(manager.getGame(T)).toBeUndefined();
+  });
+
+  it.each([['not JSON', 'garbage{'], ['a list', '[1,2]'], ['a number', '12'], ['empty', '']])(
+    'a map stored as %s reads as empty and is replaced by the next write',
+    (_, text) => {
+      store.texts.set('talvex-times', text);
+      expect(manager.getTime(T)).toBeUndefined();
+      expect(manager.setTime(8, T)).toBe(true);
+      expect(store.json('talvex-times')).toEqual({ 1: 8 });
+    },
+  );
+
+  it('a store that cannot be read gives the defaults without throwing', () => {
+    manager.setStats(stats(3), T);
+    store.failReads = true;
+    expect(manager.getStats(T)).toEqual({ Played: 0, Won: 0, WonBonus: 0, BestTime: -1, BestMoves: -1 });
+    expect(manager.getGameConfig()).toEqual({ playSounds: true, tapMove: true });
+    expect(manager.getGame(T)).toBeUndefined();
+  });
+});
+
+describe('a store that refuses writes', () => {
+  it('reports each refused write as false, keeps the stored text, and succeeds again later', () => {
+    manager.setGame(savedGame(1), T);
+    manager.setStats(stats(3), T);
+    store.failWrites = true;
+    expect(manager.setGame(savedGame(2), T)).toBe(false);
+    expect(manager.setTime(9, T)).toBe(false);
+    expect(manager.setStats(stats(4), T)).toBe(false);
+    expect(manager.setGameConfig({ playSounds: false, tapMove: true })).toBe(false);
+    expect(manager.clearGame(T)).toBe(false);
+    expect(manager.getGame(T)).toEqual(savedGame(1));
+    expect(manager.getStats(T)).toEqual(stats(3));
+
+    store.failWrites = false;
+    expect(manager.setGame(savedGame(3), T)).toBe(true);
+    expect(manager.storage).toBe(store);
+    expect(manager.getGame(T)).toEqual(savedGame(3));
+  });
+
+  it('reports refused removals as false without throwing', () => {
+    manager.setTime(9, T);
+    store.failRemovals = true;
+    expect(manager.clearGames()).toBe(false);
+    expect(manager.clearStats()).toBe(false);
+    expect(manager.clearGameConfig()).toBe(false);
+  });
+
+  it('reports a record that cannot be written as JSON as false', () => {
+    const circular = savedGame(1) as unknown as Record<string, unknown>;
+    circular.self = circular;
+    expect(manager.setGame(circular as unknown as SavedGame, T)).toBe(false);
+    expect(manager.getGame(T)).toBeUndefined();
+  });
+});

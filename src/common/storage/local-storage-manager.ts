@@ -1,0 +1,180 @@
+import { isPlainRecord } from '../history/stored-history-shape';
+import { fakeStorage, type KeyValueStore } from './fake-storage';
+import { defaultGameConfig, defaultGameStats, type GameConfig, type GameStats, type SavedGame } from './records';
+
+/** The browser's store, or nothing where there is none or merely touching it throws (sandboxed frames). */
+function browserLocalStorage(): KeyValueStore | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const STATS_FIELDS = ['Played', 'Won', 'WonBonus', 'BestTime', 'BestMoves'] as const;
+
+/**
+ * Keeps the configuration, the saved games, their clock times and the statistics
+ * as JSON texts. Damaged or unreadable texts read as absent; a write the store
+ * refuses (for instance when it is full) gives false instead of throwing, and the
+ * next write simply tries again.
+ */
+export class LocalStorageManager {
+  readonly gameConfigKey = 'talvex-gameConfig';
+  readonly gamesKey = 'talvex-games';
+  readonly timesKey = 'talvex-times';
+  readonly gameStatsKey = 'talvex-gameStats';
+  /** Chosen once: the persistent store when the probe succeeds, else the in-memory one for the run. */
+  readonly storage: KeyValueStore;
+
+  constructor(store: KeyValueStore | undefined = browserLocalStorage()) {
+    this.storage = store && this.localStorageSupported(store) ? store : fakeStorage;
+  }
+
+  /** Whether the store takes a write and a removal. */
+  localStorageSupported(store: KeyValueStore = this.storage): boolean {
+    try {
+      store.setItem('test', '1');
+      store.removeItem('test');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The stored settings, with only the fields that were stored; the defaults when
+   * nothing usable is stored. A setting of the wrong type falls back to its default.
+   */
+  getGameConfig(): Partial<GameConfig> {
+    const stored = this.readJson(this.gameConfigKey);
+    if (!isPlainRecord(stored)) return defaultGameConfig();
+    const config: Record<string, unknown> = { ...stored };
+    const defaults = defaultGameConfig();
+    if ('playSounds' in config && typeof config.playSounds !== 'boolean') config.playSounds = defaults.playSounds;
+    if ('tapMove' in config && typeof config.tapMove !== 'boolean') config.tapMove = defaults.tapMove;
+    if ('lastConsentOn' in config && typeof config.lastConsentOn !== 'string') delete config.lastConsentOn;
+    return config as Partial<GameConfig>;
+  }
+
+  setGameConfig(config: Partial<GameConfig>): boolean {
+    return this.writeJson(this.gameConfigKey, config);
+  }
+
+  clearGameConfig(): boolean {
+    return this.remove(this.gameConfigKey);
+  }
+
+  /** The saved game of the type when one is stored; whether it can be resumed is the caller's check. */
+  getGame(type: number): SavedGame | undefined {
+    const member = this.readMember(this.gamesKey, type);
+    return isPlainRecord(member) ? (member as unknown as SavedGame) : undefined;
+  }
+
+  setGame(saved: SavedGame, type: number): boolean {
+    return this.writeMember(this.gamesKey, type, saved);
+  }
+
+  /** Clears the saved game and its clock time; the map members stay, holding null. */
+  clearGame(type: number): boolean {
+    const gameCleared = this.writeMember(this.gamesKey, type, null);
+    const timeCleared = this.clearTime(type);
+    return gameCleared && timeCleared;
+  }
+
+  clearGames(): boolean {
+    const gamesRemoved = this.remove(this.gamesKey);
+    const timesRemoved = this.remove(this.timesKey);
+    return gamesRemoved && timesRemoved;
+  }
+
+  /** The stored clock time in seconds, or nothing when none (or no sound number) is stored. */
+  getTime(type: number): number | undefined {
+    const member = this.readMember(this.timesKey, type);
+    return typeof member === 'number' && Number.isFinite(member) && member >= 0 ? member : undefined;
+  }
+
+  setTime(seconds: number, type: number): boolean {
+    return this.writeMember(this.timesKey, type, seconds);
+  }
+
+  clearTime(type: number): boolean {
+    return this.writeMember(this.timesKey, type, null);
+  }
+
+  /**
+   * A new statistics record at every call. A field that is missing or not a number
+   * takes its default, so one damaged field never costs the others their counts.
+   */
+  getStats(type: number): GameStats {
+    const member = this.readMember(this.gameStatsKey, type);
+    const stats = defaultGameStats();
+    if (!isPlainRecord(member)) return stats;
+    for (const field of STATS_FIELDS) {
+      const value = member[field];
+      if (typeof value === 'number' && Number.isFinite(value)) stats[field] = Math.trunc(value);
+    }
+    return stats;
+  }
+
+  setStats(stats: GameStats, type: number): boolean {
+    return this.writeMember(this.gameStatsKey, type, stats);
+  }
+
+  clearStats(): boolean {
+    return this.remove(this.gameStatsKey);
+  }
+
+  /** The parsed text under the key; nothing when it is absent, empty, unreadable or not JSON. */
+  private readJson(key: string): unknown {
+    let text: string | null;
+    try {
+      text = this.storage.getItem(key);
+    } catch {
+      return undefined;
+    }
+    if (!text) return undefined;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A map by game type; anything that is not a JSON object reads as an empty map. */
+  private readMap(key: string): Record<string, unknown> {
+    const map = this.readJson(key);
+    return isPlainRecord(map) ? map : {};
+  }
+
+  private readMember(key: string, type: number): unknown {
+    const map = this.readMap(key);
+    const member = String(type);
+    return Object.hasOwn(map, member) ? map[member] : undefined;
+  }
+
+  /** Reads the whole map, changes one member and writes the whole map back. */
+  private writeMember(key: string, type: number, value: unknown): boolean {
+    const map = this.readMap(key);
+    map[String(type)] = value;
+    return this.writeJson(key, map);
+  }
+
+  private writeJson(key: string, value: unknown): boolean {
+    try {
+      this.storage.setItem(key, JSON.stringify(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private remove(key: string): boolean {
+    try {
+      this.storage.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import type { PackedCard } from '../cards/packed-card';
+import type { StoredHistoryEntry } from '../history/history-types';
+
+/** The player's settings. `lastConsentOn` is ISO 8601 text in UTC, absent until the first consent. */
+export interface GameConfig {
+  playSounds: boolean;
+  tapMove: boolean;
+  lastConsentOn?: string;
+}
+
+/** Statistics of one game type; the best values are -1 while there is none. */
+export interface GameStats {
+  Played: number;
+  Won: number;
+  WonBonus: number;
+  BestTime: number;
+  BestMoves: number;
+}
+
+/** The game in progress, fields in the order they are written. */
+export interface SavedGame {
+  dealerCards: PackedCard[];
+  groundCards: PackedCard[];
+  centerCards: PackedCard[];
+  stackCards: PackedCard[][];
+  cellCards: PackedCard[][];
+  isGameStarted: boolean;
+  moves: number;
+  history: StoredHistoryEntry[];
+  redealCount: number;
+  isReward: boolean;
+  bonusRedeal: boolean;
+}
+
+export function defaultGameConfig(): GameConfig {
+  return { playSounds: true, tapMove: true };
+}
+
+export function defaultGameStats(): GameStats {
+  return { Played: 0, Won: 0, WonBonus: 0, BestTime: -1, BestMoves: -1 };
+}

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { CardRank, CardSuit } from '../cards/card';
+import { packCards, type PackedCard } from '../cards/packed-card';
+import { MoveHistory } from '../history/move-history';
+import { dealToWaste, dealtTable, redeal, tapMove, type TestTable } from '../history/test-table';
+import type { SavedGame } from './records';
+import { isResumableGame, savedGameProblem } from './saved-game-check';
+
+/** What the table stores after its moves, through JSON as the store keeps it. */
+function savedGameOf(table: TestTable, history: MoveHistory, redealCount = 0): SavedGame {
+  const saved: SavedGame = {
+    dealerCards: packCards(table.dealer.cards),
+    groundCards: packCards(table.ground.cards),
+    centerCards: packCards(table.center.cards),
+    stackCards: table.stackDecks.map((pile) => packCards(pile.cards)),
+    cellCards: table.cells.map((pile) => packCards(pile.cards)),
+    isGameStarted: true,
+    moves: history.history.length,
+    history: history.serializeHistory(),
+    redealCount,
+    isReward: false,
+    bonusRedeal: false,
+  };
+  return JSON.parse(JSON.stringify(saved));
+}
+
+/** A game with every kind of recorded move: deals, a redeal, tap moves to a foundation and a cell. */
+function playedGame(): SavedGame {
+  const table = dealtTable({ seed: 5, cellCards: [[CardRank.Ace, CardSuit.Diamonds]] });
+  const history = new MoveHistory();
+  tapMove(history, table.cells[0], table.stackDecks[0]);
+  while (table.dealer.cards.length > 0) dealToWaste(table, history);
+  redeal(table, history, 0);
+  dealToWaste(table, history);
+  dealToWaste(table, history);
+  tapMove(history, table.ground, table.cells[0]);
+  return savedGameOf(table, history, 1);
+}
+
+const newest = (game: SavedGame) => game.history[game.history.length - 1];
+
+describe('isResumableGame', () => {
+  it.each([
+    ['a freshly dealt game without history', () => savedGameOf(dealtTable(), new MoveHistory())],
+    ['a played game with a redeal in its history', playedGame],
+  ])('accepts %s', (_, make) => {
+    const game = make();
+    expect(savedGameProblem(game)).toBeUndefined();
+    expect(isResumableGame(game)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 7],
+    ['a list', []],
+    ['an empty record', {}],
+  ])('refuses %s', (_, saved) => {
+    expect(isResumableGame(saved)).toBe(false);
+  });
+
+  it.each<[string, (game: SavedGame) => void, RegExp]>([
+    ['a pile that is not a list', (g) => void ((g as unknown as Record<string, unknown>).groundCards = 'none'), /not a list/],
+    ['a card of six values', (g) => void (g.dealerCards[0] = g.dealerCards[0].slice(0, 6) as PackedCard), /not a list/],
+    ['a rank as text', (g) => void ((g.dealerCards[0] as unknown[])[0] = '12'), /not a list/],
+    ['a rank of 0', (g) => void (g.dealerCards[0][0] = 0), /not a list/],
+    ['a suit of 5', (g) => void (g.dealerCards[0][1] = 5), /not a list/],
+    ['seven foundations', (g) => void g.stackCards.pop(), /8 lists/],
+    ['a cell holding a non-card', (g) => void ((g.cellCards[1] as unknown[]).push({})), /8 lists/],
+    ['a flag as a number', (g) => void ((g as unknown as Record<string, unknown>).isReward = 1), /on or off/],
+    ['moves as text', (g) => void ((g as unknown as Record<string, unknown>).moves = '3'), /move count/],
+    ['a redeal count of 3', (g) => void (g.redealCount = 3), /redeal count/],
+    ['a history that is not a list', (g) => void ((g as unknown as Record<string, unknown>).history = {}), /history is damaged/],
+    ['a history entry without items', (g) => void (newest(g).arr = []), /history is damaged/],
+    ['an unknown sequence', (g) => void ((newest(g).arr[0] as unknown as Record<string, unknown>).sequence = 'X'), /history is damaged/],
+  ])('refuses a game with %s', (_, damage, reason) => {
+    const game = playedGame();
+    damage(game);
+    expect(savedGameProblem(game)).toMatch(reason);
+    expect(isResumableGame(game)).toBe(false);
+  });
+
+  it.each<[string, (game: SavedGame) => void, RegExp]>([
+    ['a duplicated card', (g) => void (g.dealerCards[0] = [...g.groundCards[0]]), /104 cards/],
+    ['a missing card', (g) => void g.groundCards.shift(), /104 cards/],
+    ['an extra card', (g) => void g.groundCards.push([1, 1, 0, 105, false, false, true]), /104 cards/],
+    ['a counter above 104', (g) => void (g.groundCards[0][3] = 105), /104 cards/],
+    ['two cards on the centre pile', (g) => void g.centerCards.push(g.groundCards.shift()!), /centre pile/],
+    ['an empty foundation', (g) => void g.groundCards.push(...g.stackCards[3].splice(0)), /foundation is empty/],
+  ])('refuses a game with %s', (_, damage, reason) => {
+    const game = playedGame();
+    damage(game);
+    expect(savedGameProblem(game)).toMatch(reason);
+  });
+
+  it.each<[string, (game: SavedGame) => void, RegExp]>([
+    ['an unknown pile key', (g) => void (newest(g).arr[0].toDeck = 'S8'), /pile the table does not have/],
+    ['the same pile on both sides', (g) => void (newest(g).arr[0].toDeck = newest(g).arr[0].fromDeck), /within one pile/],
+    ['a recorded card missing', (g) => void newest(g).arr[0].fromCards.pop(), /does not fit/],
+    ['a card that lies on a third pile', (g) => void newest(g).arr[0].fromCards.push([...g.dealerCards[0]]), /does not fit/],
+    ['a card recorded twice', (g) => void newest(g).arr[0].toCards.push([...newest(g).arr[0].fromCards[0]]), /does not fit/],
+    ['entries in the wrong order', (g) => void g.history.push(...g.history.splice(-3, 1)), /does not fit/],
+    ['a card whose face changed', (g) => {
+      const card = newest(g).arr[0].fromCards[0];
+      card[0] = card[0] === 13 ? 12 : 13;
+    }, /face of a card/],
+    ['a redeal count of 5 in its props', (g) => void (g.history[0].props = { redealCount: 5 }), /redeal count/],
+  ])('refuses a game whose history has %s', (_, damage, reason) => {
+    const game = playedGame();
+    damage(game);
+    expect(savedGameProblem(game)).toMatch(new RegExp(`history entry \\d+ .*${reason.source}`));
+  });
+
+  it('refuses an item that moves no card', () => {
+    const game = playedGame();
+    game.history.push({ arr: [{ fromDeck: 'D', toDeck: 'G', fromCards: game.dealerCards, toCards: game.groundCards, sequence: 'N' }] });
+    expect(savedGameProblem(game)).toMatch(/moves no card/);
+  });
+
+  it('refuses a history whose undo would empty a foundation', () => {
+    const game = playedGame();
+    const ground = game.groundCards;
+    const foundation = game.stackCards[1];
+    game.history.push({ arr: [{ fromDeck: 'G', toDeck: 'S1', fromCards: [...ground, ...foundation], toCards: [], sequence: 'Y' }] });
+    expect(savedGameProblem(game)).toMatch(/leads to a table where a foundation is empty/);
+  });
+});

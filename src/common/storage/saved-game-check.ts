@@ -1,0 +1,125 @@
+import type { PackedCard } from '../cards/packed-card';
+import type { StoredHistoryEntry, StoredHistoryItem } from '../history/history-types';
+import { isPackedCardList, isPlainRecord, isStoredHistoryEntry } from '../history/stored-history-shape';
+import type { SavedGame } from './records';
+
+const CARD_COUNT = 104;
+const PILES_PER_ROW = 8;
+const FOUNDATION_KEYS = Array.from({ length: PILES_PER_ROW }, (_, i) => `S${i}`);
+const CELL_KEYS = Array.from({ length: PILES_PER_ROW }, (_, i) => `R${i}`);
+const MAX_REDEALS = 2;
+
+type Piles = Map<string, readonly PackedCard[]>;
+
+const isWholeNumber = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+const isRowOfPiles = (value: unknown): value is PackedCard[][] =>
+  Array.isArray(value) && value.length === PILES_PER_ROW && value.every(isPackedCardList);
+
+/** Whether a stored game can be resumed without breaking the table or its undo. */
+export function isResumableGame(saved: unknown): saved is SavedGame {
+  return savedGameProblem(saved) === undefined;
+}
+
+/**
+ * Why a stored game cannot be resumed, or nothing when it can: it must have the
+ * saved game's shape, hold each of the 104 cards exactly once, keep the centre
+ * King and every foundation's base, and its history must undo step by step, from
+ * newest to oldest, into tables that obey the same rules.
+ */
+export function savedGameProblem(saved: unknown): string | undefined {
+  if (!isPlainRecord(saved)) return 'not a record';
+  const shape = shapeProblem(saved);
+  if (shape) return shape;
+  const game = saved as unknown as SavedGame;
+
+  const piles: Piles = new Map<string, readonly PackedCard[]>([
+    ['D', game.dealerCards],
+    ['G', game.groundCards],
+    ['C', game.centerCards],
+    ...FOUNDATION_KEYS.map((key, i) => [key, game.stackCards[i]] as const),
+    ...CELL_KEYS.map((key, i) => [key, game.cellCards[i]] as const),
+  ]);
+  const all = [...piles.values()].flat();
+  const counters = new Set(all.map((card) => card[3]));
+  if (all.length !== CARD_COUNT || counters.size !== CARD_COUNT || all.some((card) => card[3] > CARD_COUNT)) {
+    return 'does not hold each of the 104 cards exactly once';
+  }
+  const table = tableProblem(piles);
+  if (table) return table;
+
+  const faces = new Map(all.map((card) => [card[3], faceOf(card)]));
+  for (let e = game.history.length - 1; e >= 0; e--) {
+    const problem = undoProblem(game.history[e], piles, faces);
+    if (problem) return `history entry ${e} ${problem}`;
+  }
+  return undefined;
+}
+
+function shapeProblem(saved: Record<string, unknown>): string | undefined {
+  if (!isPackedCardList(saved.dealerCards) || !isPackedCardList(saved.groundCards) || !isPackedCardList(saved.centerCards)) {
+    return 'a pile is not a list of cards';
+  }
+  if (!isRowOfPiles(saved.stackCards) || !isRowOfPiles(saved.cellCards)) return 'foundations or cells are not 8 lists of cards';
+  if (typeof saved.isGameStarted !== 'boolean' || typeof saved.isReward !== 'boolean' || typeof saved.bonusRedeal !== 'boolean') {
+    return 'a flag is not on or off';
+  }
+  if (!isWholeNumber(saved.moves, 0)) return 'the move count is not a whole number';
+  if (!isWholeNumber(saved.redealCount, 0, MAX_REDEALS)) return 'the redeal count is not 0 to 2';
+  if (!Array.isArray(saved.history) || !saved.history.every(isStoredHistoryEntry)) return 'the history is damaged';
+  return undefined;
+}
+
+/** The centre holds its one King and no foundation is ever empty (its dealt card stays). */
+function tableProblem(piles: Piles): string | undefined {
+  if (piles.get('C')!.length !== 1) return 'the centre pile does not hold exactly one card';
+  if (FOUNDATION_KEYS.some((key) => piles.get(key)!.length === 0)) return 'a foundation is empty';
+  return undefined;
+}
+
+const faceOf = (card: PackedCard) => `${card[0]}/${card[1]}/${card[2]}`;
+
+/** Undoes one entry on the packed piles, items last first, checking that each item fits. */
+function undoProblem(entry: StoredHistoryEntry, piles: Piles, faces: Map<number, string>): string | undefined {
+  const redeals = entry.props?.redealCount;
+  if (redeals !== undefined && !isWholeNumber(redeals, 0, MAX_REDEALS)) return 'has a redeal count that is not 0 to 2';
+  for (let i = entry.arr.length - 1; i >= 0; i--) {
+    const item = entry.arr[i];
+    const problem = itemProblem(item, piles, faces);
+    if (problem) return problem;
+    piles.set(item.fromDeck, item.fromCards);
+    piles.set(item.toDeck, item.toCards);
+    const table = tableProblem(piles);
+    if (table) return `leads to a table where ${table}`;
+  }
+  return undefined;
+}
+
+/**
+ * A transfer only moves cards between its two piles, so together they must hold now
+ * exactly the cards they held when it was recorded, each looking the same, and at
+ * least one card must go back to the other pile.
+ */
+function itemProblem(item: StoredHistoryItem, piles: Piles, faces: Map<number, string>): string | undefined {
+  const from = piles.get(item.fromDeck);
+  const to = piles.get(item.toDeck);
+  if (!from || !to) return 'names a pile the table does not have';
+  if (item.fromDeck === item.toDeck) return 'moves cards within one pile';
+
+  const recorded = [...item.fromCards, ...item.toCards];
+  const recordedCounters = new Set(recorded.map((card) => card[3]));
+  const current = new Set([...from, ...to].map((card) => card[3]));
+  const fits =
+    recordedCounters.size === recorded.length &&
+    recorded.length === current.size &&
+    [...recordedCounters].every((counter) => current.has(counter));
+  if (!fits) return 'does not fit its piles';
+  if (recorded.some((card) => faces.get(card[3]) !== faceOf(card))) return 'changes the face of a card';
+
+  const nowOnTo = new Set(to.map((card) => card[3]));
+  const nowOnFrom = new Set(from.map((card) => card[3]));
+  const movesBack =
+    item.fromCards.some((card) => nowOnTo.has(card[3])) || item.toCards.some((card) => nowOnFrom.has(card[3]));
+  return movesBack ? undefined : 'moves no card';
+}
