@@ -1,0 +1,40 @@
+/**
+ * The formatted content of a popup, as data. The dialog kit renders it with
+ * `textContent` only, so no text can ever turn into markup.
+ */
+
+/** A run of text. `size` is relative to the popup's base type (1 when absent). */
+export interface Inline {
+  text: string;
+  size?: number;
+  /** Start a new line after this run; an empty run with a break gives an empty line. */
+  lineBreak?: boolean;
+}
+
+/** An on/off switch that calls back each time the player flips it. */
+export interface Toggle {
+  checked: boolean;
+  /** Called with the switch's new position. */
+  onChange: (checked: boolean) => void;
+  /** The element id that ties the label to the switch; unique on the page. */
+  id: string;
+}
+
+/** One row of a two-column table: a label on the left, a value or a switch on the right. */
+export type Row =
+  | { label: Inline[]; value: string }
+  | { label: Inline[]; toggle: Toggle }
+  | { blank: true };
+
+export type Block =
+  | { kind: 'paragraph'; parts: Inline[] }
+  | { kind: 'list'; items: Inline[][] }
+  | { kind: 'rows'; rows: Row[] }
+  | { kind: 'blank' };
+
+export const paragraph = (...parts: Inline[]): Block => ({ kind: 'paragraph', parts });
+export const plain = (text: string, size?: number): Inline => (size === undefined ? { text } : { text, size });
+/** A run followed by a line break. */
+export const line = (text: string, size?: number): Inline => ({ ...plain(text, size), lineBreak: true });
+/** An empty line inside a paragraph. */
+export const emptyLine = (): Inline => ({ text: '', lineBreak: true });

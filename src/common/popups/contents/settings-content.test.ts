@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { Block, Toggle } from '../content-model';
+import { FakePopupStore } from './fake-popup-store';
+import { getSettingsContent, toggleSetting } from './settings-content';
+
+function toggles(blocks: Block[]): Toggle[] {
+  return blocks.flatMap((block) => (block.kind === 'rows' ? block.rows.flatMap((row) => ('toggle' in row ? [row.toggle] : [])) : []));
+}
+
+describe('toggleSetting', () => {
+  it.each([
+    { n: 1, field: 'playSounds' as const },
+    { n: 2, field: 'tapMove' as const },
+  ])('flips $field and stores it each time; twice restores it', ({ n, field }) => {
+    const store = new FakePopupStore();
+    store.config = { playSounds: true, tapMove: false, lastConsentOn: '2024-05-01T10:00:00.000Z' };
+    const before = store.getGameConfig();
+    toggleSetting(n, store);
+    expect(store.getGameConfig()).toEqual({ ...before, [field]: !before[field] });
+    toggleSetting(n, store);
+    expect(store.getGameConfig()).toEqual(before);
+    expect(store.writtenConfigs).toHaveLength(2);
+  });
+
+  it.each([0, 3, -1, Number.NaN])('stores the configuration unchanged for %s', (n) => {
+    const store = new FakePopupStore();
+    store.config = { playSounds: false, tapMove: true };
+    toggleSetting(n, store);
+    expect(store.writtenConfigs).toEqual([{ playSounds: false, tapMove: true }]);
+  });
+
+  it('treats a setting that was never stored as on', () => {
+    const store = new FakePopupStore();
+    store.config = { lastConsentOn: '2024-05-01T10:00:00.000Z' };
+    toggleSetting(1, store);
+    expect(store.config).toEqual({ lastConsentOn: '2024-05-01T10:00:00.000Z', playSounds: false });
+  });
+});
+
+describe('getSettingsContent', () => {
+  it('shows the two labelled switches with a blank row between them', () => {
+    const [block] = getSettingsContent(new FakePopupStore());
+    expect(block).toMatchObject({
+      kind: 'rows',
+      rows: [
+        { label: [{ text: 'Sound control?' }], toggle: { checked: true } },
+        { blank: true },
+        {
+          label: [{ text: 'Single tap play?', lineBreak: true }, { text: '(turn off for double tap play)', size: 0.75 }],
+          toggle: { checked: true },
+        },
+      ],
+    });
+  });
+
+  it('builds the switches from the stored settings, and each flip stores the opposite', () => {
+    const store = new FakePopupStore();
+    store.config = { playSounds: false, tapMove: true };
+    const [sound, tap] = toggles(getSettingsContent(store));
+    expect([sound!.checked, tap!.checked]).toEqual([false, true]);
+    sound!.onChange(true);
+    tap!.onChange(false);
+    expect(store.config).toEqual({ playSounds: true, tapMove: false });
+    const [soundAgain, tapAgain] = toggles(getSettingsContent(store));
+    expect([soundAgain!.checked, tapAgain!.checked]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,38 @@
+import type { Block } from '../content-model';
+import { defaultPopupStore, type PopupStore } from './popup-store';
+
+export const SOUND_SETTING = 1;
+export const TAP_SETTING = 2;
+
+/**
+ * Flips one stored setting (1 sound, 2 single tap) and stores the configuration,
+ * also for any other number, which changes nothing. A setting that was never
+ * stored counts as on.
+ */
+export function toggleSetting(n: number, store: PopupStore = defaultPopupStore): void {
+  const config = store.getGameConfig();
+  if (n === SOUND_SETTING) config.playSounds = !(config.playSounds ?? true);
+  if (n === TAP_SETTING) config.tapMove = !(config.tapMove ?? true);
+  store.setGameConfig(config);
+}
+
+/** The two setting switches, built from the stored configuration of this moment. */
+export function getSettingsContent(store: PopupStore = defaultPopupStore): Block[] {
+  const config = store.getGameConfig();
+  return [
+    {
+      kind: 'rows',
+      rows: [
+        {
+          label: [{ text: 'Sound control?' }],
+          toggle: { id: 'popup-setting-sound', checked: config.playSounds ?? true, onChange: () => toggleSetting(SOUND_SETTING, store) },
+        },
+        { blank: true },
+        {
+          label: [{ text: 'Single tap play?', lineBreak: true }, { text: '(turn off for double tap play)', size: 0.75 }],
+          toggle: { id: 'popup-setting-tap', checked: config.tapMove ?? true, onChange: () => toggleSetting(TAP_SETTING, store) },
+        },
+      ],
+    },
+  ];
+}

@@ -1,0 +1,195 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePopupStore } from './contents/fake-popup-store';
+import { isPopupOpen } from './dialog-kit';
+import { promptContent, showConfirmModal, showMessageModal, showModal, showSettingsModal, type PopupScene } from './popups';
+import { BONUS_OFFER_CONFIRM } from './texts';
+
+/** A scene whose pauses, resumes and callbacks land in one log, in order. */
+function fakeScene(key = 'TheGame') {
+  const log: string[] = [];
+  const scene: PopupScene = {
+    scene: {
+      pause: (k: string) => log.push(`pause ${k}`),
+      resume: (k: string) => log.push(`resume ${k}`),
+    },
+    sys: { settings: { key } },
+  };
+  return { scene, log };
+}
+
+function dialog(): HTMLDialogElement {
+  const found = document.querySelector('dialog');
+  if (!found) throw new Error('no popup in the page');
+  return found;
+}
+
+const press = (selector: string) => () => dialog().querySelector<HTMLElement>(selector)!.click();
+const escape = () => dialog().dispatchEvent(new Event('cancel', { cancelable: true }));
+const backdrop = () => {
+  const at = { bubbles: true, clientX: 5000, clientY: 5000 };
+  dialog().dispatchEvent(new MouseEvent('mousedown', at));
+  dialog().dispatchEvent(new MouseEvent('click', at));
+};
+
+afterEach(() => {
+  document.querySelectorAll('dialog').forEach((open) => open.close());
+  document.body.replaceChildren();
+});
+
+describe('showConfirmModal', () => {
+  it.each([
+    { route: 'cancel', close: press('.popup-button--cancel'), runs: false },
+    { route: 'Escape', close: escape, runs: false },
+    { route: 'backdrop', close: backdrop, runs: false },
+    { route: 'confirm', close: press('.popup-button--confirm'), runs: true },
+  ])('closed by $route resumes the calling scene; the action runs only on confirm, after the resume', ({ close, runs }) => {
+    const { scene, log } = fakeScene('MainMenu');
+    showConfirmModal(scene, 'Sure?', 'Yes, do it', () => log.push('action'));
+    expect(log).toEqual(['pause MainMenu']);
+    close();
+    expect(log).toEqual(runs ? ['pause MainMenu', 'resume MainMenu', 'action'] : ['pause MainMenu', 'resume MainMenu']);
+  });
+
+  it('shows no title and no close button, but cancel and the caller\'s caption, without animation', () => {
+    showConfirmModal(fakeScene().scene, 'Are you sure you want to restart current deal?', 'Yes, Restart current deal', () => {});
+    const shown = dialog();
+    expect(shown.querySelector('.popup-title, .popup-close')).toBeNull();
+    expect([...shown.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Cancel', 'Yes, Restart current deal']);
+    expect(shown.classList.contains('popup--animate')).toBe(false);
+    expect(shown.querySelector('.popup-body')!.firstElementChild!.className).toBe('popup-blank');
+  });
+
+  it('leaves a scene paused by its action paused', () => {
+    const { scene, log } = fakeScene();
+    showConfirmModal(scene, 'Watch?', 'Yes', () => scene.scene.pause('TheGame'));
+    press('.popup-button--confirm')();
+    expect(log.at(-1)).toBe('pause TheGame');
+  });
+});
+
+describe('promptContent', () => {
+  it('puts an empty line before the text, in 1.2 type unless the caller sets sizes', () => {
+    expect(promptContent('Sure?')).toEqual([{ kind: 'blank' }, { kind: 'paragraph', parts: [{ text: 'Sure?', size: 1.2 }] }]);
+    expect(promptContent([{ text: 'a', lineBreak: true }, { text: 'b', size: 0.75 }])).toEqual([
+      { kind: 'blank' },
+      { kind: 'paragraph', parts: [{ text: 'a', lineBreak: true, size: 1.2 }, { text: 'b', size: 0.75 }] },
+    ]);
+  });
+
+  it('renders the bonus offer as three lines with an empty one after the first', () => {
+    showConfirmModal(fakeScene().scene, BONUS_OFFER_CONFIRM.text, BONUS_OFFER_CONFIRM.caption, () => {});
+    const paragraph = dialog().querySelector('.popup-paragraph')!;
+    const shape = [...paragraph.childNodes].map((node) =>
+      node.nodeName === 'BR' ? 'br' : `${(node as HTMLElement).style.fontSize}:${node.textContent!.slice(0, 5)}`,
+    );
+    expect(shape).toEqual(['1.2em:Watch', 'br', 'br', '0.75em:Extra', 'br', '0.75em:Stats']);
+  });
+});
+
+describe.each([
+  {
+    popup: 'information with close button',
+    open: (scene: PopupScene) => showModal([{ kind: 'paragraph', parts: [{ text: 'x' }] }], 'Rules', 'TheGame', { showCloseButton: true }, scene),
+    routes: ['close', 'escape', 'backdrop'],
+  },
+  {
+    popup: 'information without close button',
+    open: (scene: PopupScene) => showModal([], 'Talvex Solitaire', 'TheGame', { showCloseButton: false }, scene),
+    routes: ['escape', 'backdrop'],
+  },
+  { popup: 'message', open: (scene: PopupScene) => showMessageModal(scene, 'Done.'), routes: ['close', 'ok', 'escape', 'backdrop'] },
+  { popup: 'settings', open: (scene: PopupScene) => showSettingsModal('TheGame', scene, () => {}, new FakePopupStore()), routes: ['escape', 'backdrop'] },
+])('the $popup popup', ({ open, routes }) => {
+  const closers: Record<string, () => void> = {
+    close: press('.popup-close'),
+    ok: press('.popup-button--confirm'),
+    escape,
+    backdrop,
+  };
+
+  it.each(routes)('resumes the scene when closed by %s', (route) => {
+    const { scene, log } = fakeScene();
+    expect(open(scene)).toBe(true);
+    expect(log).toEqual(['pause TheGame']);
+    closers[route]!();
+    expect(log).toEqual(['pause TheGame', 'resume TheGame']);
+    expect(isPopupOpen()).toBe(false);
+  });
+
+  it('does nothing, and pauses nothing, while another popup is open', () => {
+    const first = fakeScene('MainMenu');
+    const second = fakeScene();
+    showConfirmModal(first.scene, 'First', 'Yes', () => {});
+    expect(open(second.scene)).toBe(false);
+    expect(second.log).toEqual([]);
+    expect(document.querySelectorAll('dialog')).toHaveLength(1);
+  });
+});
+
+describe('showModal', () => {
+  it('shows the title and the close button only when asked, animated', () => {
+    const { scene } = fakeScene();
+    showModal([], 'Rules', 'MainMenu', { showCloseButton: true }, scene);
+    expect(dialog().querySelector('.popup-title')!.textContent).toBe('Rules');
+    expect(dialog().querySelectorAll('button')).toHaveLength(1);
+    expect(dialog().classList.contains('popup--animate')).toBe(true);
+    escape();
+    showModal([], 'Talvex Solitaire', 'MainMenu', undefined, scene);
+    expect(dialog().querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it('pauses and resumes the scene of the given key, not the caller', () => {
+    const { scene, log } = fakeScene('TheGame');
+    showModal([], 'Rules', 'MainMenu', {}, scene);
+    escape();
+    expect(log).toEqual(['pause MainMenu', 'resume MainMenu']);
+  });
+});
+
+describe('showSettingsModal', () => {
+  it('runs the close steps before the scene resumes', () => {
+    const { scene, log } = fakeScene();
+    showSettingsModal('TheGame', scene, () => log.push('close steps'), new FakePopupStore());
+    escape();
+    expect(log).toEqual(['pause TheGame', 'close steps', 'resume TheGame']);
+  });
+
+  it('resumes the scene even when the close steps fail', () => {
+    const { scene, log } = fakeScene();
+    showSettingsModal('TheGame', scene, () => {
+      throw new Error('close steps failed');
+    }, new FakePopupStore());
+    expect(escape).toThrow('close steps failed');
+    expect(log).toEqual(['pause TheGame', 'resume TheGame']);
+  });
+
+  it('shows labelled switches that store each flip; the next popup shows them as left', () => {
+    const store = new FakePopupStore();
+    const { scene } = fakeScene();
+    showSettingsModal('TheGame', scene, () => {}, store);
+    expect(dialog().querySelector('.popup-title')!.textContent).toBe('Settings');
+    expect(dialog().querySelectorAll('button')).toHaveLength(0);
+    const switches = [...dialog().querySelectorAll<HTMLInputElement>('input.popup-switch')];
+    expect(switches.map((s) => [s.type, s.getAttribute('role'), s.checked])).toEqual([
+      ['checkbox', 'switch', true],
+      ['checkbox', 'switch', true],
+    ]);
+    for (const input of switches) {
+      expect(dialog().querySelector<HTMLLabelElement>(`label[for="${input.id}"]`)!.textContent).toMatch(/^(Sound control\?|Single tap play\?\(turn off for double tap play\))$/);
+    }
+    switches[0]!.click();
+    expect(store.config).toEqual({ playSounds: false, tapMove: true });
+    escape();
+    showSettingsModal('TheGame', scene, () => {}, store);
+    expect([...dialog().querySelectorAll<HTMLInputElement>('input.popup-switch')].map((s) => s.checked)).toEqual([false, true]);
+  });
+
+  it('reads no settings when it cannot open', () => {
+    const store = new FakePopupStore();
+    const read = vi.spyOn(store, 'getGameConfig');
+    showMessageModal(fakeScene().scene, 'Busy');
+    expect(showSettingsModal('TheGame', fakeScene().scene, () => {}, store)).toBe(false);
+    expect(read).not.toHaveBeenCalled();
+  });
+});

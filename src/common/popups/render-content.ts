@@ -1,0 +1,74 @@
+import type { Block, Inline, Row, Toggle } from './content-model';
+
+/** Builds the DOM of a popup's content. Every text goes in through `textContent`. */
+export function renderContent(blocks: readonly Block[], doc: Document = document): DocumentFragment {
+  const fragment = doc.createDocumentFragment();
+  for (const block of blocks) fragment.append(renderBlock(block, doc));
+  return fragment;
+}
+
+function renderBlock(block: Block, doc: Document): HTMLElement {
+  switch (block.kind) {
+    case 'paragraph':
+      return withInlines(element(doc, 'p', 'popup-paragraph'), block.parts, doc);
+    case 'list': {
+      const list = element(doc, 'ul', 'popup-list');
+      for (const item of block.items) list.append(withInlines(element(doc, 'li', 'popup-list-item'), item, doc));
+      return list;
+    }
+    case 'rows': {
+      const table = element(doc, 'div', 'popup-rows');
+      for (const row of block.rows) table.append(renderRow(row, doc));
+      return table;
+    }
+    case 'blank':
+      return element(doc, 'div', 'popup-blank');
+  }
+}
+
+function renderRow(row: Row, doc: Document): HTMLElement {
+  if ('blank' in row) return element(doc, 'div', 'popup-row-gap');
+  const rowElement = element(doc, 'div', 'popup-row');
+  if ('toggle' in row) {
+    const label = withInlines(element(doc, 'label', 'popup-row-label'), row.label, doc);
+    label.htmlFor = row.toggle.id;
+    const cell = element(doc, 'div', 'popup-row-value');
+    cell.append(renderSwitch(row.toggle, doc));
+    rowElement.classList.add('popup-row--toggle');
+    rowElement.append(label, cell);
+  } else {
+    const value = element(doc, 'div', 'popup-row-value');
+    value.textContent = row.value;
+    rowElement.append(withInlines(element(doc, 'div', 'popup-row-label'), row.label, doc), value);
+  }
+  return rowElement;
+}
+
+function renderSwitch(toggle: Toggle, doc: Document): HTMLInputElement {
+  const input = element(doc, 'input', 'popup-switch');
+  input.type = 'checkbox';
+  input.id = toggle.id;
+  input.setAttribute('role', 'switch');
+  input.checked = toggle.checked;
+  input.addEventListener('change', () => toggle.onChange(input.checked));
+  return input;
+}
+
+function withInlines<E extends HTMLElement>(target: E, parts: readonly Inline[], doc: Document): E {
+  for (const part of parts) {
+    if (part.text !== '') {
+      const span = element(doc, 'span', 'popup-text');
+      span.textContent = part.text;
+      if (part.size !== undefined && part.size !== 1) span.style.fontSize = `${part.size}em`;
+      target.append(span);
+    }
+    if (part.lineBreak) target.append(doc.createElement('br'));
+  }
+  return target;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string): HTMLElementTagNameMap[K] {
+  const created = doc.createElement(tag);
+  created.className = className;
+  return created;
+}
