@@ -24,10 +24,10 @@ import { coverBackground, type ScreenRect } from '../../main/layout/cover-backgr
 import { cardSizeFor } from './card-size';
 import { placeTableButtons, type TableButtons } from './table-buttons';
 import { placeTableLabels, type TableLabels } from './table-labels';
-import type { Point, Size } from './layout-types';
+import type { Point, Size } from '../../main/layout/layout-types';
 
 export { cardSizeFor } from './card-size';
-export type { Placement, Point, Size } from './layout-types';
+export type { Placement, Point, Size } from '../../main/layout/layout-types';
 
 export interface TableLayoutInput {
   W: number;

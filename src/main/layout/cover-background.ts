@@ -1,10 +1,6 @@
-/** A rectangle on the screen, placed by its top-left corner, in game pixels. */
-export interface ScreenRect {
-  x: number;
-  y: number;
-  displayWidth: number;
-  displayHeight: number;
-}
+import type { ScreenRect } from './layout-types';
+
+export type { ScreenRect } from './layout-types';
 
 /** Aspect ratio the background image is drawn for (1920 x 1280). */
 export const BACKGROUND_RATIO = 1.5;

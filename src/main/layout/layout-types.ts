@@ -14,3 +14,11 @@ export interface Placement {
   x: number;
   y: number;
 }
+
+/** A rectangle on the screen, placed by its top-left corner, in game pixels. */
+export interface ScreenRect {
+  x: number;
+  y: number;
+  displayWidth: number;
+  displayHeight: number;
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { gameOverBoxes, layoutGameOver } from './game-over-layout';
+
+describe('gameOverBoxes', () => {
+  const title = { boxWidth: 900, boxHeight: 300, padding: 24, centreY: 200 };
+  const homeButton = { boxWidth: 1000, boxHeight: 400, padding: 50, centreY: 1700 };
+
+  it('1000 x 2000 with old records', () => {
+    expect(gameOverBoxes(1000, 2000, true)).toEqual({
+      title,
+      message: { boxWidth: 900, boxHeight: 300, padding: 30, centreY: 500 },
+      result: { boxWidth: 900, boxHeight: 300, padding: 30, centreY: 800 },
+      oldRecords: { boxWidth: 900, boxHeight: 240, padding: 20, centreY: 1200 },
+      homeButton,
+    });
+  });
+
+  it('1000 x 2000 without old records', () => {
+    expect(gameOverBoxes(1000, 2000, false)).toEqual({
+      title,
+      message: { boxWidth: 900, boxHeight: 300, padding: 30, centreY: 600 },
+      result: { boxWidth: 900, boxHeight: 400, padding: 40, centreY: 1000 },
+      homeButton,
+    });
+  });
+
+  it('on a wide screen the paddings follow the box heights', () => {
+    const b = gameOverBoxes(2000, 1000, true);
+    expect([b.title.padding, b.message.padding, b.result.padding, b.oldRecords?.padding, b.homeButton.padding])
+      .toEqual([12, 15, 15, 10, 25]);
+  });
+});
+
+describe('layoutGameOver', () => {
+  const base = {
+    W: 1000, H: 2000, pixelRatio: 2,
+    titleSize: { width: 400, height: 50 },
+    messageSize: { width: 300, height: 80 },
+    resultSize: { width: 600, height: 100 },
+    homeButtonSize: { width: 180, height: 180 },
+  };
+
+  it('keeps a text that fits at the pixel ratio and centres it across', () => {
+    const l = layoutGameOver(base);
+    expect(l.title).toEqual({ scale: 2, x: 100, y: 200 });
+    expect(l.message).toEqual({ scale: 2, x: 200, y: 600 });
+  });
+
+  it('shrinks a text that would overflow its box with the padding', () => {
+    const l = layoutGameOver(base);
+    // (600 * 2 + 2 * 40) / 900 > 1: the width decides
+    expect(l.result.scale).toBeCloseTo(900 / 640, 12);
+    expect(l.result.x + (600 * l.result.scale) / 2).toBeCloseTo(500, 12);
+    expect(l.result.y).toBe(1000);
+  });
+
+  it('lays out the old-records text only when there is one, and moves the others up', () => {
+    expect(layoutGameOver(base).oldRecords).toBeUndefined();
+    const l = layoutGameOver({ ...base, oldRecordsSize: { width: 400, height: 100 } });
+    expect(l.oldRecords).toEqual({ scale: 2, x: 100, y: 1200 });
+    expect([l.message.y, l.result.y]).toEqual([500, 800]);
+  });
+
+  it('centres the home button and stretches the background over the screen', () => {
+    const l = layoutGameOver({ ...base, pixelRatio: 3 });
+    expect(l.homeButton).toEqual({ scale: 3 / 1.6, x: 500, y: 1700 });
+    expect(l.background).toEqual({ x: 0, y: 0, displayWidth: 1000, displayHeight: 2000 });
+  });
+});
