@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { Deck } from '../../common/cards/deck';
+import type { PileLike } from './pile-like';
 import { checkForDropRule } from './drop-rule';
 import { card, pile } from './test-piles';
 
@@ -32,4 +34,8 @@ describe('checkForDropRule', () => {
   ])('refuses a drop back onto %s', (_, own) => {
     expect(checkForDropRule(own, own, card('AH'))).toBe(false);
   });
+});
+
+it('the card model piles are piles for the rules', () => {
+  expectTypeOf<Deck>().toExtend<PileLike>();
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { GameStats } from '../../common/storage/records';
 import { recordPlayed, recordWin, type GameStatsLike } from './stats-update';
 
 const fresh: GameStatsLike = { Played: 1, Won: 0, WonBonus: 0, BestTime: -1, BestMoves: -1 };
@@ -56,4 +57,9 @@ describe('recordPlayed', () => {
     expect(recordPlayed(veteran)).toEqual({ ...veteran, Played: 10 });
     expect(veteran.Played).toBe(9);
   });
+});
+
+it('the stored statistics record has the shape the updates use', () => {
+  expectTypeOf<GameStats>().toEqualTypeOf<GameStatsLike>();
+  expectTypeOf(recordWin({} as GameStats, { clockSeconds: 0, moves: 0, isReward: false, bonusRedeal: false }).stats).toEqualTypeOf<GameStats>();
 });

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { computeMenuLayout, MENU_BUTTON_FRAMES, type MenuLayoutInput } from './menu-layout';
+
+const frames = { title: { width: 1200, height: 400 }, ...MENU_BUTTON_FRAMES };
+const menu = (extra: Partial<MenuLayoutInput> = {}) =>
+  computeMenuLayout({ W: 1080, H: 1920, adHeight: 0, pixelRatio: 3, isExternal: false, frames, ...extra });
+
+/** Compares at the precision the expected value is written with. */
+function expectPrinted(actual: number, printed: number) {
+  expect(actual).toBeCloseTo(printed, (String(printed).split('.')[1] ?? '').length);
+}
+
+describe('computeMenuLayout', () => {
+  it.each([
+    { W: 1080, H: 1920, background: { x: -900, y: 0, displayWidth: 2880, displayHeight: 1920 } },
+    { W: 2400, H: 1080, background: { x: 0, y: -260, displayWidth: 2400, displayHeight: 1600 } },
+    { W: 1920, H: 1280, background: { x: 0, y: 0, displayWidth: 1920, displayHeight: 1280 } },
+  ])('covers $W x $H with the background', ({ W, H, background }) => {
+    expect(menu({ W, H }).background).toEqual(background);
+  });
+
+  it('1080 x 1920 at DPR 3: the bottom row', () => {
+    const l = menu();
+    const row = [l.helpButton, l.settingsButton, l.statsButton, l.shareButton!, l.rateButton!];
+    for (const b of row.slice(0, 3)) expectPrinted(b.scale, 1.2273);
+    for (const b of row.slice(3)) expectPrinted(b.scale, 1.3652);
+    expectPrinted(180 * l.helpButton.scale, 220.9);
+    expectPrinted(160 * l.shareButton!.scale, 218.4);
+    row.forEach((b, i) => expectPrinted(b.x, [98.2, 319.1, 540, 758.4, 976.9][i]));
+    for (const b of row) expect(b.y).toBe(1728);
+  });
+
+  it('isExternal: three buttons with settings at the centre, no share or rate', () => {
+    const l = menu({ isExternal: true });
+    const w = 180 * l.settingsButton.scale;
+    expect(l.settingsButton.x).toBe(540);
+    expect(l.helpButton.x).toBeCloseTo(540 - 1.1 * w, 9);
+    expect(l.statsButton.x).toBeCloseTo(540 + 1.1 * w, 9);
+    expect(l.shareButton).toBeUndefined();
+    expect(l.rateButton).toBeUndefined();
+  });
+
+  it('fits the title and the play button down the middle', () => {
+    const l = menu();
+    // title: (1200 * 3 + 2 * 7.68) / 972 limits it; play: 540 / 211 < 576 / 207
+    expect(l.title).toEqual({ scale: expect.closeTo(3 / (3615.36 / 972), 9), x: 540, y: 384 });
+    expect(l.playButton).toEqual({ scale: expect.closeTo(540 / 211, 9), x: 540, y: 1152 });
+  });
+
+  it('puts the cache-reset button in the top-right corner and the consent button beside it', () => {
+    const l = menu();
+    const scale = (3 / ((720 + 4.32) / 216)) * 0.8;
+    const side = 240 * scale;
+    expect(l.troubleshootButton.scale).toBeCloseTo(scale, 9);
+    expect(l.troubleshootButton.x + side / 2).toBeCloseTo(1080, 9);
+    expect(l.troubleshootButton.y - side / 2).toBeCloseTo(0, 9);
+    expect(l.gdprButton.x).toBeCloseTo(1080 - 1.5 * side, 9);
+    expect(l.gdprButton.y).toBe(l.troubleshootButton.y);
+  });
+
+  it('a banner height shrinks the boxes and lifts the bottom row, not the title or play button', () => {
+    const l = menu({ adHeight: 200 });
+    expect(l.statsButton.y).toBeCloseTo(0.9 * 1720, 9);
+    expect([l.title.y, l.playButton.y]).toEqual([384, 1152]);
+  });
+});

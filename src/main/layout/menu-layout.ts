@@ -1,0 +1,113 @@
+import { LocalScaleManager } from '../../common/ui/scale-manager';
+import { coverBackground } from './cover-background';
+import type { Placement, ScreenRect, Size } from './layout-types';
+
+export interface MenuFrames {
+  title: Size;
+  play: Size;
+  help: Size;
+  settings: Size;
+  stats: Size;
+  share: Size;
+  rate: Size;
+  troubleshoot: Size;
+  gdpr: Size;
+}
+
+const square = (side: number): Size => ({ width: side, height: side });
+
+/** The atlas frame sizes of the menu's buttons; the title image's size comes from its file. */
+export const MENU_BUTTON_FRAMES: Omit<MenuFrames, 'title'> = {
+  play: { width: 211, height: 207 },
+  help: square(180),
+  settings: square(180),
+  stats: square(180),
+  share: square(160),
+  rate: square(160),
+  troubleshoot: square(240),
+  gdpr: square(240),
+};
+
+export interface MenuLayoutInput {
+  W: number;
+  H: number;
+  adHeight: number;
+  pixelRatio: number;
+  /** Build without sharing and rating: the bottom row holds three buttons. */
+  isExternal: boolean;
+  frames: MenuFrames;
+}
+
+/** Every control: its final scale (multiplier included) and its centre. */
+export interface MenuLayout {
+  background: ScreenRect;
+  title: Placement;
+  playButton: Placement;
+  helpButton: Placement;
+  settingsButton: Placement;
+  statsButton: Placement;
+  /** Absent when `isExternal` hides them. */
+  shareButton?: Placement;
+  rateButton?: Placement;
+  troubleshootButton: Placement;
+  gdprButton: Placement;
+}
+
+const BOTTOM_ROW_MULTIPLIER = 0.9;
+const CORNER_MULTIPLIER = 0.8;
+const EXTERNAL_ROW_STEP = 1.1;
+
+/**
+ * The main menu: title and play button down the middle, a row of buttons near the
+ * bottom, and the cache-reset and consent-review buttons in the top-right corner.
+ * The consent-review button is placed even while hidden, so that a consent event can
+ * show it without a new layout.
+ */
+export function computeMenuLayout({ W, H, adHeight, pixelRatio, isExternal, frames }: MenuLayoutInput): MenuLayout {
+  const scales = new LocalScaleManager(() => pixelRatio);
+  const U = H - adHeight;
+  const cx = 0.5 * W;
+
+  /** Fills the box (less its margin), then applies the multiplier. */
+  const fitted = (frame: Size, boxWidth: number, boxHeight: number, marginShare: number, multiplier: number) => {
+    const margin = Math.min(boxWidth, boxHeight) * marginShare;
+    const scale = scales.getSpriteScale(frame.width, frame.height, boxWidth, boxHeight, margin, true) * multiplier;
+    return { scale, w: frame.width * scale, h: frame.height * scale };
+  };
+  const at = (s: { scale: number }, x: number, y: number): Placement => ({ scale: s.scale, x, y });
+
+  const title = fitted(frames.title, 0.9 * W, 0.4 * U, 0.01, 1);
+  const play = fitted(frames.play, 0.5 * W, 0.3 * U, 0, 1);
+
+  const rowButton = (frame: Size) => fitted(frame, 0.25 * W, 0.2 * U, 0.1, BOTTOM_ROW_MULTIPLIER);
+  const help = rowButton(frames.help);
+  const settings = rowButton(frames.settings);
+  const stats = rowButton(frames.stats);
+  const rowY = 0.9 * U;
+
+  const corner = (frame: Size) => fitted(frame, 0.2 * W, 0.15 * U, 0.01, CORNER_MULTIPLIER);
+  const troubleshoot = corner(frames.troubleshoot);
+  const gdpr = corner(frames.gdpr);
+
+  const layout: MenuLayout = {
+    background: coverBackground(W, H),
+    title: at(title, cx, 0.2 * H),
+    playButton: at(play, cx, 0.6 * H),
+    helpButton: at(help, cx - 2 * help.w, rowY),
+    settingsButton: at(settings, cx - settings.w, rowY),
+    statsButton: at(stats, cx, rowY),
+    troubleshootButton: at(troubleshoot, W - 0.5 * troubleshoot.w, 0.5 * troubleshoot.h),
+    gdprButton: at(gdpr, W - 1.5 * gdpr.w, 0.5 * gdpr.h),
+  };
+  if (isExternal) {
+    layout.helpButton = at(help, cx - EXTERNAL_ROW_STEP * help.w, rowY);
+    layout.settingsButton = at(settings, cx, rowY);
+    layout.statsButton = at(stats, cx + EXTERNAL_ROW_STEP * stats.w, rowY);
+  } else {
+    const share = rowButton(frames.share);
+    const rate = rowButton(frames.rate);
+    layout.shareButton = at(share, cx + share.w, rowY);
+    layout.rateButton = at(rate, cx + 2 * rate.w, rowY);
+  }
+  return layout;
+}
