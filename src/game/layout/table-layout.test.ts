@@ -46,7 +46,7 @@ describe.each([
     topButton: 54.1, menuButton: 54.1, menuStep: 59.51, homeY: 120.05,
     backing: { top: 83, width: 74.1, height: 906.9 }, bonus: 33.5,
   },
-])('worked example $name', (ex) => {
+])('reference screen $name', (ex) => {
   const l = layout(ex.W, ex.H);
 
   it('sizes the cards, the top band and the gaps', () => {
