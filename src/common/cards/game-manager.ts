@@ -1,0 +1,259 @@
+import type * as Phaser from 'phaser';
+import { solitaireGlobalOptions } from '../global-options';
+import { playNativeSoundKey } from '../sound-output';
+import { MoveHistory } from '../history/move-history';
+import type { HistoryEntry, HistoryItem, StoredHistoryEntry } from '../history/history-types';
+import type { LocalScaleManager } from '../ui/scale-manager';
+import type { Card } from './card';
+import type { CardControl } from './card-control';
+import type { Deck } from './deck';
+import { MoveTween, type MoveOptions } from './move-tween';
+import { packCard, packCards, unpackCard, unpackCards, type PackedCard } from './packed-card';
+
+export interface GameManagerOptions {
+  backFrame?: number;
+}
+
+export interface OverlapResult {
+  currentDeck?: Deck;
+  originalCardIndex: number;
+  nearestDeck?: Deck;
+  overlap: boolean;
+}
+
+/** Spread of a whole-pile movement, so a long redeal still takes well under a second. */
+const MAX_PILE_SPREAD_MS = 300;
+
+/**
+ * One per scene: the card controls (made once per run and reused by every move),
+ * their layout, movements and input, the drop search after a drag, the scene's
+ * sounds, and the history of moves with undo.
+ */
+export class GameManager {
+  readonly cardsMap = new Map<number, CardControl>();
+  readonly audio = new Map<string, Phaser.Sound.BaseSound>();
+  playSounds = true;
+  private readonly moveHistory = new MoveHistory();
+  private readonly backFrame: number;
+
+  constructor(
+    readonly scene: Phaser.Scene,
+    options: GameManagerOptions = {},
+  ) {
+    this.backFrame = options.backFrame ?? solitaireGlobalOptions.deckBackFrame;
+  }
+
+  get history(): HistoryEntry[] {
+    return this.moveHistory.history;
+  }
+
+  // ---- card controls -------------------------------------------------------
+
+  initCardControls(pile?: Deck): void {
+    if (!pile) {
+      console.error('Deck not initialized');
+      return;
+    }
+    for (const card of pile.cards) {
+      const sprite = this.scene.add.sprite(-900, -900, 'cards', this.backFrame) as CardControl;
+      sprite.card = card;
+      sprite.originalPosition = { x: -900, y: -900 };
+      const origin = pile.anchor ?? { x: 0.5, y: 0.5 };
+      sprite.setOrigin(origin.x, origin.y);
+      this.cardsMap.set(card.counter, sprite);
+    }
+  }
+
+  getCardControlAt(pile: Deck, index: number): CardControl | undefined {
+    const card = pile.cards[index];
+    return card ? this.cardsMap.get(card.counter) : undefined;
+  }
+
+  resetDeckCards(pile: Deck, scale: number, scaler: LocalScaleManager): void {
+    pile.cards.forEach((card, index) => {
+      const control = this.cardsMap.get(card.counter);
+      if (!control) return;
+      control.card = card;
+      scaler.scaleSpriteTo(control, scale);
+      const place = pile.cardPlace(index);
+      control.setPosition(place.x, place.y);
+      control.setFrame(card.visible ? card.frame : this.backFrame);
+    });
+  }
+
+  resetDeckEvents(pile: Deck): void {
+    for (const card of pile.cards) {
+      const control = this.cardsMap.get(card.counter);
+      if (!control) continue;
+      if (card.enabled || card.draggable) {
+        if (!control.input) control.setInteractive();
+        else control.input.enabled = true;
+        this.scene.input.setDraggable(control, card.draggable);
+      } else if (control.input) {
+        control.input.enabled = false;
+      }
+    }
+  }
+
+  bringDeckToTop(pile?: Deck): void {
+    if (!pile) return;
+    for (const card of pile.cards) this.cardsMap.get(card.counter)?.setToTop();
+  }
+
+  enableInput(sprite: Phaser.GameObjects.Sprite): void {
+    if (!sprite.input) sprite.setInteractive();
+    else sprite.input.enabled = true;
+  }
+
+  // ---- movements -----------------------------------------------------------
+
+  addTweenForMove(control: CardControl, target: Deck, index: number, options: MoveOptions = {}): MoveTween {
+    return new MoveTween(this.scene, control, () => target.cardPlace(index), options);
+  }
+
+  /** One movement per card of the pile to its place, with delays rising evenly up to a capped spread. */
+  addTweensForMove(pile: Deck, delayStep: number, duration: number): MoveTween[] {
+    const n = pile.cards.length;
+    const step = n > 1 ? Math.min(delayStep, MAX_PILE_SPREAD_MS / (n - 1)) : 0;
+    const tweens: MoveTween[] = [];
+    pile.cards.forEach((card, index) => {
+      const control = this.cardsMap.get(card.counter);
+      if (control) tweens.push(this.addTweenForMove(control, pile, index, { delay: index * step, duration }));
+    });
+    return tweens;
+  }
+
+  runTweens(tweens: readonly MoveTween[]): void {
+    for (const tween of tweens) tween.play();
+  }
+
+  // ---- finding piles -------------------------------------------------------
+
+  findDeckForControl(control: CardControl, piles: readonly Deck[]): Deck | undefined {
+    return piles.find((pile) => pile.getCardIndex(control.card.counter) >= 0);
+  }
+
+  /** The pile under the dragged control: the one whose card area overlaps the control's bounds most. */
+  findOverlap(control: CardControl, own: readonly Deck[], candidates: readonly Deck[]): OverlapResult {
+    const currentDeck = this.findDeckForControl(control, own);
+    const originalCardIndex = currentDeck ? currentDeck.getCardIndex(control.card.counter) : -1;
+    const w = control.displayWidth;
+    const h = control.displayHeight;
+    const bounds = { left: control.x - w * control.originX, top: control.y - h * control.originY, w, h };
+    let nearestDeck: Deck | undefined;
+    let best = 0;
+    for (const pile of candidates) {
+      if (pile === currentDeck) continue;
+      const ox = pile.anchor?.x ?? 0.5;
+      const oy = pile.anchor?.y ?? 0.5;
+      const left = pile.left - w * ox;
+      const top = pile.top - h * oy;
+      const dx = Math.min(bounds.left + w, left + w) - Math.max(bounds.left, left);
+      const dy = Math.min(bounds.top + h, top + h) - Math.max(bounds.top, top);
+      const area = dx > 0 && dy > 0 ? dx * dy : 0;
+      if (area > best) {
+        best = area;
+        nearestDeck = pile;
+      }
+    }
+    return { currentDeck, originalCardIndex, nearestDeck, overlap: nearestDeck !== undefined };
+  }
+
+  dragReset(pile: Deck | undefined, index: number): void {
+    if (!pile) return;
+    for (let i = Math.max(0, index); i < pile.cards.length; i++) {
+      const control = this.cardsMap.get(pile.cards[i].counter);
+      if (control) control.setPosition(control.originalPosition.x, control.originalPosition.y);
+    }
+  }
+
+  // ---- sounds --------------------------------------------------------------
+
+  initAudio(names: readonly string[]): void {
+    if (solitaireGlobalOptions.playNativeAudio) return;
+    for (const name of names) {
+      if (!this.audio.has(name) && this.scene.cache.audio.exists(name)) this.audio.set(name, this.scene.sound.add(name));
+    }
+  }
+
+  playAudio(name: string, _flag = false): void {
+    if (!this.playSounds) return;
+    if (solitaireGlobalOptions.playNativeAudio) playNativeSoundKey(name);
+    else this.audio.get(name)?.play();
+  }
+
+  // ---- packing -------------------------------------------------------------
+
+  packCard(card: Card): PackedCard {
+    return packCard(card);
+  }
+
+  packCards(cards: readonly Card[]): PackedCard[] {
+    return packCards(cards);
+  }
+
+  unpackCard(packed: PackedCard): Card {
+    return unpackCard(packed);
+  }
+
+  unpackCards(packed: readonly PackedCard[]): Card[] {
+    return unpackCards(packed);
+  }
+
+  // ---- history -------------------------------------------------------------
+
+  createHistoryItem(toDeck: Deck, fromDeck: Deck, sequence: 'Y' | 'N'): HistoryItem {
+    return this.moveHistory.createHistoryItem(toDeck, fromDeck, sequence);
+  }
+
+  saveHistoryItem(item: HistoryItem, props?: HistoryEntry['props']): void {
+    this.moveHistory.saveHistoryItem(item, props);
+  }
+
+  saveHistoryItems(items: HistoryItem[], props: HistoryEntry['props']): void {
+    this.moveHistory.saveHistoryItems(items, props);
+  }
+
+  hasHistory(): boolean {
+    return this.moveHistory.hasHistory();
+  }
+
+  getHistoryItems(): HistoryItem[] | undefined {
+    return this.moveHistory.getHistoryItems();
+  }
+
+  getHistoryData(): HistoryEntry | undefined {
+    return this.moveHistory.getHistoryData();
+  }
+
+  /**
+   * Restores the piles of the items to their recorded state and links every restored
+   * card with its control. Animated, it returns the movements (not started) of the
+   * cards that changed pile, with rising delays so the last one ends last.
+   */
+  undo(items: readonly HistoryItem[], animate = true): MoveTween[] {
+    const placements = this.moveHistory.restore(items, (counter) => this.cardsMap.get(counter)?.card);
+    for (const { card } of placements) {
+      const control = this.cardsMap.get(card.counter);
+      if (control) control.card = card;
+    }
+    if (!animate) return [];
+    const moved = placements.filter((p) => p.movedFromDeck !== undefined);
+    const n = moved.length;
+    const step = n > 1 ? Math.min(10, MAX_PILE_SPREAD_MS / (n - 1)) : 0;
+    const tweens: MoveTween[] = [];
+    moved.forEach((p, i) => {
+      const control = this.cardsMap.get(p.card.counter);
+      if (control) tweens.push(this.addTweenForMove(control, p.deck, p.index, { delay: i * step, duration: 300 }));
+    });
+    return tweens;
+  }
+
+  serializeHistory(): StoredHistoryEntry[] {
+    return this.moveHistory.serializeHistory();
+  }
+
+  loadHistory(stored: StoredHistoryEntry[] | undefined, decksByKey: Map<string, Deck>): void {
+    this.moveHistory.loadHistory(stored, decksByKey);
+  }
+}

@@ -1,0 +1,57 @@
+import type * as Phaser from 'phaser';
+import { showConfirmModal, showMessageModal } from '../common/popups/popups';
+import { BONUS_OFFER_CONFIRM, REWARD_MESSAGE, VIDEO_ERROR_MESSAGE } from '../common/popups/texts';
+import { rewardVideoLoaded, showReward } from '../init-app/ad-placements';
+import { SceneKeys } from '../main/scene-keys';
+import type { TheGame } from './the-game';
+
+/** The offer of a bonus redeal for watching a rewarded video. */
+export function bonus(t: TheGame): void {
+  t.hidePopups();
+  t.gameManager.playAudio('pop', false);
+  showConfirmModal(t, BONUS_OFFER_CONFIRM.text, BONUS_OFFER_CONFIRM.caption, () => {
+    if (!rewardVideoLoaded()) t.showWait();
+    showReward();
+  });
+}
+
+/** Whether this table has put the waiting screen up (it is made the first time it runs). */
+const waiting = new WeakSet<TheGame>();
+
+export function showWait(t: TheGame): void {
+  waiting.add(t);
+  t.scene.pause();
+  t.scene.bringToTop(SceneKeys.Waiting);
+  t.scene.run(SceneKeys.Waiting);
+}
+
+export function hideWait(t: TheGame): void {
+  // Putting a never-created scene to sleep would later wake it without its objects.
+  if (waiting.delete(t)) t.scene.sleep(SceneKeys.Waiting);
+  t.scene.bringToTop(SceneKeys.TheGame);
+  t.scene.resume(SceneKeys.TheGame);
+}
+
+export function onReward(t: TheGame): void {
+  t.hideWait();
+  t.bonusButton.setVisible(false);
+  t.isReward = true;
+  t.bonusRedeal = true;
+  t.showRewardMessage();
+}
+
+export function showRewardMessage(t: TheGame): void {
+  const placeholder = t.dealer.placeholder as Phaser.GameObjects.Sprite;
+  placeholder.setFrame(14);
+  t.addDealerClick(placeholder);
+  showMessageModal(t, REWARD_MESSAGE);
+}
+
+export function onRewardClose(t: TheGame): void {
+  t.hideWait();
+}
+
+export function onRewardError(t: TheGame): void {
+  t.hideWait();
+  showMessageModal(t, VIDEO_ERROR_MESSAGE);
+}

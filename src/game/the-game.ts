@@ -1,0 +1,277 @@
+import * as Phaser from 'phaser';
+import type { CardControl } from '../common/cards/card-control';
+import type { Deck, DeckProperties } from '../common/cards/deck';
+import { GameManager } from '../common/cards/game-manager';
+import { emitter } from '../common/emitter';
+import { GameType } from '../common/game-type';
+import type { GameConfig } from '../common/storage/records';
+import type { ButtonSprite } from '../common/ui/add-button';
+import { SceneKeys } from '../main/scene-keys';
+import * as bonus from './bonus';
+import * as commands from './commands';
+import * as deal from './opening-deal';
+import * as input from './play-input';
+import * as layout from './apply-layout';
+import * as moves from './play-moves';
+import * as persistence from './persistence';
+import * as table from './table-state';
+import { buildTable } from './table-objects';
+
+export interface TheGameData {
+  gameType?: number;
+}
+
+/**
+ * The table. The class holds the table's state and names its operations; each concern
+ * (objects, deal, layout, input, moves, commands, persistence, bonus) lives in its own file.
+ */
+export class TheGame extends Phaser.Scene {
+  gameType: number = GameType.Talvex;
+  decksCount = 2;
+  props: DeckProperties = {};
+  stackDecksCount = 8;
+  cellsCount = 8;
+
+  gameManager!: GameManager;
+  config!: Partial<GameConfig>;
+  tapMove = true;
+  isMoving = false;
+  isGameStarted = false;
+  isPopupOpen1 = false;
+  moves = 0;
+  clockSeconds = 0;
+  redealCount = 0;
+  isReward = false;
+  bonusRedeal = false;
+  lastClickTime?: number;
+  isDoubleClicked?: boolean;
+  cardsScale = 1;
+  calculatedCardWidth = 0;
+  calculatedCardHeight = 0;
+  clock?: Phaser.Time.TimerEvent;
+  /** Set by the resume test in create: the stored game will be restored instead of a deal. */
+  resumeGame = false;
+
+  dealer!: Deck;
+  ground!: Deck;
+  center!: Deck;
+  stackDecks: Deck[] = [];
+  cells: Deck[] = [];
+  allDecks: Deck[] = [];
+
+  background!: Phaser.GameObjects.Image;
+  popBackground!: Phaser.GameObjects.Image;
+  timerLabel!: Phaser.GameObjects.Text;
+  movesLabel!: Phaser.GameObjects.Text;
+  dealerCountLabel!: Phaser.GameObjects.Text;
+  groundCountLabel!: Phaser.GameObjects.Text;
+  optionsButton!: ButtonSprite;
+  undoButton!: ButtonSprite;
+  homeButton!: ButtonSprite;
+  restartButton!: ButtonSprite;
+  redealButton!: ButtonSprite;
+  settingsButton!: ButtonSprite;
+  statsButton!: ButtonSprite;
+  helpButton!: ButtonSprite;
+  bonusButton!: ButtonSprite;
+  buttonsGroup1!: Phaser.GameObjects.Group;
+
+  constructor() {
+    super({ key: SceneKeys.TheGame });
+  }
+
+  init(data: TheGameData = {}): void {
+    this.gameType = data.gameType ? data.gameType : GameType.Talvex;
+    this.decksCount = 2;
+    this.props = {};
+    this.stackDecksCount = 8;
+    this.cellsCount = 8;
+  }
+
+  create(): void {
+    buildTable(this);
+    this.wireEvents();
+    this.gameManager.initAudio(['move', 'pop', 'click', 'gameover']);
+    const { width, height } = this.cameras.main;
+    if (this.resumeGame) {
+      this.loadGame(width, height);
+    } else {
+      this.gameManager.initCardControls(this.dealer);
+      this.positionControls(width, height);
+      this.time.delayedCall(500, () => this.actuateRowDecks());
+    }
+  }
+
+  private wireEvents(): void {
+    this.input.dragDistanceThreshold = 16;
+    this.input.on(Phaser.Input.Events.DRAG_START, this.dragstart, this);
+    this.input.on(Phaser.Input.Events.DRAG, this.drag, this);
+    this.input.on(Phaser.Input.Events.DRAG_END, (pointer: Phaser.Input.Pointer, control: CardControl) =>
+      this.dragend(pointer, control, control.x, control.y),
+    );
+    this.input.on(Phaser.Input.Events.GAMEOBJECT_UP, this.click, this);
+    this.scale.on(Phaser.Scale.Events.RESIZE, this.resize, this);
+    emitter.off('sendAward', this.onReward, this).on('sendAward', this.onReward, this);
+    emitter.off('sendAwardError', this.onRewardError, this).on('sendAwardError', this.onRewardError, this);
+    emitter.off('sendAwardClose', this.onRewardClose, this).on('sendAwardClose', this.onRewardClose, this);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      this.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this);
+    });
+  }
+
+  // ---- layout --------------------------------------------------------------
+  resize(gameSize: Phaser.Structs.Size): void {
+    layout.resize(this, gameSize.width, gameSize.height);
+  }
+  positionControls(width: number, height: number): void {
+    layout.positionControls(this, width, height);
+  }
+  positionPlayerCards(scale: number): void {
+    layout.positionPlayerCards(this, scale);
+  }
+
+  // ---- deal and table state ------------------------------------------------
+  actuateRowDecks(): void {
+    deal.actuateRowDecks(this);
+  }
+  actuateComplete(): void {
+    deal.actuateComplete(this);
+  }
+  updateCounter(): void {
+    persistence.updateCounter(this);
+  }
+  updateTimerLabel(seconds: number): void {
+    table.updateTimerLabel(this, seconds);
+  }
+  updateMovesLabel(count: number, sound = false): void {
+    table.updateMovesLabel(this, count, sound);
+  }
+  updateRedeal(): void {
+    table.updateRedeal(this);
+  }
+  updateDealerCountLabel(): void {
+    table.updateDealerCountLabel(this);
+  }
+  resetDeck(pile: Deck): void {
+    table.resetDeck(this, pile);
+  }
+  addDealerClick(sprite: Phaser.GameObjects.Sprite): void {
+    this.gameManager.enableInput(sprite);
+  }
+  options(button: ButtonSprite): void {
+    table.options(this, button);
+  }
+  toggleSettings1(): boolean {
+    return table.toggleSettings1(this);
+  }
+  hidePopups(): boolean {
+    return table.hidePopups(this);
+  }
+
+  // ---- play ----------------------------------------------------------------
+  click(pointer: Phaser.Input.Pointer, object: Phaser.GameObjects.GameObject): void {
+    input.click(this, pointer, object);
+  }
+  dragstart(pointer: Phaser.Input.Pointer, control: CardControl): void {
+    input.dragstart(this, pointer, control);
+  }
+  drag(pointer: Phaser.Input.Pointer, control: CardControl, x: number, y: number): void {
+    input.drag(this, pointer, control, x, y);
+  }
+  dragend(pointer: Phaser.Input.Pointer, control: CardControl, x: number, y: number): void {
+    input.dragend(this, pointer, control, x, y);
+  }
+  doubleclick(pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void {
+    input.doubleclick(this, pointer, control, pile);
+  }
+  singleclick(pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void {
+    input.singleclick(this, pointer, control, pile);
+  }
+  clickDealer(): void {
+    moves.clickDealer(this);
+  }
+  moveCardFromDealer(control: CardControl, pile: Deck): void {
+    moves.moveCardFromDealer(this, control, pile);
+  }
+  checkForCardMove(control: CardControl, source: Deck): void {
+    moves.checkForCardMove(this, control, source);
+  }
+  moveSingleCard(control: CardControl, source: Deck, target: Deck, delay: number, duration: number): void {
+    moves.moveSingleCard(this, control, source, target, delay, duration);
+  }
+  checkForDropRule(source: Deck, target: Deck, control: CardControl, _index: number): boolean {
+    return moves.dropAllowed(source, target, control);
+  }
+  checkForWin(): void {
+    moves.checkForWin(this);
+  }
+
+  // ---- commands ------------------------------------------------------------
+  undo(_button?: ButtonSprite): void {
+    commands.undo(this);
+  }
+  actuateUndo(items: Parameters<typeof commands.actuateUndo>[1]): void {
+    commands.actuateUndo(this, items);
+  }
+  redeal(button: ButtonSprite): void {
+    commands.redeal(button, this);
+  }
+  finishRedeal(): void {
+    commands.finishRedeal(this);
+  }
+  restart(button: ButtonSprite): void {
+    commands.restart(button, this);
+  }
+  goToHome(button: ButtonSprite): void {
+    commands.goToHome(button, this);
+  }
+  settings(button: ButtonSprite): void {
+    commands.settings(button, this);
+  }
+  stats(button: ButtonSprite): void {
+    commands.stats(button, this);
+  }
+  help(button: ButtonSprite): void {
+    commands.help(button, this);
+  }
+  updateDoubleClickForDecks(singleTap: boolean): void {
+    commands.updateDoubleClickForDecks(this, singleTap);
+  }
+
+  // ---- persistence ---------------------------------------------------------
+  saveGame(): void {
+    persistence.saveGame(this);
+  }
+  loadGame(width: number, height: number): void {
+    persistence.loadGame(this, width, height);
+  }
+  saveTime(): void {
+    persistence.saveTime(this);
+  }
+  callGameOver(win: boolean): void {
+    persistence.callGameOver(this, win);
+  }
+
+  // ---- bonus redeal --------------------------------------------------------
+  bonus(_button?: ButtonSprite): void {
+    bonus.bonus(this);
+  }
+  showWait(): void {
+    bonus.showWait(this);
+  }
+  hideWait(): void {
+    bonus.hideWait(this);
+  }
+  onReward(): void {
+    bonus.onReward(this);
+  }
+  onRewardClose(): void {
+    bonus.onRewardClose(this);
+  }
+  onRewardError(): void {
+    bonus.onRewardError(this);
+  }
+  showRewardMessage(): void {
+    bonus.showRewardMessage(this);
+  }
+}

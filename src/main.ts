@@ -1,0 +1,10 @@
+// Entry: build settings first, then the platform services, then the modules in the
+// order the app relies on (common, main, game), and last the start-up wiring.
+import { buildSettings } from './init-app/settings';
+import { pickPlatformServices } from './platform/services';
+import { launchGame } from './main/launch';
+import { setStoreAppUrl } from './init-app/store-links';
+import { startApp } from './init-app/start-up';
+
+setStoreAppUrl(buildSettings.store);
+startApp({ launchGame, services: pickPlatformServices(window), settings: buildSettings });

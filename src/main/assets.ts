@@ -1,0 +1,28 @@
+/** Every asset the preloader queues, in its loading order. */
+export const CARD_FRAME = { frameWidth: 235, frameHeight: 320 };
+
+export const SPRITE_SHEETS = [
+  { key: 'cards', url: 'images/cards.png', frame: CARD_FRAME },
+  { key: 'waiting', url: 'images/waiting_sprite.png', frame: { frameWidth: 90, frameHeight: 90 } },
+  { key: 'placeholders', url: 'images/placeholders.png', frame: CARD_FRAME },
+] as const;
+
+export const IMAGES = [
+  { key: 'background', url: 'images/background.jpg' },
+  { key: 'popback', url: 'images/popback.png' },
+  { key: 'gametitle', url: 'images/gametitle.png' },
+] as const;
+
+export const ATLAS = { key: 'atlas', textureUrl: 'images/atlas.png', atlasUrl: 'images/atlas.json' } as const;
+
+export const SOUND_KEYS = ['move', 'click', 'pop', 'gameover'] as const;
+
+export const soundFiles = (key: string): string[] => [`sounds/${key}.mp3`, `sounds/${key}.ogg`];
+
+/** The loading bar images, loaded before the preloader's own queue. */
+export const PRELOADER_PACK = {
+  files: [
+    { type: 'image', key: 'loadingbar_bg', url: 'images/loading.png' },
+    { type: 'image', key: 'loadingbar_fill', url: 'images/loading_fill.png' },
+  ],
+};

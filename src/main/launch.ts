@@ -1,0 +1,37 @@
+import * as Phaser from 'phaser';
+import { TheGame } from '../game/the-game';
+import { exposeGame } from './automation';
+import { GameOver } from './scenes/game-over';
+import { MainMenu } from './scenes/main-menu';
+import { Preloader } from './scenes/preloader';
+import { Waiting } from './scenes/waiting';
+
+function gameSize(): { width: number; height: number } {
+  const dpr = window.devicePixelRatio || 1;
+  return { width: Math.round(window.innerWidth * dpr), height: Math.round(window.innerHeight * dpr) };
+}
+
+/**
+ * Builds the scene framework's game (one game pixel = one device pixel) and keeps
+ * it at the window's size, so every scene lays itself out again on each resize.
+ */
+export function launchGame(): void {
+  const { width, height } = gameSize();
+  const game = new Phaser.Game({
+    type: Phaser.AUTO,
+    parent: 'mygame3',
+    width,
+    height,
+    backgroundColor: 0x8f1939,
+    scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH, autoRound: true },
+    input: { activePointers: 2 },
+    scene: [Preloader, MainMenu, TheGame, GameOver, Waiting],
+  });
+  exposeGame(game);
+  window.addEventListener('resize', () => {
+    const size = gameSize();
+    game.scale.resize(size.width, size.height);
+    game.canvas.style.width = `${window.innerWidth}px`;
+    game.canvas.style.height = `${window.innerHeight}px`;
+  });
+}

@@ -1,0 +1,163 @@
+import * as Phaser from 'phaser';
+import { GameManager } from '../../common/cards/game-manager';
+import { ConsentEvent } from '../../common/consent-event';
+import { emitter } from '../../common/emitter';
+import { GameType, getTitleForType } from '../../common/game-type';
+import { getHelpContent } from '../../common/popups/contents/help-content';
+import { getStatsContent } from '../../common/popups/contents/stats-content';
+import { showConfirmModal, showModal, showSettingsModal } from '../../common/popups/popups';
+import { CACHE_RESET_CONFIRM, CONSENT_REVIEW_CONFIRM } from '../../common/popups/texts';
+import type { GameConfig } from '../../common/storage/records';
+import { storageManager } from '../../common/storage/storage-manager';
+import { addButton, guarded, type ButtonSprite } from '../../common/ui/add-button';
+import { resetAndShowConsentPopup } from '../../init-app/app-consent';
+import { isExternal } from '../../init-app/settings';
+import { rate, share } from '../../init-app/store-links';
+import { appState } from '../app-state';
+import { hideInitOverlay } from '../init-overlay';
+import { computeMenuLayout, MENU_BUTTON_FRAMES } from '../layout/menu-layout';
+import { resetGameCache } from '../menu-logic/cache-reset';
+import { SceneKeys } from '../scene-keys';
+import { cover, pixelRatio, place } from './apply';
+
+/** The first screen: title, play, the row of popups and device actions, and the corner buttons. */
+export class MainMenu extends Phaser.Scene {
+  background!: Phaser.GameObjects.Image;
+  gameManager!: GameManager;
+  config!: Partial<GameConfig>;
+  title!: Phaser.GameObjects.Image;
+  playButton!: ButtonSprite;
+  helpButton!: ButtonSprite;
+  statsButton!: ButtonSprite;
+  settingsButton!: ButtonSprite;
+  shareButton!: ButtonSprite;
+  rateButton!: ButtonSprite;
+  troubleshootButton!: ButtonSprite;
+  gdprButton!: ButtonSprite;
+
+  constructor() {
+    super({ key: SceneKeys.MainMenu });
+  }
+
+  create(): void {
+    this.background = this.add.image(0, 0, 'background').setOrigin(0, 0);
+    this.gameManager = new GameManager(this);
+    this.config = storageManager.getGameConfig();
+    this.gameManager.playSounds = this.config.playSounds !== false;
+    this.gameManager.initAudio(['click', 'pop']);
+
+    this.title = this.add.image(-900, -900, 'gametitle');
+    const button = (normal: string, hover: string, handler: (b: ButtonSprite) => void) =>
+      addButton(this, -900, -900, 'atlas', handler, this, hover, normal);
+    this.playButton = button('play', 'play_hl', this.playTheGame);
+    this.playButton.gameType = GameType.Talvex;
+    this.helpButton = button('help', 'help_hl', this.help);
+    this.statsButton = button('stats', 'stats_hl', this.stats);
+    this.settingsButton = button('settings', 'settings_hl', this.settings);
+    this.shareButton = button('share', 'share', this.share);
+    this.rateButton = button('rate', 'rate', this.rate);
+    this.troubleshootButton = button('troubleshoot', 'troubleshoot', this.troubleshoot);
+    this.gdprButton = button('gdpr', 'gdpr', this.resetGDPR);
+    if (isExternal) {
+      this.shareButton.setVisible(false);
+      this.rateButton.setVisible(false);
+    }
+    this.gdprButton.setVisible(appState.showConsentReset);
+
+    emitter.off('consentCallback', this.consentCallback, this).on('consentCallback', this.consentCallback, this);
+    this.scale.on(Phaser.Scale.Events.RESIZE, this.resize, this);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this));
+    this.positionControls(this.cameras.main.width, this.cameras.main.height);
+    hideInitOverlay();
+  }
+
+  positionControls(W: number, H: number): void {
+    const layout = computeMenuLayout({
+      W,
+      H,
+      adHeight: appState.adHeight,
+      pixelRatio: pixelRatio(),
+      isExternal: isExternal,
+      frames: { ...MENU_BUTTON_FRAMES, title: { width: this.title.width, height: this.title.height } },
+    });
+    cover(this.background, layout.background);
+    place(this.title, layout.title);
+    place(this.playButton, layout.playButton);
+    place(this.helpButton, layout.helpButton);
+    place(this.settingsButton, layout.settingsButton);
+    place(this.statsButton, layout.statsButton);
+    if (layout.shareButton) place(this.shareButton, layout.shareButton);
+    if (layout.rateButton) place(this.rateButton, layout.rateButton);
+    place(this.troubleshootButton, layout.troubleshootButton);
+    place(this.gdprButton, layout.gdprButton);
+  }
+
+  resize(gameSize: Phaser.Structs.Size): void {
+    this.cameras.resize(gameSize.width, gameSize.height);
+    this.positionControls(gameSize.width, gameSize.height);
+  }
+
+  playTheGame = guarded((button: ButtonSprite) => {
+    this.gameManager.playAudio('click', false);
+    this.scene.bringToTop(SceneKeys.TheGame);
+    this.scene.start(SceneKeys.TheGame, { gameType: button.gameType });
+  });
+
+  help = guarded(() => {
+    this.gameManager.playAudio('pop', false);
+    showModal(getHelpContent(), 'Rules', SceneKeys.MainMenu, { showCloseButton: true }, this);
+  });
+
+  stats = guarded(() => {
+    this.gameManager.playAudio('pop', false);
+    showModal(getStatsContent(GameType.Talvex), getTitleForType(GameType.Talvex), SceneKeys.MainMenu, { showCloseButton: false }, this);
+  });
+
+  settings = guarded(() => {
+    this.gameManager.playAudio('pop', false);
+    showSettingsModal(SceneKeys.MainMenu, this, () => {
+      this.gameManager.playSounds = storageManager.getGameConfig().playSounds !== false;
+    });
+  });
+
+  share = guarded(() => {
+    this.gameManager.playAudio('pop', false);
+    share();
+  });
+
+  rate = guarded(() => {
+    this.gameManager.playAudio('pop', false);
+    rate();
+  });
+
+  troubleshoot = guarded(() => {
+    this.gameManager.playAudio('pop', false);
+    showConfirmModal(this, CACHE_RESET_CONFIRM.text, CACHE_RESET_CONFIRM.caption, () => resetGameCache(storageManager));
+  });
+
+  resetGDPR = guarded(() => {
+    this.gameManager.playAudio('pop', false);
+    showConfirmModal(this, CONSENT_REVIEW_CONFIRM.text, CONSENT_REVIEW_CONFIRM.caption, () => {
+      void resetAndShowConsentPopup();
+    });
+  });
+
+  consentCallback(event: ConsentEvent): void {
+    switch (event) {
+      case ConsentEvent.EnableConsentReset:
+        this.gdprButton?.setVisible(true);
+        break;
+      case ConsentEvent.DisableConsentReset:
+        this.gdprButton?.setVisible(false);
+        break;
+      case ConsentEvent.SaveConsentDate: {
+        const config = storageManager.getGameConfig();
+        config.lastConsentOn = new Date().toISOString();
+        storageManager.setGameConfig(config);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import * as Phaser from 'phaser';
+import { solitaireGlobalOptions } from '../../common/global-options';
+import { fillCropWidth } from '../menu-logic/preloader-crop';
+import { ATLAS, IMAGES, PRELOADER_PACK, SOUND_KEYS, SPRITE_SHEETS, soundFiles } from '../assets';
+import { SceneKeys } from '../scene-keys';
+
+interface PreloadSprite {
+  sprite: Phaser.GameObjects.Image;
+  width: number;
+  height: number;
+}
+
+/** Loads every image (and the sounds when they are not played natively) behind a progress bar. */
+export class Preloader extends Phaser.Scene {
+  loadingbar_bg?: Phaser.GameObjects.Image;
+  loadingbar_fill?: Phaser.GameObjects.Image;
+  preloadSprite?: PreloadSprite;
+
+  constructor() {
+    super({ key: SceneKeys.Preloader, pack: PRELOADER_PACK as unknown as Phaser.Types.Loader.FileTypes.PackFileSection });
+  }
+
+  preload(): void {
+    const { width: W, height: H } = this.cameras.main;
+    this.cameras.main.setBackgroundColor('#8F1939');
+    this.loadingbar_bg = this.add.image(0.5 * W, 0.5 * H, 'loadingbar_bg');
+    this.loadingbar_fill = this.add.image(0.5 * W, 0.5 * H, 'loadingbar_fill');
+    this.setPreloadSprite(this.loadingbar_fill);
+
+    for (const sheet of SPRITE_SHEETS) this.load.spritesheet(sheet.key, sheet.url, sheet.frame);
+    for (const image of IMAGES) this.load.image(image.key, image.url);
+    this.load.atlas(ATLAS.key, ATLAS.textureUrl, ATLAS.atlasUrl);
+    if (!solitaireGlobalOptions.playNativeAudio) {
+      for (const key of SOUND_KEYS) this.load.audio(key, soundFiles(key));
+    }
+  }
+
+  setPreloadSprite(sprite: Phaser.GameObjects.Image): void {
+    this.preloadSprite = { sprite, width: sprite.width, height: sprite.height };
+    sprite.setVisible(true);
+    this.onProgress(0);
+    this.load.on(Phaser.Loader.Events.PROGRESS, this.onProgress, this);
+    this.load.on(Phaser.Loader.Events.FILE_PROGRESS, this.onFileProgress, this);
+  }
+
+  onProgress(fraction: number): void {
+    if (!this.preloadSprite) return;
+    const { sprite, width, height } = this.preloadSprite;
+    sprite.setCrop(0, 0, fillCropWidth(width, fraction), height);
+  }
+
+  onFileProgress(_file: Phaser.Loader.File): void {}
+
+  create(): void {
+    this.load.off(Phaser.Loader.Events.PROGRESS, this.onProgress, this);
+    this.load.off(Phaser.Loader.Events.FILE_PROGRESS, this.onFileProgress, this);
+    this.loadingbar_bg?.destroy();
+    this.loadingbar_fill?.destroy();
+    this.preloadSprite = undefined;
+    this.scene.start(SceneKeys.MainMenu);
+  }
+}

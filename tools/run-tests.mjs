@@ -1,0 +1,38 @@
+// Runs every check in turn (type check, unit tests, browser tests), then prints the
+// totals as one line "N passed, N failed". Exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false }).status ?? 1;
+const readJson = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined);
+
+mkdirSync('test-results', { recursive: true });
+let passed = 0;
+let failed = 0;
+
+console.log('\n== type check ==');
+if (run('npx', ['tsc', '--noEmit']) === 0) passed += 1;
+else failed += 1;
+
+console.log('\n== unit tests ==');
+const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests + (unitStatus !== 0 && unit.numFailedTests === 0 ? 1 : 0);
+} else failed += 1;
+
+console.log('\n== browser tests ==');
+const buildStatus = run('npx', ['vite', 'build']);
+if (buildStatus !== 0) failed += 1;
+else {
+  const e2eStatus = run('npx', ['playwright', 'test']);
+  const e2e = readJson('test-results/e2e.json');
+  if (e2e) {
+    passed += e2e.stats.expected + e2e.stats.flaky;
+    failed += e2e.stats.unexpected + (e2eStatus !== 0 && e2e.stats.unexpected === 0 ? 1 : 0);
+  } else failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
