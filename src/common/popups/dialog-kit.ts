@@ -70,6 +70,7 @@ export function openPopup(options: PopupOptions): PopupHandle | null {
     finished = true;
     current = null;
     doc.removeEventListener('keydown', onFallbackKey);
+    doc.defaultView?.removeEventListener('resize', markMoreBelow);
     if (typeof dialog.close === 'function' && dialog.open) dialog.close();
     else dialog.removeAttribute('open');
     dialog.remove();
@@ -85,6 +86,7 @@ export function openPopup(options: PopupOptions): PopupHandle | null {
   };
 
   if (options.showCloseButton) {
+    dialog.classList.add('popup--closable');
     panel.append(button(doc, 'popup-close', '×', () => finish(false), CLOSE_LABEL));
   }
   if (options.title !== undefined && options.title !== '') {
@@ -102,6 +104,11 @@ export function openPopup(options: PopupOptions): PopupHandle | null {
   body.className = 'popup-body';
   body.append(renderContent(options.content, doc));
   panel.append(body);
+  const markMoreBelow = (): void => {
+    body.classList.toggle('popup-body--more', body.scrollTop + body.clientHeight < body.scrollHeight - 1);
+  };
+  body.addEventListener('scroll', markMoreBelow, { passive: true });
+  doc.defaultView?.addEventListener('resize', markMoreBelow);
 
   if (options.showCancelButton || options.confirmCaption !== undefined) {
     const actions = doc.createElement('div');
@@ -144,6 +151,7 @@ export function openPopup(options: PopupOptions): PopupHandle | null {
     dialog.setAttribute('open', '');
     doc.addEventListener('keydown', onFallbackKey);
   }
+  markMoreBelow();
   return handle;
 }
 
