@@ -1,0 +1,101 @@
+import { emitter } from '../common/emitter';
+import { app } from '../common/log';
+import { setNativeSoundPlayer } from '../common/sound-output';
+import { storageManager } from '../common/storage/storage-manager';
+import { appState } from '../main/app-state';
+import type { BackButtonEvent } from '../platform/device-bridge';
+import type { PlatformServices } from '../platform/platform-services';
+import { whenPageLoaded, type LoadingWindow } from '../platform/web/document-ready';
+import { adPlacements } from './ad-placements';
+import { installAppConsent } from './app-consent';
+import { installAppServices } from './app-services';
+import { ConsentFlow, type ConsentDateSource } from './consent';
+import { playNativeSound, preloadNativeSounds } from './native-sounds';
+
+export const QUIT_QUESTION = 'Do you want to quit the game?';
+
+export interface StartUpDeps {
+  services: Pick<PlatformServices, 'deviceBridge' | 'nativeAudio'>;
+  settings: { enableGdpr: boolean };
+  launchGame: () => void;
+  consent: { runConsentFlow(): Promise<void> };
+  ads: { initAd(): void };
+  log: (...parts: unknown[]) => void;
+  /** Where a failed sound preload is reported, whatever the diagnostic switch says. */
+  writeConsole: (line: string) => void;
+}
+
+/** What happens once the device is ready: sounds, back button, the scenes, then consent and ads. */
+export class StartUp {
+  constructor(private readonly deps: StartUpDeps) {}
+
+  async onDeviceReady(): Promise<void> {
+    const { services, settings, log } = this.deps;
+    log('onDeviceReady:', 'init');
+    if (services.nativeAudio) preloadNativeSounds(services.nativeAudio, this.deps.writeConsole);
+    services.deviceBridge.onBackButton((event) => this.onPressBack(event));
+    // The scenes come up while the consent services are asked.
+    this.deps.launchGame();
+    if (settings.enableGdpr) {
+      await this.deps.consent.runConsentFlow();
+    } else {
+      log('onDeviceReady:', 'Gdpr check not enabled');
+      this.deps.ads.initAd();
+    }
+  }
+
+  onPressBack(event: BackButtonEvent): void {
+    const { deviceBridge } = this.deps.services;
+    if (!deviceBridge.confirm(QUIT_QUESTION)) return;
+    event.preventDefault();
+    deviceBridge.exitApp();
+  }
+}
+
+export interface StartAppOptions {
+  launchGame: () => void;
+  services: PlatformServices;
+  settings: { isMobileApp: boolean; enableGdpr: boolean; LOG: boolean };
+  /** The stored configuration that holds the date of the last consent. */
+  configStore?: ConsentDateSource;
+  /** The page whose loading ends before a start without the device (isMobileApp off). */
+  page?: LoadingWindow;
+  ads?: { initAd(): void; disposeAd(): void };
+  now?: () => number;
+}
+
+/**
+ * Wires the start of the app. As a device app it waits for the device's ready
+ * notification; otherwise it only launches the scenes once the page has loaded, with
+ * no native sounds, back button, consent or ads.
+ */
+export function startApp(options: StartAppOptions): StartUp {
+  const { services, settings, launchGame } = options;
+  app.LOG = settings.LOG;
+  installAppServices(services);
+  setNativeSoundPlayer(playNativeSound);
+  const log = (...parts: unknown[]) => app.consoleLog(...parts);
+  const ads = options.ads ?? adPlacements;
+  const consent = new ConsentFlow({
+    services: () => services,
+    ads,
+    consentState: appState,
+    events: emitter,
+    config: options.configStore ?? storageManager,
+    now: options.now ?? Date.now,
+    log,
+  });
+  installAppConsent(consent);
+  const startUp = new StartUp({
+    services,
+    settings,
+    launchGame,
+    consent,
+    ads,
+    log,
+    writeConsole: (line) => console.log(line),
+  });
+  if (settings.isMobileApp) services.deviceBridge.onReady(() => void startUp.onDeviceReady());
+  else whenPageLoaded(options.page ?? window, launchGame);
+  return startUp;
+}
