@@ -1,0 +1,153 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const imagesDir = fileURLToPath(new URL('../../public/images/', import.meta.url));
+
+interface Rect { x: number; y: number; w: number; h: number }
+interface AtlasFrame {
+  frame: Rect;
+  rotated: boolean;
+  trimmed: boolean;
+  spriteSourceSize: Rect;
+  sourceSize: { w: number; h: number };
+}
+interface Atlas {
+  frames: Record<string, AtlasFrame>;
+  meta: { image: string; size: { w: number; h: number }; scale: number };
+}
+
+const atlas = JSON.parse(readFileSync(`${imagesDir}atlas.json`, 'utf8')) as Atlas;
+
+/** Width and height from a PNG's header chunk, after checking the signature. */
+function pngSize(file: string): { w: number; h: number } {
+  const bytes = readFileSync(`${imagesDir}${file}`);
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect(bytes.toString('latin1', 12, 16)).toBe('IHDR');
+  return { w: bytes.readUInt32BE(16), h: bytes.readUInt32BE(20) };
+}
+
+const pairOf = (name: string, w: number, h: number): [string, number, number][] => [
+  [name, w, h],
+  [`${name}_hl`, w, h],
+];
+const REQUIRED: [string, number, number][] = [
+  ...pairOf('play', 211, 207),
+  ...['help', 'stats', 'settings', 'menu', 'undo', 'home', 'new', 'replay'].flatMap((n) => pairOf(n, 180, 180)),
+  ['share', 160, 160],
+  ['rate', 160, 160],
+  ['troubleshoot', 240, 240],
+  ['gdpr', 240, 240],
+  ['hint', 128, 128],
+];
+
+describe('button atlas frame table', () => {
+  it.each(REQUIRED)('has "%s" at %i x %i in the hash form', (name, w, h) => {
+    const entry = atlas.frames[name];
+    expect(entry).toBeDefined();
+    expect(entry.frame.w).toBe(w);
+    expect(entry.frame.h).toBe(h);
+    expect(entry.rotated).toBe(false);
+    expect(entry.trimmed).toBe(false);
+    expect(entry.spriteSourceSize).toEqual({ x: 0, y: 0, w, h });
+    expect(entry.sourceSize).toEqual({ w, h });
+  });
+
+  it('describes atlas.png at 1165 x 1132, scale 1, and that is the image size', () => {
+    expect(atlas.meta.image).toBe('atlas.png');
+    expect(atlas.meta.size).toEqual({ w: 1165, h: 1132 });
+    expect(atlas.meta.scale).toBe(1);
+    expect(pngSize('atlas.png')).toEqual(atlas.meta.size);
+  });
+
+  it('keeps every frame inside the image on whole pixels, and no two frames overlap', () => {
+    const rects = Object.entries(atlas.frames).map(([name, f]) => ({ name, ...f.frame }));
+    for (const r of rects) {
+      expect([r.x, r.y, r.w, r.h].every(Number.isInteger), r.name).toBe(true);
+      expect(r.x >= 0 && r.y >= 0, r.name).toBe(true);
+      expect(r.x + r.w <= atlas.meta.size.w && r.y + r.h <= atlas.meta.size.h, r.name).toBe(true);
+    }
+    const overlapping: string[] = [];
+    rects.forEach((a, i) =>
+      rects.slice(i + 1).forEach((b) => {
+        if (a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h) overlapping.push(`${a.name}/${b.name}`);
+      }),
+    );
+    expect(overlapping).toEqual([]);
+  });
+});
+
+describe('sheet sizes the frame rules rely on', () => {
+  it.each([
+    // 13 faces a row (one suit each), five rows so that frames 54 and 55 exist.
+    ['cards.png', 13 * 235, 5 * 320],
+    // Frames 0..17 of 235 x 320, six a row.
+    ['placeholders.png', 6 * 235, 3 * 320],
+    // Twelve 90 x 90 spinner frames in one row.
+    ['waiting_sprite.png', 12 * 90, 90],
+    ['loading.png', 602, 40],
+    ['loading_fill.png', 602, 40],
+  ])('%s is %i x %i', (file, w, h) => {
+    expect(pngSize(file)).toEqual({ w, h });
+  });
+
+  it('the background is a 1920 x 1280 JPEG', () => {
+    const bytes = readFileSync(`${imagesDir}background.jpg`);
+    expect(bytes.readUInt16BE(0)).toBe(0xffd8);
+    // Walk the segments to the start-of-frame marker, which holds height then width.
+    let at = 2;
+    let size: { w: number; h: number } | undefined;
+    while (at < bytes.length && !size) {
+      const marker = bytes.readUInt16BE(at);
+      const length = bytes.readUInt16BE(at + 2);
+      if (marker >= 0xffc0 && marker <= 0xffc3) size = { h: bytes.readUInt16BE(at + 5), w: bytes.readUInt16BE(at + 7) };
+      at += 2 + length;
+    }
+    expect(size).toEqual({ w: 1920, h: 1280 });
+  });
+});
+
+describe('what the frames show', () => {
+  async function pixels(file: string) {
+    const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+    const image = await loadImage(readFileSync(`${imagesDir}${file}`));
+    const canvas = createCanvas(image.width, image.height);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(image, 0, 0);
+    return (r: Rect) => ctx.getImageData(r.x, r.y, r.w, r.h).data;
+  }
+  /** Share of pixels that are at least half opaque, and the summed brightness of all pixels weighted by alpha. */
+  function measure(data: Uint8ClampedArray) {
+    let opaque = 0;
+    let light = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] >= 128) opaque++;
+      light += ((data[i] + data[i + 1] + data[i + 2]) * data[i + 3]) / 255;
+    }
+    return { coverage: opaque / (data.length / 4), light };
+  }
+
+  it('every button frame shows a disc, and each "_hl" frame is brighter than its plain frame', async () => {
+    const read = await pixels('atlas.png');
+    const dim: string[] = [];
+    for (const [name, entry] of Object.entries(atlas.frames)) {
+      expect(measure(read(entry.frame)).coverage, name).toBeGreaterThan(0.5);
+      if (name.endsWith('_hl')) {
+        const plain = atlas.frames[name.slice(0, -3)];
+        if (measure(read(entry.frame)).light <= measure(read(plain.frame)).light) dim.push(name);
+      }
+    }
+    expect(dim).toEqual([]);
+  });
+
+  it('faces 0..51 and the back (55) fill their frame; the empty-pile mark (54) is translucent', async () => {
+    const read = await pixels('cards.png');
+    const frame = (i: number): Rect => ({ x: (i % 13) * 235, y: Math.floor(i / 13) * 320, w: 235, h: 320 });
+    for (const i of [...Array.from({ length: 52 }, (_, k) => k), 55]) {
+      expect(measure(read(frame(i))).coverage, `frame ${i}`).toBeGreaterThan(0.95);
+    }
+    const mark = read(frame(54));
+    expect(measure(mark).coverage).toBeLessThan(0.2);
+    expect(mark.reduce((max, v, k) => (k % 4 === 3 ? Math.max(max, v) : max), 0)).toBeGreaterThan(60);
+  });
+});

@@ -1,0 +1,51 @@
+/*
+ * Writes every picture and sound the game loads, under public/. Run with `npm run assets`.
+ * Everything is drawn from code (fonts come from npm packages, noise is seeded), so the
+ * same inputs give the same files on every run.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { registerFonts } from './fonts.mjs';
+import { buildCardSheet } from './cards.mjs';
+import { buildPlaceholders } from './placeholders.mjs';
+import { buildAtlas } from './buttons.mjs';
+import { buildBackground } from './background.mjs';
+import { buildTitle } from './title.mjs';
+import { buildPopback, buildLoadingBar, buildLoadingFill, buildSpinner } from './ui.mjs';
+import { buildSounds } from './sounds.mjs';
+import { encodeMp3, encodeOgg } from './audio-encode.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const images = path.join(root, 'public/images');
+const sounds = path.join(root, 'public/sounds');
+
+function write(dir, name, bytes) {
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, name), bytes);
+  console.log(`wrote ${path.relative(root, path.join(dir, name))} (${bytes.length} bytes)`);
+}
+
+const png = (canvas) => canvas.encodeSync('png');
+
+async function main() {
+  registerFonts();
+  write(images, 'cards.png', png(buildCardSheet()));
+  write(images, 'placeholders.png', png(buildPlaceholders()));
+  const atlas = buildAtlas();
+  write(images, 'atlas.png', png(atlas.image));
+  write(images, 'atlas.json', Buffer.from(`${JSON.stringify(atlas.json, null, 2)}\n`));
+  write(images, 'background.jpg', buildBackground().encodeSync('jpeg', 88));
+  write(images, 'popback.png', png(buildPopback()));
+  write(images, 'gametitle.png', png(buildTitle()));
+  write(images, 'loading.png', png(buildLoadingBar()));
+  write(images, 'loading_fill.png', png(buildLoadingFill()));
+  write(images, 'waiting_sprite.png', png(buildSpinner()));
+
+  for (const [key, pcm] of Object.entries(buildSounds())) {
+    write(sounds, `${key}.mp3`, await encodeMp3(pcm));
+    write(sounds, `${key}.ogg`, await encodeOgg(pcm));
+  }
+}
+
+await main();

@@ -1,0 +1,22 @@
+import { makeRng } from './rng.mjs';
+
+/**
+ * Smooth value noise on a seeded lattice that wraps every `period` cells, so the
+ * texture has no seams. Returns a function of (x, y) in cell units giving -1..1.
+ */
+export function valueNoise(seed, period = 64) {
+  const rng = makeRng(seed);
+  const lattice = new Float32Array(period * period);
+  for (let i = 0; i < lattice.length; i++) lattice[i] = rng() * 2 - 1;
+  const at = (ix, iy) => lattice[(((iy % period) + period) % period) * period + (((ix % period) + period) % period)];
+  const fade = (t) => t * t * (3 - 2 * t);
+  return (x, y) => {
+    const ix = Math.floor(x);
+    const iy = Math.floor(y);
+    const fx = fade(x - ix);
+    const fy = fade(y - iy);
+    const top = at(ix, iy) + (at(ix + 1, iy) - at(ix, iy)) * fx;
+    const bottom = at(ix, iy + 1) + (at(ix + 1, iy + 1) - at(ix, iy + 1)) * fx;
+    return top + (bottom - top) * fy;
+  };
+}

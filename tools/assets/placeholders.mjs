@@ -1,0 +1,102 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { CARD_W, CARD_H, CORNER_RADIUS } from './card-geometry.mjs';
+import { roundRectPath, assembleSheet } from './shapes.mjs';
+import { circularArrow, redealCount, redealWithPlay } from './glyphs.mjs';
+
+export const PLACEHOLDER_COLUMNS = 6;
+export const PLACEHOLDER_COUNT = 18;
+
+/** Frame numbers the table shows on the stock's placeholder. */
+export const EMPTY_MARK = 0;
+export const BONUS_PENDING = 14;
+export const STOCK_TWO_LEFT = 15;
+export const STOCK_ONE_LEFT = 16;
+export const STOCK_NONE_LEFT = 17;
+
+/** Where an empty pile lies: a rounded card outline in translucent white. */
+export function drawEmptyMark(ctx) {
+  const inset = 5;
+  roundRectPath(ctx, inset, inset, CARD_W - 2 * inset, CARD_H - 2 * inset, CORNER_RADIUS - 2);
+  ctx.fillStyle = 'rgba(255,255,255,0.08)';
+  ctx.fill();
+  ctx.lineWidth = 5;
+  ctx.strokeStyle = 'rgba(255,255,255,0.5)';
+  ctx.stroke();
+  roundRectPath(ctx, inset + 9, inset + 9, CARD_W - 2 * (inset + 9), CARD_H - 2 * (inset + 9), CORNER_RADIUS - 6);
+  ctx.lineWidth = 1.5;
+  ctx.strokeStyle = 'rgba(255,255,255,0.18)';
+  ctx.stroke();
+}
+
+const GLYPH_SIZE = 150;
+
+/** Glyphs are drawn opaque on their own layer and laid on at `alpha`, so overlapping strokes never double up. */
+function withMark(draw, alpha = 1) {
+  const canvas = createCanvas(CARD_W, CARD_H);
+  const ctx = canvas.getContext('2d');
+  drawEmptyMark(ctx);
+  if (draw) {
+    const layer = createCanvas(CARD_W, CARD_H);
+    draw(layer.getContext('2d'), CARD_W / 2, CARD_H / 2, GLYPH_SIZE);
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(layer, 0, 0);
+  }
+  return canvas;
+}
+
+const GLYPH_ALPHA = 0.78;
+
+/** No redeal left: the ring dimmed and struck through. */
+function drawNoneLeft(ctx, cx, cy, s) {
+  const ring = createCanvas(CARD_W, CARD_H);
+  circularArrow(ring.getContext('2d'), cx, cy, s, '#ffffff');
+  ctx.save();
+  ctx.globalAlpha = 0.35;
+  ctx.drawImage(ring, 0, 0);
+  ctx.restore();
+  ctx.save();
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineCap = 'round';
+  ctx.lineWidth = s * 0.08;
+  const d = s * 0.2;
+  ctx.beginPath();
+  ctx.moveTo(cx - d, cy - d);
+  ctx.lineTo(cx + d, cy + d);
+  ctx.moveTo(cx + d, cy - d);
+  ctx.lineTo(cx - d, cy + d);
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** The bonus redeal waits: the same ring in gold with a play triangle, so it invites a tap. */
+function drawBonus(ctx, cx, cy, s) {
+  ctx.save();
+  ctx.beginPath();
+  ctx.arc(cx, cy, s * 0.5, 0, Math.PI * 2);
+  const glow = ctx.createRadialGradient(cx, cy, s * 0.1, cx, cy, s * 0.5);
+  glow.addColorStop(0, 'rgba(255,214,120,0.35)');
+  glow.addColorStop(1, 'rgba(255,214,120,0)');
+  ctx.fillStyle = glow;
+  ctx.fill();
+  ctx.restore();
+  ctx.save();
+  ctx.shadowColor = 'rgba(255,200,90,0.9)';
+  ctx.shadowBlur = 12;
+  redealWithPlay(ctx, cx, cy, s, '#f3cf6f');
+  ctx.restore();
+}
+
+export function buildPlaceholders() {
+  const frames = new Array(PLACEHOLDER_COUNT).fill(null);
+  frames[EMPTY_MARK] = withMark(null);
+  frames[BONUS_PENDING] = withMark(drawBonus);
+  frames[STOCK_TWO_LEFT] = withMark((ctx, cx, cy, s) => redealCount(ctx, cx, cy, s, '#ffffff', '2'), GLYPH_ALPHA);
+  frames[STOCK_ONE_LEFT] = withMark((ctx, cx, cy, s) => redealCount(ctx, cx, cy, s, '#ffffff', '1'), GLYPH_ALPHA);
+  frames[STOCK_NONE_LEFT] = withMark(drawNoneLeft, 0.7);
+  return assembleSheet(createCanvas, frames, {
+    columns: PLACEHOLDER_COLUMNS,
+    frameWidth: CARD_W,
+    frameHeight: CARD_H,
+    count: PLACEHOLDER_COUNT,
+  });
+}
