@@ -124,8 +124,10 @@ export function drawCoronet(ctx, cx, cy, color) {
 }
 
 export function drawPlume(ctx, cx, cy, color) {
+  // Leaning right, so set a little left of centre to balance it in the panel.
+  const x0 = cx - 5;
   ctx.save();
-  ctx.translate(cx, cy + 4);
+  ctx.translate(x0, cy + 4);
   ctx.rotate(0.5);
   // The vane: a long curved feather shape.
   ctx.beginPath();
@@ -154,7 +156,7 @@ export function drawPlume(ctx, cx, cy, color) {
   ctx.restore();
   // The rib and quill.
   ctx.beginPath();
-  ctx.moveTo(0.5, 46);
+  ctx.moveTo(0.5, 38);
   ctx.quadraticCurveTo(2, 0, 2, -42);
   ctx.lineWidth = 2.4;
   ctx.strokeStyle = GOLD;
@@ -162,7 +164,7 @@ export function drawPlume(ctx, cx, cy, color) {
   ctx.restore();
   // The jewelled clasp that holds it, upright.
   ctx.save();
-  ctx.translate(cx, cy);
+  ctx.translate(x0, cy);
   ctx.beginPath();
   ctx.ellipse(-13, 30, 12, 8, 0, 0, Math.PI * 2);
   fillAndOutline(ctx, goldFill(ctx, 22, 38), 1.4);
