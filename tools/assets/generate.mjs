@@ -14,6 +14,7 @@ import { buildBackground } from './background.mjs';
 import { buildTitle } from './title.mjs';
 import { buildPopback, buildLoadingBar, buildLoadingFill, buildSpinner } from './ui.mjs';
 import { buildSounds } from './sounds.mjs';
+import { buildIcon } from './icon.mjs';
 import { encodeMp3, encodeOgg } from './audio-encode.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -41,6 +42,7 @@ async function main() {
   write(images, 'loading.png', png(buildLoadingBar()));
   write(images, 'loading_fill.png', png(buildLoadingFill()));
   write(images, 'waiting_sprite.png', png(buildSpinner()));
+  write(path.join(root, 'public'), 'icon.png', png(buildIcon()));
 
   for (const [key, pcm] of Object.entries(buildSounds())) {
     write(sounds, `${key}.mp3`, await encodeMp3(pcm));
