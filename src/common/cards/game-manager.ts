@@ -142,8 +142,8 @@ export class GameManager {
     const bounds = { left: control.x - w * control.originX, top: control.y - h * control.originY, w, h };
     let nearestDeck: Deck | undefined;
     let best = 0;
+    // The card's own pile competes too: a card let go mostly over its own place goes back.
     for (const pile of candidates) {
-      if (pile === currentDeck) continue;
       const ox = pile.anchor?.x ?? 0.5;
       const oy = pile.anchor?.y ?? 0.5;
       const left = pile.left - w * ox;
