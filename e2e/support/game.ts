@@ -8,6 +8,8 @@ export interface Screen {
 
 export const PORTRAIT: Screen = { width: 412, height: 915, dpr: 2 };
 export const LANDSCAPE: Screen = { width: 915, height: 412, dpr: 2 };
+/** A small screen for tests of behaviour: fewer pixels for the software renderer to draw. */
+export const SMALL: Screen = { width: 400, height: 700, dpr: 1 };
 
 /** Opens the game in its own context at a screen size and pixel ratio, with `storage` pre-seeded. */
 export async function openGame(
@@ -128,4 +130,425 @@ export async function expectConsistentTable(page: Page): Promise<void> {
     return out;
   });
   expect(problems).toEqual([]);
+}
+
+// ---- helpers for the command, popup, menu and bonus tests ------------------
+
+/** A page whose uncaught errors are collected from before the first script runs. */
+export interface WatchedPage {
+  page: Page;
+  errors: string[];
+}
+
+/**
+ * Like `openGame`, but collects the page's uncaught errors from the start and can run
+ * an init script of the test's own (a stub of a browser service, say) before the app.
+ */
+export async function openWatchedGame(
+  browser: Browser,
+  screen: Screen,
+  options: { seed?: number; storage?: Record<string, string>; initScript?: () => void } = {},
+): Promise<WatchedPage> {
+  const context = await browser.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.dpr,
+    hasTouch: false,
+  });
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
+  await page.goto(`/?automation&seed=${options.seed ?? 1}`);
+  await waitForScene(page, 'MainMenu');
+  return { page, errors };
+}
+
+/** Fails on any uncaught page error, then closes the page's context. */
+export async function closeWatched({ page, errors }: WatchedPage): Promise<void> {
+  expect(errors, 'uncaught page errors').toEqual([]);
+  await page.context().close();
+}
+
+/** A real tap on the centre of a scene object named by its field. */
+export async function tapObject(page: Page, key: string, field: string): Promise<void> {
+  const at = await objectAt(page, key, field);
+  await tapAt(page, at.x, at.y);
+}
+
+/** Opens the table's menu column with a real tap on the options button. */
+export async function openMenuColumn(page: Page): Promise<void> {
+  await tapObject(page, 'TheGame', 'optionsButton');
+  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.isPopupOpen1')).toBe(true);
+}
+
+/** Opens the menu column and taps one of its buttons. */
+export async function useMenuCommand(page: Page, button: string): Promise<void> {
+  await openMenuColumn(page);
+  await tapObject(page, 'TheGame', button);
+}
+
+/** Every pile of the table, bottom card first, as [counter, visible, enabled, draggable]. */
+export function pilesSnapshot(page: Page): Promise<Record<string, [number, boolean, boolean, boolean][]>> {
+  return sceneValue(
+    page,
+    'TheGame',
+    `Object.fromEntries([...scene.allDecks, scene.center].map(p =>
+      [p.key, p.cards.map(c => [c.counter, c.visible, c.enabled, c.draggable])]))`,
+  );
+}
+
+/** The card controls that do not lie on their pile's card place at the table's scale. */
+export function misplacedCards(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+    const out: string[] = [];
+    for (const pile of [...t.allDecks, t.center])
+      pile.cards.forEach((card: any, i: number) => {
+        const c = t.gameManager.cardsMap.get(card.counter);
+        const at = pile.cardPlace(i);
+        if (Math.abs(c.x - at.x) > 0.01 || Math.abs(c.y - at.y) > 0.01) out.push(`${pile.key}[${i}]`);
+      });
+    return out;
+  });
+}
+
+/** The table's clock, in seconds. */
+export const clockSeconds = (page: Page): Promise<number> => sceneValue<number>(page, 'TheGame', 'scene.clockSeconds');
+
+/** The table's clock (its seconds) and the scene's own time, which stands still while the scene is paused. */
+const tableTimes = (page: Page) => sceneValue<[number, number]>(page, 'TheGame', '[scene.clockSeconds, scene.time.now]');
+
+/**
+ * The table's clock and its scene time stand still for 1.5 s. (On a slow renderer the
+ * framework lets its time run slower than the wall clock, so the scene time, which moves
+ * every frame, is the sharper witness of a pause.)
+ */
+export async function expectClockStopped(page: Page): Promise<void> {
+  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.sys.isPaused()')).toBe(true);
+  const before = await tableTimes(page);
+  await page.waitForTimeout(1500);
+  expect(await tableTimes(page), 'the clock ran under a popup').toEqual(before);
+}
+
+/** The table's clock ticks again: the scene has been resumed. */
+export async function expectClockRunning(page: Page): Promise<void> {
+  const before = await clockSeconds(page);
+  await expect.poll(() => clockSeconds(page), { timeout: 15_000, message: 'the clock stayed still' }).toBeGreaterThan(before);
+}
+
+/** The open popup dialogs of the page. */
+export const openDialogs = (page: Page) => page.locator('dialog.popup[open]');
+
+/** The stored records of the app, parsed. */
+export function storedRecord<T = any>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text === null ? null : JSON.parse(text);
+  }, key);
+}
+
+/**
+ * Deals `count` cards from the stock through the table's own handler, all at once and
+ * with the tweens sped up, then waits until every movement has ended: a quick way
+ * through a long stock that records the same history as one tap per card.
+ */
+export async function dealFromStock(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+    t.tweens.timeScale = 25;
+    try {
+      for (let i = 0; i < n; i++) {
+        const top = t.dealer.cards[t.dealer.cards.length - 1];
+        if (!top) break;
+        t.moveCardFromDealer(t.gameManager.cardsMap.get(top.counter), t.dealer);
+      }
+      await new Promise<void>((resolve) => {
+        const check = () => (t.isMoving || t.tweens.getTweens().length > 0 ? requestAnimationFrame(check) : resolve());
+        check();
+      });
+    } finally {
+      t.tweens.timeScale = 1;
+    }
+  }, count);
+}
+
+export interface TableArrangement {
+  /** Cards left on the stock; the others are dealt onto the waste, face up. */
+  leaveInStock: number;
+  redealCount: number;
+  isReward?: boolean;
+  bonusRedeal?: boolean;
+  moves?: number;
+  seconds?: number;
+}
+
+/**
+ * Stores a game made from the dealt table (foundations, cells and centre as dealt,
+ * the stock dealt onto the waste down to `leaveInStock` cards) with an empty history,
+ * then reloads the page and resumes it from the main menu.
+ */
+export async function resumeArrangedTable(page: Page, arrangement: TableArrangement): Promise<void> {
+  await page.evaluate((a) => {
+    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+    t.clock?.remove();
+    t.scene.pause();
+    const pack = (c: any, enabled: boolean, draggable: boolean, visible: boolean) => [c.rank, c.suit, c.frame, c.counter, enabled, draggable, visible];
+    const stock = t.dealer.cards.slice(0, a.leaveInStock);
+    const waste = t.dealer.cards.slice(a.leaveInStock).reverse();
+    const saved = {
+      dealerCards: stock.map((c: any, i: number) => pack(c, i === stock.length - 1, false, false)),
+      groundCards: waste.map((c: any, i: number) => pack(c, i === waste.length - 1, i === waste.length - 1, true)),
+      centerCards: t.gameManager.packCards(t.center.cards),
+      stackCards: t.stackDecks.map((p: any) => t.gameManager.packCards(p.cards)),
+      cellCards: t.cells.map((p: any) => t.gameManager.packCards(p.cards)),
+      isGameStarted: true,
+      moves: a.moves ?? 0,
+      history: [],
+      redealCount: a.redealCount,
+      isReward: a.isReward ?? false,
+      bonusRedeal: a.bonusRedeal ?? false,
+    };
+    localStorage.setItem('talvex-games', JSON.stringify({ 1: saved }));
+    localStorage.setItem('talvex-times', JSON.stringify({ 1: a.seconds ?? 42 }));
+  }, arrangement);
+  await page.reload();
+  await waitForScene(page, 'MainMenu');
+  await startTable(page);
+}
+
+/** A real tap on the top card of a pile, given as an expression on the table scene (e.g. `scene.cells[0]`). */
+export async function tapTopCard(page: Page, pile: string): Promise<void> {
+  const at = await sceneValue<{ x: number; y: number }>(
+    page,
+    'TheGame',
+    `(() => { const p = ${pile}; const c = scene.gameManager.cardsMap.get(p.cards[p.cards.length - 1].counter); return { x: c.x, y: c.y }; })()`,
+  );
+  await tapAt(page, at.x, at.y);
+}
+
+/** Waits for the moves label to show `count` and the table to be idle again. */
+export async function waitForMoves(page: Page, count: number): Promise<void> {
+  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.movesLabel.text')).toBe(`Moves: ${count}`);
+  await waitForIdleTable(page);
+}
+
+/** A real tap on the stock's placeholder (the empty stock). */
+export async function tapStockPlaceholder(page: Page): Promise<void> {
+  const at = await sceneValue<{ x: number; y: number }>(page, 'TheGame', '({ x: scene.dealer.placeholder.x, y: scene.dealer.placeholder.y })');
+  await tapAt(page, at.x, at.y);
+}
+
+// ---- helpers for play, resume and win tests -------------------------------
+
+/** The table as plain data: every pile packed (rank, suit, frame, counter, enabled, draggable, visible) and the counted state. */
+export interface TableSnapshot {
+  piles: Record<string, [number, number, number, number, boolean, boolean, boolean][]>;
+  moves: number;
+  movesText: string;
+  redealCount: number;
+  isReward: boolean;
+  bonusRedeal: boolean;
+  isGameStarted: boolean;
+  historyLength: number;
+  placeholderFrame: number;
+  placeholderTappable: boolean;
+  stockCountText: string;
+  wasteCountText: string;
+}
+
+/** Body of a page function that reads a TableSnapshot from the table scene `t`. */
+export const SNAPSHOT_SOURCE = `(() => {
+  const piles = {};
+  for (const p of [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells])
+    piles[p.key] = p.cards.map((c) => [c.rank, c.suit, c.frame, c.counter, c.enabled, c.draggable, c.visible]);
+  const ph = t.dealer.placeholder;
+  return {
+    piles,
+    moves: t.moves,
+    movesText: t.movesLabel.text,
+    redealCount: t.redealCount,
+    isReward: t.isReward,
+    bonusRedeal: t.bonusRedeal,
+    isGameStarted: t.isGameStarted,
+    historyLength: t.gameManager.history.length,
+    placeholderFrame: Number(ph.frame.name),
+    placeholderTappable: Boolean(ph.input && ph.input.enabled),
+    stockCountText: t.dealerCountLabel.text,
+    wasteCountText: t.groundCountLabel.text,
+  };
+})()`;
+
+export function tableSnapshot(page: Page): Promise<TableSnapshot> {
+  return sceneValue<TableSnapshot>(page, 'TheGame', `((t) => ${SNAPSHOT_SOURCE})(scene)`);
+}
+
+/**
+ * Body of a page function over the table scene `t` that lists what is wrong with the
+ * idle table: a card in no pile or in two, a control that shows another card object,
+ * or a control that is not at its card's place, shows the wrong side, or takes input
+ * against its card's flags.
+ */
+export const PROBLEMS_SOURCE = `(() => {
+  const out = [];
+  const piles = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells];
+  const seen = new Map();
+  const back = 55;
+  for (const pile of piles)
+    pile.cards.forEach((card, i) => {
+      seen.set(card.counter, (seen.get(card.counter) ?? 0) + 1);
+      const c = t.gameManager.cardsMap.get(card.counter);
+      if (!c || c.card !== card) { out.push(pile.key + '[' + i + '] control shows another card'); return; }
+      const at = pile.cardPlace(i);
+      if (Math.abs(c.x - at.x) > 0.5 || Math.abs(c.y - at.y) > 0.5) out.push(pile.key + '[' + i + '] at ' + c.x + ',' + c.y + ' not ' + at.x + ',' + at.y);
+      const frame = Number(c.frame.name);
+      if (frame !== (card.visible ? card.frame : back)) out.push(pile.key + '[' + i + '] shows frame ' + frame + ' visible=' + card.visible);
+      const takesInput = Boolean(c.input && c.input.enabled);
+      if (takesInput !== (card.enabled || card.draggable)) out.push(pile.key + '[' + i + '] input ' + takesInput + ' flags ' + card.enabled + '/' + card.draggable);
+      if (takesInput && Boolean(c.input.draggable) !== card.draggable) out.push(pile.key + '[' + i + '] draggable input ' + c.input.draggable);
+    });
+  if (seen.size !== 104) out.push(seen.size + ' distinct cards');
+  for (const [counter, n] of seen) if (n !== 1) out.push('card ' + counter + ' lies in ' + n + ' piles');
+  if (t.gameManager.cardsMap.size !== 104) out.push(t.gameManager.cardsMap.size + ' card controls');
+  return out;
+})()`;
+
+export function tableProblems(page: Page): Promise<string[]> {
+  return sceneValue<string[]>(page, 'TheGame', `((t) => ${PROBLEMS_SOURCE})(scene)`);
+}
+
+/** Opens the game with stored records and starts the table from the menu; resolves when it is idle. */
+export async function openTable(
+  browser: Browser,
+  screen: Screen,
+  options: { seed?: number; storage?: Record<string, string>; query?: string } = {},
+): Promise<Page> {
+  const page = await openGame(browser, screen, options);
+  await startTable(page);
+  return page;
+}
+
+/** Waits until no card moves (after a move, undo or redeal). */
+export async function waitForNoMovement(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+    return !t.isMoving && !t.isDoubleClicked && t.tweens.getTweens().length === 0;
+  });
+}
+
+/** Game-pixel position of card `index` of a pile (negative: from the top). */
+export function cardAt(page: Page, pileKey: string, index = -1): Promise<{ x: number; y: number; counter: number }> {
+  return sceneValue(
+    page,
+    'TheGame',
+    `(() => {
+      const pile = [scene.dealer, scene.ground, scene.center, ...scene.stackDecks, ...scene.cells].find((p) => p.key === ${JSON.stringify(pileKey)});
+      const card = pile.cards.at(${index});
+      const c = scene.gameManager.cardsMap.get(card.counter);
+      return { x: c.x, y: c.y, counter: card.counter };
+    })()`,
+  );
+}
+
+/** Game-pixel position of a pile's place. */
+export function pileAt(page: Page, pileKey: string): Promise<{ x: number; y: number }> {
+  return sceneValue(
+    page,
+    'TheGame',
+    `(() => {
+      const pile = [scene.dealer, scene.ground, scene.center, ...scene.stackDecks, ...scene.cells].find((p) => p.key === ${JSON.stringify(pileKey)});
+      return { x: pile.left, y: pile.top };
+    })()`,
+  );
+}
+
+/** Collects uncaught page errors and console errors, to assert that nothing crashed. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
+/** Reads a stored map member of game type 1 from localStorage (undefined when the key or member is absent). */
+export function storedMember<T>(page: Page, key: string): Promise<T | null | undefined> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    if (text === null) return undefined;
+    const map = JSON.parse(text);
+    return Object.hasOwn(map, '1') ? map['1'] : undefined;
+  }, key);
+}
+
+export interface Release {
+  kind: 'up' | 'dragend';
+  /** The counter of the card the pointer was released over (or dragged), or what else it was. */
+  target: number | 'placeholder' | 'other';
+  x: number;
+  y: number;
+}
+
+/**
+ * Logs every release over a tap target of the table and every drag end from now on,
+ * so that a test can tell a refused input from one that never arrived.
+ */
+export async function recordReleases(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    const t = w.__TALVEX__.game.scene.getScene('TheGame');
+    w.__releases = [];
+    const what = (obj: any) => (obj?.card ? obj.card.counter : obj === t.dealer.placeholder ? 'placeholder' : 'other');
+    t.input.on('gameobjectup', (_p: unknown, obj: any) => w.__releases.push({ kind: 'up', target: what(obj), x: obj.x, y: obj.y }));
+    // The table puts a refused card back in its own dragend handler, which runs first: keep
+    // where the last drag step left the card instead.
+    let last = { x: NaN, y: NaN };
+    t.input.on('dragstart', (_p: unknown, obj: any) => (last = { x: obj.x, y: obj.y }));
+    t.input.on('drag', (_p: unknown, obj: any) => (last = { x: obj.x, y: obj.y }));
+    t.input.on('dragend', (_p: unknown, obj: any) => w.__releases.push({ kind: 'dragend', target: what(obj), ...last }));
+  });
+}
+
+/** The releases logged since the last call. */
+export function takeReleases(page: Page): Promise<Release[]> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const out = w.__releases;
+    w.__releases = [];
+    return out;
+  });
+}
+
+/**
+ * A real drag that puts the card's position on `to`. The framework starts a drag only once
+ * the pointer has travelled the drag threshold, and the card then keeps that distance behind
+ * the pointer; so the pointer first crosses the threshold in small steps, and the last leg
+ * aims past `to` by the distance the card lags.
+ */
+export async function dragCardTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    const t = w.__TALVEX__.game.scene.getScene('TheGame');
+    w.__dragLag = undefined;
+    t.input.once('dragstart', (p: any) => (w.__dragLag = { x: p.x - p.downX, y: p.y - p.downY }));
+  });
+  const length = Math.hypot(to.x - from.x, to.y - from.y) || 1;
+  const threshold = (await sceneValue<number>(page, 'TheGame', 'scene.input.dragDistanceThreshold')) + 4;
+  const crossing = { x: from.x + ((to.x - from.x) * threshold) / length, y: from.y + ((to.y - from.y) * threshold) / length };
+  const a = await toPage(page, from.x, from.y);
+  const b = await toPage(page, crossing.x, crossing.y);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 8 });
+  const lag = await page.evaluate(() => (window as any).__dragLag ?? { x: 0, y: 0 });
+  const c = await toPage(page, to.x + lag.x, to.y + lag.y);
+  await page.mouse.move(c.x, c.y, { steps: 8 });
+  await page.mouse.up();
 }

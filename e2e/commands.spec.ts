@@ -1,0 +1,293 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  clockSeconds,
+  closeWatched,
+  dealFromStock,
+  expectClockRunning,
+  misplacedCards,
+  openDialogs,
+  openMenuColumn,
+  openWatchedGame,
+  SMALL,
+  pilesSnapshot,
+  resumeArrangedTable,
+  sceneValue,
+  startTable,
+  storedRecord,
+  tapObject,
+  tapStockPlaceholder,
+  tapTopCard,
+  useMenuCommand,
+  waitForIdleTable,
+  waitForMoves,
+  waitForScene,
+} from './support/game';
+
+// Seed 1 deals the Ace of Clubs into reserve cell 0; it plays onto the King of Clubs on foundation 2.
+const SEED = 1;
+const ACE_CELL = 'scene.cells[0]';
+
+const tableValue = <T>(page: Page, read: string) => sceneValue<T>(page, 'TheGame', read);
+const movesText = (page: Page) => tableValue<string>(page, 'scene.movesLabel.text');
+const historyLength = (page: Page) => tableValue<number>(page, 'scene.gameManager.history.length');
+const menuOpen = (page: Page) => tableValue<boolean>(page, 'scene.isPopupOpen1');
+
+async function expectAceCellPlayable(page: Page): Promise<void> {
+  const fits = await tableValue<number>(
+    page,
+    `scene.stackDecks.findIndex(s => scene.checkForDropRule(scene.cells[0], s, scene.gameManager.cardsMap.get(scene.cells[0].cards[0].counter), 0))`,
+  );
+  expect(fits, 'seed 1 should deal a card that plays from cell 0').toBe(2);
+}
+
+async function confirmPopup(page: Page, caption: string): Promise<void> {
+  await expect(openDialogs(page)).toHaveCount(1);
+  await page.getByRole('button', { name: caption }).click();
+  await expect(openDialogs(page)).toHaveCount(0);
+}
+
+test.describe('undo', () => {
+  test('two moves and two undos restore each table in turn and leave "Moves: 4"', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
+    const { page } = watched;
+    await startTable(page);
+    await expectAceCellPlayable(page);
+    const dealt = await pilesSnapshot(page);
+
+    // Right after the deal there is nothing to undo, and the open menu column stays open.
+    await openMenuColumn(page);
+    await tapObject(page, 'TheGame', 'undoButton');
+    await page.waitForTimeout(200);
+    expect(await menuOpen(page)).toBe(true);
+    expect(await movesText(page)).toBe('Moves: 0');
+    expect(await pilesSnapshot(page)).toEqual(dealt);
+    await tapObject(page, 'TheGame', 'optionsButton');
+    expect(await menuOpen(page)).toBe(false);
+
+    await tapTopCard(page, 'scene.dealer');
+    await waitForMoves(page, 1);
+    const afterDeal = await pilesSnapshot(page);
+    expect(afterDeal.G).toHaveLength(1);
+
+    await tapTopCard(page, ACE_CELL);
+    await waitForMoves(page, 2);
+    const afterPlay = await pilesSnapshot(page);
+    expect(afterPlay.R0).toEqual([]);
+    expect(afterPlay.S2).toHaveLength(2);
+    expect(await historyLength(page)).toBe(2);
+
+    // With the column open and history present, undo only closes the column.
+    await openMenuColumn(page);
+    await tapObject(page, 'TheGame', 'undoButton');
+    await expect.poll(() => menuOpen(page)).toBe(false);
+    await page.waitForTimeout(200);
+    expect(await movesText(page)).toBe('Moves: 2');
+    expect(await pilesSnapshot(page)).toEqual(afterPlay);
+
+    await tapObject(page, 'TheGame', 'undoButton');
+    await waitForMoves(page, 3);
+    expect(await pilesSnapshot(page)).toEqual(afterDeal);
+    expect(await misplacedCards(page)).toEqual([]);
+
+    await tapObject(page, 'TheGame', 'undoButton');
+    await waitForMoves(page, 4);
+    expect(await pilesSnapshot(page)).toEqual(dealt);
+    expect(await misplacedCards(page)).toEqual([]);
+    expect(await historyLength(page)).toBe(0);
+    const saved = (await storedRecord(page, 'talvex-games'))[1];
+    expect(saved).toMatchObject({ moves: 4, history: [] });
+    expect(saved.groundCards).toEqual([]);
+
+    // The history is empty again: a further undo changes nothing.
+    await tapObject(page, 'TheGame', 'undoButton');
+    await page.waitForTimeout(400);
+    expect(await movesText(page)).toBe('Moves: 4');
+    await closeWatched(watched);
+  });
+
+  test('the undo of a redeal gives the redeal back', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
+    const { page } = watched;
+    await startTable(page);
+    await resumeArrangedTable(page, { leaveInStock: 0, redealCount: 1, moves: 10 });
+    const before = await pilesSnapshot(page);
+    expect(before.D).toEqual([]);
+    expect(await tableValue(page, 'scene.dealer.placeholder.frame.name')).toBe(16);
+
+    await tapStockPlaceholder(page);
+    await waitForMoves(page, 11);
+    expect(await tableValue(page, '[scene.redealCount, scene.dealer.placeholder.frame.name, scene.ground.cards.length]')).toEqual([2, 17, 0]);
+
+    await tapObject(page, 'TheGame', 'undoButton');
+    await waitForMoves(page, 12);
+    expect(await pilesSnapshot(page)).toEqual(before);
+    expect(await misplacedCards(page)).toEqual([]);
+    expect(await tableValue(page, '[scene.redealCount, scene.dealer.placeholder.frame.name, scene.bonusRedeal, scene.isReward]')).toEqual([
+      1,
+      16,
+      false,
+      false,
+    ]);
+    expect((await storedRecord(page, 'talvex-games'))[1]).toMatchObject({ redealCount: 1, moves: 12, history: [] });
+
+    // The redeal that was given back can be used again.
+    await tapStockPlaceholder(page);
+    await waitForMoves(page, 13);
+    expect(await tableValue(page, '[scene.redealCount, scene.dealer.cards.length]')).toEqual([2, before.G.length]);
+    await closeWatched(watched);
+  });
+});
+
+test('the restart of the current deal after moves and two redeals puts back the dealt table', async ({ browser }) => {
+  test.setTimeout(90_000);
+  const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
+  const { page } = watched;
+  await startTable(page);
+  await expectAceCellPlayable(page);
+  const dealt = await pilesSnapshot(page);
+  const stock = dealt.D.length;
+
+  await tapTopCard(page, ACE_CELL);
+  await waitForMoves(page, 1);
+  await dealFromStock(page, stock);
+  await tapStockPlaceholder(page);
+  await waitForMoves(page, stock + 2);
+  await dealFromStock(page, stock);
+  await tapStockPlaceholder(page);
+  await waitForMoves(page, 2 * stock + 3);
+  await tapTopCard(page, 'scene.dealer');
+  const moves = 2 * stock + 4;
+  await waitForMoves(page, moves);
+  expect(await tableValue(page, '[scene.redealCount, scene.dealer.placeholder.frame.name]')).toEqual([2, 17]);
+  const clockBefore = await clockSeconds(page);
+
+  await useMenuCommand(page, 'redealButton');
+  await expect(openDialogs(page)).toContainText('Are you sure you want to restart current deal?');
+  await confirmPopup(page, 'Yes, Restart current deal');
+
+  expect(await pilesSnapshot(page)).toEqual(dealt);
+  expect(await misplacedCards(page)).toEqual([]);
+  expect(await historyLength(page)).toBe(0);
+  expect(
+    await tableValue(page, '[scene.dealer.placeholder.frame.name, scene.redealCount, scene.isReward, scene.bonusRedeal, scene.movesLabel.text]'),
+  ).toEqual([15, 0, false, false, `Moves: ${moves}`]);
+  expect(await tableValue(page, 'scene.bonusButton.visible')).toBe(false);
+  expect(await clockSeconds(page)).toBeGreaterThanOrEqual(clockBefore);
+  await expectClockRunning(page);
+
+  const saved = (await storedRecord(page, 'talvex-games'))[1];
+  expect(saved).toMatchObject({ moves, history: [], redealCount: 0, isReward: false, bonusRedeal: false });
+  expect(saved.dealerCards.map((c: number[]) => c[3])).toEqual(dealt.D.map((c) => c[0]));
+  expect(saved.cellCards.map((p: number[][]) => p.map((c) => c[3]))).toEqual(
+    Array.from({ length: 8 }, (_, i) => dealt[`R${i}`].map((c) => c[0])),
+  );
+  await closeWatched(watched);
+});
+
+test.describe('new game', () => {
+  test('confirmed: the saved game is replaced by a new deal with no moves and a clock at zero', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
+    const { page } = watched;
+    await startTable(page);
+    await tapTopCard(page, 'scene.dealer');
+    await waitForMoves(page, 1);
+    await expect.poll(() => clockSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    const oldCells = (await pilesSnapshot(page));
+    const played = (await storedRecord(page, 'talvex-gameStats'))[1].Played;
+
+    await useMenuCommand(page, 'restartButton');
+    const dialog = openDialogs(page);
+    await expect(dialog).toContainText('Current game would be lost.');
+    await expect(dialog).toContainText('Are you sure you want to start a new game?');
+    // Mark the running table: the new game must build a new scene run.
+    await page.evaluate(() => ((window as any).__TALVEX__.game.scene.getScene('TheGame').gameManager.__old = true));
+    await confirmPopup(page, 'Yes, Start new game');
+
+    await page.waitForFunction(() => {
+      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+      return !t.gameManager.__old && t.sys.isActive();
+    });
+    // Before the new deal completes: nothing counted, the clock at zero, nothing stored.
+    expect(await tableValue(page, '[scene.movesLabel.text, scene.timerLabel.text, scene.clockSeconds, scene.isGameStarted]')).toEqual([
+      'Moves: 0',
+      '00:00:00',
+      0,
+      false,
+    ]);
+    expect((await storedRecord(page, 'talvex-games'))[1]).toBeNull();
+    expect((await storedRecord(page, 'talvex-times'))[1]).toBeNull();
+
+    await waitForIdleTable(page);
+    const fresh = await pilesSnapshot(page);
+    expect(fresh.G).toEqual([]);
+    expect(fresh.D).toHaveLength(87);
+    const cellsOf = (p: typeof fresh) => Array.from({ length: 8 }, (_, i) => p[`R${i}`][0][0]);
+    expect(cellsOf(fresh)).not.toEqual(cellsOf(oldCells));
+    const saved = (await storedRecord(page, 'talvex-games'))[1];
+    expect(saved).toMatchObject({ moves: 0, history: [], redealCount: 0, isGameStarted: true });
+    expect(saved.dealerCards.map((c: number[]) => c[3])).toEqual(fresh.D.map((c) => c[0]));
+    expect((await storedRecord(page, 'talvex-gameStats'))[1].Played).toBe(played + 1);
+    await closeWatched(watched);
+  });
+
+  test('cancelling the new game or the restart of the deal leaves the table as it was, running', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
+    const { page } = watched;
+    await startTable(page);
+    await tapTopCard(page, 'scene.dealer');
+    await waitForMoves(page, 1);
+    const table = await pilesSnapshot(page);
+    const saved = await storedRecord(page, 'talvex-games');
+
+    for (const button of ['restartButton', 'redealButton']) {
+      await useMenuCommand(page, button);
+      await expect(openDialogs(page)).toHaveCount(1);
+      await expect.poll(() => tableValue(page, 'scene.sys.isPaused()')).toBe(true);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(openDialogs(page)).toHaveCount(0);
+      await expect.poll(() => tableValue(page, 'scene.sys.isPaused()')).toBe(false);
+      expect(await pilesSnapshot(page)).toEqual(table);
+      expect(await tableValue(page, '[scene.movesLabel.text, scene.gameManager.history.length, scene.isPopupOpen1]')).toEqual([
+        'Moves: 1',
+        1,
+        false,
+      ]);
+      expect(await storedRecord(page, 'talvex-games')).toEqual(saved);
+      await expectClockRunning(page);
+    }
+    await closeWatched(watched);
+  });
+});
+
+test('home leads to the main menu, and play resumes the same game with its moves, time and history', async ({ browser }) => {
+  const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
+  const { page } = watched;
+  await startTable(page);
+  await tapTopCard(page, 'scene.dealer');
+  await waitForMoves(page, 1);
+  const afterDeal = await pilesSnapshot(page);
+  await tapTopCard(page, ACE_CELL);
+  await waitForMoves(page, 2);
+  await expect.poll(() => clockSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+  const table = await pilesSnapshot(page);
+
+  await useMenuCommand(page, 'homeButton');
+  await waitForScene(page, 'MainMenu');
+  expect(await page.evaluate(() => (window as any).__TALVEX__.game.scene.isActive('TheGame'))).toBe(false);
+  const storedTime = (await storedRecord(page, 'talvex-times'))[1];
+  expect(storedTime).toBeGreaterThanOrEqual(2);
+
+  await startTable(page);
+  expect(await pilesSnapshot(page)).toEqual(table);
+  expect(await misplacedCards(page)).toEqual([]);
+  expect(await tableValue(page, '[scene.movesLabel.text, scene.gameManager.history.length]')).toEqual(['Moves: 2', 2]);
+  expect(await clockSeconds(page)).toBeGreaterThanOrEqual(storedTime);
+  expect(await clockSeconds(page)).toBeLessThanOrEqual(storedTime + 1);
+  await expectClockRunning(page);
+
+  // The resumed history undoes the play from the cell.
+  await tapObject(page, 'TheGame', 'undoButton');
+  await waitForMoves(page, 3);
+  expect(await pilesSnapshot(page)).toEqual(afterDeal);
+  await closeWatched(watched);
+});
