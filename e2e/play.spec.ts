@@ -1,0 +1,298 @@
+import { expect, test, type Page } from '@playwright/test';
+import { buildSavedGame, tableStorage, type PositionSpec } from './support/fixtures';
+import {
+  cardAt,
+  dragCardTo,
+  dragFromTo,
+  expectConsistentTable,
+  openTable,
+  pileAt,
+  recordReleases,
+  sceneValue,
+  tableProblems,
+  tableSnapshot,
+  takeReleases,
+  tapAt,
+  toPage,
+  waitForNoMovement,
+  type Screen,
+  type TableSnapshot,
+} from './support/game';
+
+const SCREEN: Screen = { width: 900, height: 600, dpr: 1 };
+
+/** Opens a table that resumes the stored position. */
+function openPosition(browser: Parameters<typeof openTable>[0], spec: PositionSpec, config?: Record<string, unknown>) {
+  return openTable(browser, SCREEN, { storage: tableStorage({ game: buildSavedGame(spec), time: 30, config }) });
+}
+
+async function tapTop(page: Page, pileKey: string): Promise<void> {
+  const at = await cardAt(page, pileKey);
+  await tapAt(page, at.x, at.y);
+}
+
+/** The piles that differ between two snapshots. */
+function changedPiles(a: TableSnapshot, b: TableSnapshot): string[] {
+  return Object.keys(a.piles).filter((key) => JSON.stringify(a.piles[key]) !== JSON.stringify(b.piles[key]));
+}
+
+async function expectIdleAndWhole(page: Page): Promise<void> {
+  await waitForNoMovement(page);
+  expect(await tableProblems(page)).toEqual([]);
+}
+
+test.describe('tapping the stock', () => {
+  test('deals its top card face up onto the waste, counted and recorded once', async ({ browser }) => {
+    const page = await openTable(browser, { width: 412, height: 915, dpr: 2 }, { seed: 7 });
+    const before = await tableSnapshot(page);
+    const top = before.piles.D.at(-1)!;
+    await tapTop(page, 'D');
+    await expectIdleAndWhole(page);
+    const after = await tableSnapshot(page);
+    expect(after.piles.G).toEqual([[top[0], top[1], top[2], top[3], true, true, true]]);
+    expect(after.piles.D).toHaveLength(86);
+    expect(after.piles.D.at(-1)!.slice(4)).toEqual([true, false, false]);
+    expect(changedPiles(before, after)).toEqual(['D', 'G']);
+    expect(after).toMatchObject({ moves: 1, movesText: 'Moves: 1', historyLength: 1, stockCountText: '86', wasteCountText: '1' });
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('talvex-games')!)['1']);
+    expect([saved.moves, saved.groundCards]).toEqual([1, after.piles.G]);
+    await page.context().close();
+  });
+});
+
+interface TapCase {
+  name: string;
+  position: PositionSpec;
+  tap: string;
+  /** The pile that gets the tapped card, or null when the tap changes nothing. */
+  target: string | null;
+}
+
+const FULL_CELLS = ['5S', '6S', '7S', '8S', '5C', '6C', '7C', '8C'];
+
+const TAP_CASES: TapCase[] = [
+  { name: 'an Ace of Diamonds from the waste goes to the first of both Kings of Diamonds', position: { waste: ['AD'] }, tap: 'G', target: 'S0' },
+  {
+    name: 'the second Ace of Diamonds goes to the other King of Diamonds',
+    position: { waste: ['AD'], foundationTops: [1, 13, 13, 13, 13, 13, 13, 1] },
+    tap: 'G',
+    target: 'S4',
+  },
+  { name: 'a Two of Hearts at the start fits only the Ace of Hearts', position: { waste: ['2H'] }, tap: 'G', target: 'S7' },
+  {
+    name: 'a Two of Hearts that fits two foundations goes to the lower-numbered one',
+    position: { waste: ['2H'], foundationTops: [13, 13, 13, 1, 13, 13, 13, 1] },
+    tap: 'G',
+    target: 'S3',
+  },
+  {
+    name: 'a waste card that fits no foundation goes to the first empty cell',
+    position: { waste: ['9D'], cells: ['5S', '6S', null, '7C', null] },
+    tap: 'G',
+    target: 'R2',
+  },
+  { name: 'a waste card that fits nothing stays when every cell is full', position: { waste: ['9D'], cells: FULL_CELLS }, tap: 'G', target: null },
+  { name: 'a cell card that fits a foundation goes there', position: { cells: [null, 'AS', '9D'] }, tap: 'R1', target: 'S1' },
+  { name: 'a cell card that fits no foundation stays, even beside an empty cell', position: { cells: ['9D'] }, tap: 'R0', target: null },
+];
+
+test.describe('a tap on a card moves it where the rules say', () => {
+  for (const c of TAP_CASES) {
+    test(c.name, async ({ browser }) => {
+      const page = await openPosition(browser, c.position);
+      const before = await tableSnapshot(page);
+      const card = before.piles[c.tap].at(-1)!;
+      await recordReleases(page);
+      await tapTop(page, c.tap);
+      await expectIdleAndWhole(page);
+      expect(await takeReleases(page)).toMatchObject([{ kind: 'up', target: card[3] }]);
+      const after = await tableSnapshot(page);
+      if (c.target === null) {
+        expect(after).toEqual(before);
+      } else {
+        expect(after.piles[c.target]).toEqual([...before.piles[c.target], card]);
+        expect(after.piles[c.tap]).toEqual(before.piles[c.tap].slice(0, -1));
+        expect(changedPiles(before, after).sort()).toEqual([c.tap, c.target].sort());
+        expect(after).toMatchObject({ moves: 1, movesText: 'Moves: 1', historyLength: 1 });
+      }
+      await page.context().close();
+    });
+  }
+});
+
+test.describe('dragging', () => {
+  test('a cell card dragged to an empty cell moves there; refused drops return it and count nothing', async ({ browser }) => {
+    const page = await openPosition(browser, { waste: ['3C'], cells: ['9D', null, '5S'] });
+    const start = await tableSnapshot(page);
+    const nine = start.piles.R0[0];
+    await dragFromTo(page, await cardAt(page, 'R0'), await pileAt(page, 'R1'));
+    await expectIdleAndWhole(page);
+    const moved = await tableSnapshot(page);
+    await recordReleases(page);
+    expect(moved.piles.R1).toEqual([nine]);
+    expect(moved.piles.R0).toEqual([]);
+    expect(changedPiles(start, moved).sort()).toEqual(['R0', 'R1']);
+    expect(moved).toMatchObject({ moves: 1, movesText: 'Moves: 1', historyLength: 1 });
+
+    // Onto an occupied cell, the waste, a foundation of another suit, one of its suit a rank
+    // too far, the centre pile, and back onto its own cell.
+    for (const target of ['R2', 'G', 'S1', 'S0', 'C', 'R1']) {
+      await test.step(`refused onto ${target}`, async () => {
+        const from = await cardAt(page, 'R1');
+        const to = target === 'R1' ? { x: from.x + 30, y: from.y + 30 } : await pileAt(page, target);
+        await dragCardTo(page, from, to);
+        await expectIdleAndWhole(page);
+        expect(await tableSnapshot(page)).toEqual(moved);
+        // The card did reach the target before it was put back.
+        const [end] = (await takeReleases(page)).filter((r) => r.kind === 'dragend');
+        expect(end).toMatchObject({ target: nine[3] });
+        expect(Math.hypot(end.x - to.x, end.y - to.y)).toBeLessThan(3);
+      });
+    }
+    await page.context().close();
+  });
+});
+
+test.describe('what counts as a tap', () => {
+  for (const { distance, counts } of [
+    { distance: 10, counts: true },
+    { distance: 11, counts: false },
+  ]) {
+    test(`a press and release ${distance} game pixels apart ${counts ? 'is' : 'is not'} a tap`, async ({ browser }) => {
+      const page = await openPosition(browser, {});
+      const top = await cardAt(page, 'D');
+      // At a pixel ratio of 1 a game pixel is a page pixel; whole page pixels keep the distance exact.
+      const p = await toPage(page, top.x, top.y);
+      const press = { x: Math.round(p.x), y: Math.round(p.y) };
+      await page.mouse.move(press.x, press.y);
+      await page.mouse.down();
+      await page.mouse.move(press.x + distance, press.y);
+      await page.mouse.up();
+      await expectIdleAndWhole(page);
+      const measured = await page.evaluate(() => {
+        const pointer = (window as any).__TALVEX__.game.input.activePointer;
+        return Math.hypot(pointer.upX - pointer.downX, pointer.upY - pointer.downY);
+      });
+      expect(measured).toBeCloseTo(distance, 6);
+      const after = await tableSnapshot(page);
+      expect(after.moves).toBe(counts ? 1 : 0);
+      expect(after.piles.G).toHaveLength(counts ? 1 : 0);
+      await page.context().close();
+    });
+  }
+
+  test('taps and drags while cards move do nothing', async ({ browser }) => {
+    const page = await openPosition(browser, { cells: ['AD'] });
+    const stock = await cardAt(page, 'D');
+    const ace = await cardAt(page, 'R0');
+    const foundation = await pileAt(page, 'S0');
+    await recordReleases(page);
+    await tapAt(page, stock.x, stock.y);
+    // Hold the dealt card in mid-flight, so the following input surely lands while it moves.
+    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 0)');
+    await tapAt(page, ace.x, ace.y);
+    await tapAt(page, stock.x, stock.y);
+    await dragFromTo(page, ace, foundation);
+    expect(await sceneValue(page, 'TheGame', '[scene.isMoving, scene.moves]')).toEqual([true, 1]);
+    const during = (await takeReleases(page)).map((r) => [r.kind, r.target]);
+    expect(during.slice(0, 3)).toEqual([
+      ['up', stock.counter],
+      ['up', ace.counter],
+      ['up', expect.any(Number)],
+    ]);
+    expect(during).toContainEqual(['dragend', ace.counter]);
+    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 1)');
+    await expectIdleAndWhole(page);
+    const after = await tableSnapshot(page);
+    expect(after).toMatchObject({ moves: 1, historyLength: 1 });
+    expect(after.piles.R0).toHaveLength(1);
+    expect(after.piles.G).toHaveLength(1);
+
+    // The same tap once the table is idle moves the Ace.
+    await tapAt(page, ace.x, ace.y);
+    await expectIdleAndWhole(page);
+    expect(await tableSnapshot(page)).toMatchObject({ moves: 2, historyLength: 2, piles: { R0: [] } });
+    await page.context().close();
+  });
+});
+
+test.describe('redeals', () => {
+  test('the empty stock redeals the waste twice (placeholder 15, 16, 17); the third is refused', async ({ browser }) => {
+    // Three foundations wait for their Queens; those three Queens are the whole waste.
+    const page = await openPosition(browser, { foundationTops: [11, 11, 11, 12, 12, 12, 12, 12], rest: 'waste' });
+    const start = await tableSnapshot(page);
+    expect(start).toMatchObject({ placeholderFrame: 15, placeholderTappable: true, stockCountText: '', wasteCountText: '3' });
+    const placeholder = await pileAt(page, 'D');
+    let moves = 0;
+
+    for (const frame of [16, 17]) {
+      const waste = (await tableSnapshot(page)).piles.G;
+      await tapAt(page, placeholder.x, placeholder.y);
+      await expectIdleAndWhole(page);
+      moves += 1;
+      const redealt = await tableSnapshot(page);
+      // The first card dealt to the waste is the stock's top card again; all lie face down.
+      expect(redealt.piles.D.map((c) => c[3])).toEqual(waste.map((c) => c[3]).reverse());
+      expect(redealt.piles.D.map((c) => c.slice(4))).toEqual([[false, false, false], [false, false, false], [true, false, false]]);
+      expect(redealt).toMatchObject({ placeholderFrame: frame, moves, historyLength: moves, movesText: `Moves: ${moves}` });
+      expect(redealt.piles.G).toEqual([]);
+      for (let i = 0; i < 3; i++) {
+        await tapTop(page, 'D');
+        await expectIdleAndWhole(page);
+        moves += 1;
+      }
+      expect(await tableSnapshot(page)).toMatchObject({ moves, historyLength: moves, stockCountText: '', wasteCountText: '3' });
+    }
+
+    const spent = await tableSnapshot(page);
+    await tapAt(page, placeholder.x, placeholder.y);
+    await expectIdleAndWhole(page);
+    expect(await tableSnapshot(page)).toEqual(spent);
+    expect(spent).toMatchObject({ placeholderFrame: 17, redealCount: 2 });
+    expect(await sceneValue(page, 'TheGame', 'scene.bonusButton.visible')).toBe(true);
+    await page.context().close();
+  });
+});
+
+test.describe('double-tap play', () => {
+  test('a single tap moves nothing, two taps within 300 ms move the second tap’s card, the stock deals at once', async ({ browser }) => {
+    const page = await openPosition(browser, { waste: ['9H', 'AD'], cells: ['AS'] }, { playSounds: true, tapMove: false });
+    const waste = await toPage(page, ...(Object.values(await cardAt(page, 'G')).slice(0, 2) as [number, number]));
+    const cell = await toPage(page, ...(Object.values(await cardAt(page, 'R0')).slice(0, 2) as [number, number]));
+    const tap = async (p: { x: number; y: number }) => {
+      await page.mouse.move(p.x, p.y);
+      await page.mouse.down();
+      await page.mouse.up();
+    };
+
+    await recordReleases(page);
+    await tap(waste);
+    await page.waitForTimeout(450);
+    await expectIdleAndWhole(page);
+    expect(await takeReleases(page)).toMatchObject([{ kind: 'up' }]);
+    expect(await tableSnapshot(page)).toMatchObject({ moves: 0, historyLength: 0 });
+
+    await tap(waste);
+    await tap(waste);
+    await expectIdleAndWhole(page);
+    let now = await tableSnapshot(page);
+    expect(now).toMatchObject({ moves: 1, historyLength: 1 });
+    expect(now.piles.S0.map((c) => c[0])).toEqual([13, 1]);
+
+    // A tap on the waste's Nine and then on the cell's Ace: the second card decides.
+    await page.waitForTimeout(350);
+    await tap(waste);
+    await tap(cell);
+    await expectIdleAndWhole(page);
+    now = await tableSnapshot(page);
+    expect(now).toMatchObject({ moves: 2, historyLength: 2 });
+    expect(now.piles.S1.map((c) => c[0])).toEqual([13, 1]);
+    expect(now.piles.G.map((c) => c[0])).toEqual([9]);
+
+    await tapTop(page, 'D');
+    await expectIdleAndWhole(page);
+    expect(await tableSnapshot(page)).toMatchObject({ moves: 3, historyLength: 3, wasteCountText: '2' });
+    await expectConsistentTable(page);
+    await page.context().close();
+  });
+});

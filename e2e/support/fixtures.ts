@@ -1,0 +1,208 @@
+/**
+ * Stored positions for browser tests: saved games built card by card, and the
+ * localStorage entries that make the table resume them.
+ *
+ * Cards are named by rank and suit, "AD" (Ace of Diamonds), "TH" (Ten of Hearts),
+ * "QS" (Queen of Spades). The two decks give each name two copies; a name takes the
+ * first copy that no pile has taken yet.
+ */
+
+export type PackedCard = [number, number, number, number, boolean, boolean, boolean];
+
+export interface StoredItem {
+  fromDeck: string;
+  toDeck: string;
+  fromCards: PackedCard[];
+  toCards: PackedCard[];
+  sequence: 'Y' | 'N';
+}
+
+export interface StoredEntry {
+  arr: StoredItem[];
+  props?: Record<string, unknown>;
+}
+
+export interface SavedGame {
+  dealerCards: PackedCard[];
+  groundCards: PackedCard[];
+  centerCards: PackedCard[];
+  stackCards: PackedCard[][];
+  cellCards: PackedCard[][];
+  isGameStarted: boolean;
+  moves: number;
+  history: StoredEntry[];
+  redealCount: number;
+  isReward: boolean;
+  bonusRedeal: boolean;
+}
+
+export interface GameStats {
+  Played: number;
+  Won: number;
+  WonBonus: number;
+  BestTime: number;
+  BestMoves: number;
+}
+
+export const SUITS = { S: 1, C: 2, H: 3, D: 4 } as const;
+const RANKS = 'A23456789TJQK';
+export const ACE = 1;
+export const JACK = 11;
+export const QUEEN = 12;
+export const KING = 13;
+
+/** The suits of foundations 0 to 7: Kings of these suits start 0..6, the Ace of Hearts starts 7. */
+export const FOUNDATION_SUITS = [SUITS.D, SUITS.S, SUITS.C, SUITS.H, SUITS.D, SUITS.S, SUITS.C, SUITS.H];
+
+export interface CardFace {
+  rank: number;
+  suit: number;
+}
+
+export function parseCard(name: string): CardFace {
+  const rank = RANKS.indexOf(name[0]) + 1;
+  const suit = SUITS[name[1] as keyof typeof SUITS];
+  if (rank < 1 || !suit || name.length !== 2) throw new Error(`not a card name: ${name}`);
+  return { rank, suit };
+}
+
+export function cardName({ rank, suit }: CardFace): string {
+  const letter = Object.entries(SUITS).find(([, n]) => n === suit)![0];
+  return `${RANKS[rank - 1]}${letter}`;
+}
+
+/** The counter the table's full two-deck pile gives a card: deck by deck, suit by suit, Ace to King. */
+export function counterOf(rank: number, suit: number, copy: 0 | 1): number {
+  return copy * 52 + (suit - 1) * 13 + rank;
+}
+
+export function faceOfCounter(counter: number): CardFace {
+  const inDeck = (counter - 1) % 52;
+  return { suit: Math.floor(inDeck / 13) + 1, rank: (inDeck % 13) + 1 };
+}
+
+export function pack(counter: number, flags: { visible: boolean; enabled: boolean; draggable: boolean }): PackedCard {
+  const { rank, suit } = faceOfCounter(counter);
+  return [rank, suit, 13 * (suit - 1) + (rank - 1), counter, flags.enabled, flags.draggable, flags.visible];
+}
+
+export interface PositionSpec {
+  /** Bottom card first. */
+  stock?: string[];
+  /** Bottom card first. */
+  waste?: string[];
+  /** One card or null per cell, cells 0 to 7; missing cells are empty. */
+  cells?: (string | null)[];
+  /**
+   * The top rank of each foundation, built up by suit from its dealt card: 13 leaves a King
+   * foundation with its King alone, 12 builds it K, A, 2 … Q; for foundation 7 (dealt the Ace
+   * of Hearts) 1 leaves the Ace alone. Default: every foundation with its dealt card only.
+   */
+  foundationTops?: number[];
+  /** Where every card not placed otherwise goes (appended on top). Default: the stock. */
+  rest?: 'stock' | 'waste';
+  moves?: number;
+  redealCount?: number;
+  isReward?: boolean;
+  bonusRedeal?: boolean;
+  history?: StoredEntry[];
+}
+
+const FACE_UP_FIXED = { visible: true, enabled: false, draggable: false };
+const FACE_UP_PLAYABLE = { visible: true, enabled: true, draggable: true };
+const FACE_DOWN = { visible: false, enabled: false, draggable: false };
+
+/** The ranks a foundation holds, bottom first, up to `top`. */
+function foundationRanks(index: number, top: number): number[] {
+  if (index === 7) return Array.from({ length: top }, (_, i) => i + 1);
+  return top === KING ? [KING] : [KING, ...Array.from({ length: top }, (_, i) => i + 1)];
+}
+
+/** A saved game holding each of the 104 cards once, with the flags the table gives each pile's cards. */
+export function buildSavedGame(spec: PositionSpec = {}): SavedGame {
+  const taken = new Set<number>();
+  const take = (face: CardFace): number => {
+    for (const copy of [0, 1] as const) {
+      const counter = counterOf(face.rank, face.suit, copy);
+      if (!taken.has(counter)) {
+        taken.add(counter);
+        return counter;
+      }
+    }
+    throw new Error(`both copies of ${cardName(face)} are already placed`);
+  };
+  const takeNamed = (names: string[] = []) => names.map((name) => take(parseCard(name)));
+
+  const stock = takeNamed(spec.stock);
+  const waste = takeNamed(spec.waste);
+  const cells = Array.from({ length: 8 }, (_, i) => {
+    const name = spec.cells?.[i];
+    return name ? [take(parseCard(name))] : [];
+  });
+  const center = [take({ rank: KING, suit: SUITS.H })];
+  const tops = spec.foundationTops ?? [KING, KING, KING, KING, KING, KING, KING, ACE];
+  const foundations = tops.map((top, i) => foundationRanks(i, top).map((rank) => take({ rank, suit: FOUNDATION_SUITS[i] })));
+
+  const rest = Array.from({ length: 104 }, (_, i) => i + 1).filter((counter) => !taken.has(counter));
+  if ((spec.rest ?? 'stock') === 'stock') stock.push(...rest);
+  else waste.push(...rest);
+
+  const packStock = stock.map((c, i) => pack(c, i === stock.length - 1 ? { ...FACE_DOWN, enabled: true } : FACE_DOWN));
+  const packWaste = waste.map((c, i) => pack(c, i === waste.length - 1 ? FACE_UP_PLAYABLE : FACE_UP_FIXED));
+  return {
+    dealerCards: packStock,
+    groundCards: packWaste,
+    centerCards: center.map((c) => pack(c, FACE_UP_FIXED)),
+    stackCards: foundations.map((pile) => pile.map((c, i) => pack(c, i === 0 ? FACE_UP_FIXED : FACE_UP_PLAYABLE))),
+    cellCards: cells.map((pile) => pile.map((c) => pack(c, FACE_UP_PLAYABLE))),
+    isGameStarted: true,
+    moves: spec.moves ?? 0,
+    history: spec.history ?? [],
+    redealCount: spec.redealCount ?? 0,
+    isReward: spec.isReward ?? false,
+    bonusRedeal: spec.bonusRedeal ?? false,
+  };
+}
+
+/**
+ * One card short of a win: stock and waste empty, seven foundations built to their Queen,
+ * foundation `open` built to its Jack and that Queen alone in cell `cell`.
+ */
+export function nearlyWonGame(open: number, cell: number, moves: number): SavedGame {
+  const tops = FOUNDATION_SUITS.map((_, i) => (i === open ? JACK : QUEEN));
+  const queen = cardName({ rank: QUEEN, suit: FOUNDATION_SUITS[open] });
+  const cells = Array.from({ length: 8 }, (_, i) => (i === cell ? queen : null));
+  // Every card is on a foundation or in the cell, so nothing is left for the stock.
+  return buildSavedGame({ foundationTops: tops, cells, moves, redealCount: 2 });
+}
+
+export const STORAGE_KEYS = {
+  games: 'talvex-games',
+  times: 'talvex-times',
+  stats: 'talvex-gameStats',
+  config: 'talvex-gameConfig',
+} as const;
+
+export function defaultStats(): GameStats {
+  return { Played: 0, Won: 0, WonBonus: 0, BestTime: -1, BestMoves: -1 };
+}
+
+/**
+ * The localStorage entries for a stored table under game type 1. A text given for
+ * `gamesText` is stored as it is (to store damaged records).
+ */
+export function tableStorage(options: {
+  game?: SavedGame | null;
+  gamesText?: string;
+  time?: number | null;
+  stats?: Partial<GameStats>;
+  config?: Record<string, unknown>;
+}): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (options.gamesText !== undefined) out[STORAGE_KEYS.games] = options.gamesText;
+  else if (options.game !== undefined) out[STORAGE_KEYS.games] = JSON.stringify({ 1: options.game });
+  if (options.time !== undefined) out[STORAGE_KEYS.times] = JSON.stringify({ 1: options.time });
+  if (options.stats) out[STORAGE_KEYS.stats] = JSON.stringify({ 1: { ...defaultStats(), ...options.stats } });
+  if (options.config) out[STORAGE_KEYS.config] = JSON.stringify(options.config);
+  return out;
+}
