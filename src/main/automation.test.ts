@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { Deck } from '../common/cards/deck';
+import type { PileScene } from '../common/cards/pile-scene';
+import { seededRandom } from './automation';
+
+const scene: PileScene = {
+  add: { sprite: () => ({ setPosition() {}, setScale() {}, setFrame() {}, setOrigin() {}, setAngle() {} }) },
+};
+
+const shuffled = (seed: number) => {
+  const deck = new Deck(2, scene, 0, 0, {});
+  deck.shuffle(1, seededRandom(seed));
+  return deck.cards.map((c) => c.counter);
+};
+
+describe('seeded deals', () => {
+  it('gives the same deal for the same seed and another for another seed', () => {
+    expect(shuffled(42)).toEqual(shuffled(42));
+    expect(shuffled(42)).not.toEqual(shuffled(43));
+  });
+
+  it('keeps the known order of seed 1, so saved test positions stay valid across builds', () => {
+    expect(shuffled(1).slice(0, 6)).toMatchInlineSnapshot(`
+      [
+        73,
+        36,
+        26,
+        47,
+        62,
+        65,
+      ]
+    `);
+  });
+
+  it('draws numbers in [0, 1)', () => {
+    const next = seededRandom(7);
+    for (let i = 0; i < 1000; i++) {
+      const x = next();
+      expect(x).toBeGreaterThanOrEqual(0);
+      expect(x).toBeLessThan(1);
+    }
+  });
+});
