@@ -1,0 +1,226 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clockText } from '../src/common/clock-text';
+import { buildSavedGame, counterOf, SUITS, tableStorage, type PositionSpec, type SavedGame } from './support/fixtures';
+import {
+  cardAt,
+  closeWatched,
+  collectErrors,
+  openGame,
+  openWatchedGame,
+  pileAt,
+  sceneValue,
+  startTable,
+  storedMember,
+  tableProblems,
+  tableSnapshot,
+  tapAt,
+  tapObject,
+  waitForNoMovement,
+  waitForScene,
+  type Screen,
+  type TableSnapshot,
+} from './support/game';
+
+const SCREEN: Screen = { width: 900, height: 600, dpr: 1 };
+
+async function idleAndWhole(page: Page): Promise<TableSnapshot> {
+  await waitForNoMovement(page);
+  expect(await tableProblems(page)).toEqual([]);
+  return tableSnapshot(page);
+}
+
+async function tapTop(page: Page, pileKey: string): Promise<void> {
+  const at = await cardAt(page, pileKey);
+  await tapAt(page, at.x, at.y);
+}
+
+/** Waits until the clock has stored a time of at least `seconds`. */
+async function waitForStoredTime(page: Page, seconds: number): Promise<void> {
+  await expect.poll(async () => (await storedMember<number>(page, 'talvex-times')) ?? 0, { timeout: 10_000 }).toBeGreaterThanOrEqual(seconds);
+}
+
+/** Reloads the page (the stored records stay) and starts the table again from the menu. */
+async function reloadAndStart(page: Page): Promise<{ storedTime: number | null | undefined }> {
+  await page.reload();
+  await waitForScene(page, 'MainMenu');
+  const storedTime = await storedMember<number>(page, 'talvex-times');
+  await startTable(page);
+  return { storedTime };
+}
+
+async function expectClockFrom(page: Page, storedTime: number): Promise<void> {
+  const [seconds, label] = await sceneValue<[number, string]>(page, 'TheGame', '[scene.clockSeconds, scene.timerLabel.text]');
+  // The clock goes on from the stored time; one tick may already have passed.
+  expect(seconds).toBeGreaterThanOrEqual(storedTime);
+  expect(seconds).toBeLessThanOrEqual(storedTime + 1);
+  expect([clockText(seconds), clockText(seconds - 1)]).toContain(label);
+}
+
+test.describe('resuming a game', () => {
+  test('a reloaded game resumes with the same piles, flags, counts, time and history; undo takes back its last move', async ({ browser }) => {
+    const page = await openGame(browser, SCREEN, { seed: 3 });
+    await startTable(page);
+    for (let i = 0; i < 3; i++) {
+      await tapTop(page, 'D');
+      await idleAndWhole(page);
+    }
+    const beforeLast = await tableSnapshot(page);
+    await tapTop(page, 'D');
+    const left = await idleAndWhole(page);
+    expect(left).toMatchObject({ moves: 4, historyLength: 4 });
+    await waitForStoredTime(page, 2);
+
+    const { storedTime } = await reloadAndStart(page);
+    const resumed = await idleAndWhole(page);
+    expect(resumed).toEqual(left);
+    expect(storedTime).toBeGreaterThanOrEqual(2);
+    await expectClockFrom(page, storedTime!);
+    expect((await storedMember<{ Played: number }>(page, 'talvex-gameStats'))!.Played).toBe(1);
+
+    await tapObject(page, 'TheGame', 'undoButton');
+    const undone = await idleAndWhole(page);
+    expect(undone.piles).toEqual(beforeLast.piles);
+    expect(undone).toMatchObject({ moves: 5, movesText: 'Moves: 5', historyLength: 3 });
+    await page.context().close();
+  });
+
+  // Three Queens are the whole waste; stock empty.
+  const WASTE_OF_QUEENS: PositionSpec = { foundationTops: [11, 11, 11, 12, 12, 12, 12, 12], rest: 'waste' };
+  const REDEAL_CASES = [
+    {
+      name: 'the second redeal',
+      flags: { redealCount: 1 },
+      left: { redealCount: 2, bonusRedeal: false, placeholderFrame: 17 },
+      // Undo gives the redeal back, so the placeholder redeals again.
+      undone: { redealCount: 1, placeholderFrame: 16, placeholderTappable: true },
+      redealsAfterUndo: true,
+    },
+    {
+      name: 'the bonus redeal',
+      flags: { redealCount: 2, isReward: true, bonusRedeal: true },
+      left: { redealCount: 2, isReward: true, bonusRedeal: false, placeholderFrame: 17 },
+      // Undo does not give a bonus redeal back.
+      undone: { redealCount: 2, isReward: true, bonusRedeal: false, placeholderFrame: 17, placeholderTappable: false },
+      redealsAfterUndo: false,
+    },
+  ];
+  for (const c of REDEAL_CASES) {
+    test(`a game resumed after ${c.name} keeps its redeal state, and undo of the redeal on it`, async ({ browser }) => {
+      const page = await openGame(browser, SCREEN, {
+        storage: tableStorage({ game: buildSavedGame({ ...WASTE_OF_QUEENS, ...c.flags }), time: 40 }),
+      });
+      await startTable(page);
+      const placeholder = await pileAt(page, 'D');
+      await tapAt(page, placeholder.x, placeholder.y);
+      const left = await idleAndWhole(page);
+      expect(left).toMatchObject({ ...c.left, moves: 1, historyLength: 1, wasteCountText: '', stockCountText: '3' });
+      for (let i = 0; i < 3; i++) {
+        await tapTop(page, 'D');
+        await idleAndWhole(page);
+      }
+      const dealt = await tableSnapshot(page);
+      await waitForStoredTime(page, 41);
+
+      const { storedTime } = await reloadAndStart(page);
+      const resumed = await idleAndWhole(page);
+      // With both redeals used and no bonus pending, the resumed placeholder takes no taps.
+      expect(resumed).toEqual({ ...dealt, placeholderTappable: false });
+      await expectClockFrom(page, storedTime!);
+
+      // Undo the three deals and then the redeal.
+      for (let i = 0; i < 4; i++) {
+        await tapObject(page, 'TheGame', 'undoButton');
+        await idleAndWhole(page);
+      }
+      const undone = await tableSnapshot(page);
+      expect(undone).toMatchObject({ ...c.undone, historyLength: 0, moves: 8, stockCountText: '', wasteCountText: '3' });
+      await tapAt(page, placeholder.x, placeholder.y);
+      const after = await idleAndWhole(page);
+      expect(after.piles.D).toHaveLength(c.redealsAfterUndo ? 3 : 0);
+      expect(after.moves).toBe(c.redealsAfterUndo ? 9 : 8);
+      await page.context().close();
+    });
+  }
+});
+
+test.describe('games that are not resumed', () => {
+  test('a game left within its first second is dealt anew and counted as played again', async ({ browser }) => {
+    const page = await openGame(browser, SCREEN, { seed: 5 });
+    await startTable(page);
+    // Check and leave in one go, before the clock's first tick can store a time.
+    const left = await page.evaluate(() => {
+      const time = JSON.parse(localStorage.getItem('talvex-times') ?? '{}')['1'];
+      const game = JSON.parse(localStorage.getItem('talvex-games') ?? '{}')['1'];
+      location.href = '/?automation&seed=6';
+      return { time, stock: game?.dealerCards.map((c: number[]) => c[3]) };
+    });
+    expect(left.time).toBeUndefined();
+    expect(left.stock).toHaveLength(87);
+    await waitForScene(page, 'MainMenu');
+    await startTable(page);
+    const dealt = await idleAndWhole(page);
+    expect(dealt).toMatchObject({ moves: 0, historyLength: 0 });
+    expect(dealt.piles.D.map((c) => c[3])).not.toEqual(left.stock);
+    expect((await storedMember<{ Played: number }>(page, 'talvex-gameStats'))!.Played).toBe(2);
+    await page.context().close();
+  });
+
+  const whole = buildSavedGame({ moves: 12 });
+  const DAMAGED: { name: string; storage: Record<string, string> }[] = [
+    { name: 'a saved game that is not valid JSON', storage: tableStorage({ gamesText: '{"1": {"dealerCards": [[1, 1, 0, 1,', time: 40 }) },
+    {
+      name: 'a saved game holding one card twice',
+      storage: tableStorage({ game: withDuplicatedCard(whole), time: 40 }),
+    },
+    { name: 'a saved game whose stored time is 0', storage: tableStorage({ game: whole, time: 0 }) },
+    { name: 'a saved game without a stored time', storage: tableStorage({ game: whole }) },
+    { name: 'a saved game whose deal was never completed', storage: tableStorage({ game: { ...whole, isGameStarted: false }, time: 40 }) },
+  ];
+  for (const c of DAMAGED) {
+    test(`${c.name} is not resumed: a new deal, stored in its place`, async ({ browser }) => {
+      const stats = JSON.stringify({ 1: { Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } });
+      const page = await openGame(browser, SCREEN, { seed: 8, storage: { ...c.storage, 'talvex-gameStats': stats } });
+      const errors = collectErrors(page);
+      await startTable(page);
+      const dealt = await idleAndWhole(page);
+      expect(dealt).toMatchObject({ moves: 0, historyLength: 0, stockCountText: '87' });
+      const saved = await storedMember<SavedGame>(page, 'talvex-games');
+      expect(saved).toMatchObject({ moves: 0, dealerCards: dealt.piles.D });
+      expect(await storedMember(page, 'talvex-gameStats')).toMatchObject({ Played: 5, Won: 1 });
+      expect(errors).toEqual([]);
+      await page.context().close();
+    });
+  }
+});
+
+/** The saved game with the King of Spades's counter given also to the stock's bottom card. */
+function withDuplicatedCard(game: SavedGame): SavedGame {
+  const copy: SavedGame = JSON.parse(JSON.stringify(game));
+  copy.dealerCards[0][3] = counterOf(13, SUITS.S, 0);
+  return copy;
+}
+
+test.describe('a store that refuses writes', () => {
+  test('the game still deals and plays when every write but the probe throws', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SCREEN, {
+      seed: 4,
+      initScript: () => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'test') return setItem.call(this, key, value);
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      },
+    });
+    const { page } = watched;
+    await startTable(page);
+    for (let i = 0; i < 2; i++) {
+      await tapTop(page, 'D');
+      await idleAndWhole(page);
+    }
+    expect(await tableSnapshot(page)).toMatchObject({ moves: 2, historyLength: 2, wasteCountText: '2' });
+    await expect.poll(() => sceneValue(page, 'TheGame', 'scene.timerLabel.text')).toBe('00:00:01');
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    await closeWatched(watched);
+  });
+});
