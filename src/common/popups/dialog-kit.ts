@@ -136,6 +136,9 @@ export function openPopup(options: PopupOptions): PopupHandle | null {
     pressedOutside = false;
   });
 
+  // Focusable by script only: see the focus moved to the popup once it shows.
+  dialog.tabIndex = -1;
+
   const handle: PopupHandle = { element: dialog, close: () => finish(false) };
   current = handle;
   doc.body.append(dialog);
@@ -151,6 +154,10 @@ export function openPopup(options: PopupOptions): PopupHandle | null {
     dialog.setAttribute('open', '');
     doc.addEventListener('keydown', onFallbackKey);
   }
+  // The popup itself takes the first focus, not its first control: opened by a tap, a
+  // focus ring around "Cancel" or a switch would read as a choice already made.
+  // Tab still reaches every control, and Escape still closes the popup.
+  dialog.focus({ preventScroll: true });
   markMoreBelow();
   return handle;
 }

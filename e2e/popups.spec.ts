@@ -1,0 +1,315 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  closeWatched,
+  expectClockRunning,
+  expectClockStopped,
+  LANDSCAPE,
+  openDialogs,
+  openWatchedGame,
+  PORTRAIT,
+  sceneValue,
+  SMALL,
+  startTable,
+  storedRecord,
+  tapAt,
+  tapObject,
+  tapTopCard,
+  toPage,
+  useMenuCommand,
+  waitForIdleTable,
+  waitForMoves,
+  type Screen,
+} from './support/game';
+
+const RULES_PARAGRAPH = 'Surround center King (or the "Talvex") with eight Queens to win.';
+const RULES_ITEMS = [
+  'One King is placed at the center (called the "Talvex") which is surrounded by eight foundation piles. Seven foundation piles are dealt remaining Kings and one foundation pile is dealt Ace of same suit as the "Talvex".',
+  'Foundation piles are built up by suit wrapping from King to Ace. No card can be played over the "Talvex".',
+  'Eight reserve cells are dealt one card each. Reserve cells can hold only one card at any time. Fill empty reserve cell with top card from the waste.',
+  'Play top card of the reserve piles, or the waste pile to the foundation.',
+  'Click on the stock pile to deal one card to the waste. Two redeals allowed.',
+];
+const STATS_LABELS = ['Played', 'Won (classic)', 'Won (with bonus deal)', 'Best Moves', 'Best time', 'Win Rate (overall)'];
+
+const stats = (s: { Played: number; Won: number; WonBonus: number; BestTime: number; BestMoves: number }) =>
+  JSON.stringify({ 1: s });
+
+type Closing = 'close button' | 'Escape' | 'tap outside' | 'Cancel';
+
+/** Closes the open popup in one of the ways a player can. */
+async function closePopup(page: Page, way: Closing): Promise<void> {
+  const dialog = openDialogs(page);
+  await expect(dialog).toHaveCount(1);
+  if (way === 'close button') await dialog.getByRole('button', { name: 'Close' }).click();
+  if (way === 'Cancel') await dialog.getByRole('button', { name: 'Cancel' }).click();
+  if (way === 'Escape') await page.keyboard.press('Escape');
+  if (way === 'tap outside') {
+    const box = (await dialog.boundingBox())!;
+    await page.mouse.click(Math.max(2, box.x / 2), Math.max(2, box.y / 2));
+  }
+  await expect(openDialogs(page)).toHaveCount(0);
+}
+
+async function expectRules(page: Page): Promise<void> {
+  const dialog = openDialogs(page);
+  await expect(dialog.locator('.popup-title')).toHaveText('Rules');
+  await expect(dialog.locator('.popup-paragraph')).toHaveText([RULES_PARAGRAPH]);
+  await expect(dialog.locator('.popup-list-item')).toHaveText(RULES_ITEMS);
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(dialog.locator('.popup-button')).toHaveCount(0);
+}
+
+async function expectStats(page: Page, values: string[]): Promise<void> {
+  const dialog = openDialogs(page);
+  await expect(dialog.locator('.popup-title')).toHaveText('Talvex Solitaire');
+  await expect(dialog.locator('.popup-row .popup-row-label')).toHaveText(STATS_LABELS);
+  await expect(dialog.locator('.popup-row .popup-row-value')).toHaveText(values);
+  await expect(dialog.getByRole('button')).toHaveCount(0);
+}
+
+async function expectSettings(page: Page, sound: boolean, singleTap: boolean): Promise<void> {
+  const dialog = openDialogs(page);
+  await expect(dialog.locator('.popup-title')).toHaveText('Settings');
+  await expect(dialog.getByRole('switch')).toHaveCount(2);
+  await expect(dialog.locator('.popup-row--toggle .popup-row-label')).toHaveText(['Sound control?', 'Single tap play?(turn off for double tap play)']);
+  // The second line of the tap setting is in three-quarter type.
+  const sizes = await dialog
+    .locator('.popup-row--toggle .popup-row-label')
+    .nth(1)
+    .locator('.popup-text')
+    .evaluateAll((spans) => spans.map((e) => parseFloat(getComputedStyle(e).fontSize)));
+  expect(sizes[1] / sizes[0]).toBeCloseTo(0.75, 3);
+  await expect(dialog.getByRole('switch', { name: 'Sound control?' })).toBeChecked({ checked: sound });
+  await expect(dialog.getByRole('switch', { name: /Single tap play\?/ })).toBeChecked({ checked: singleTap });
+  await expect(dialog.getByRole('button')).toHaveCount(0);
+}
+
+const paused = (page: Page, key: string) => sceneValue<boolean>(page, key, 'scene.sys.isPaused()');
+
+test.describe('popups over the table pause it and resume it however they close', () => {
+  test('rules: the exact texts; closed by its close button', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL);
+    const { page } = watched;
+    await startTable(page);
+    await useMenuCommand(page, 'helpButton');
+    await expectRules(page);
+    expect(await sceneValue(page, 'TheGame', 'scene.isPopupOpen1')).toBe(false);
+    await expectClockStopped(page);
+    await closePopup(page, 'close button');
+    await expect.poll(() => paused(page, 'TheGame')).toBe(false);
+    await expectClockRunning(page);
+    await closeWatched(watched);
+  });
+
+  test('statistics: six rows with the stored values less the game in progress; closed by Escape', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, {
+      storage: { 'talvex-gameStats': stats({ Played: 7, Won: 2, WonBonus: 0, BestTime: -1, BestMoves: 0 }) },
+    });
+    const { page } = watched;
+    await startTable(page);
+    // The deal counted this game: 8 played, 7 of them finished.
+    expect((await storedRecord(page, 'talvex-gameStats'))[1].Played).toBe(8);
+    await useMenuCommand(page, 'statsButton');
+    await expectStats(page, ['7', '2', '0', '-', '-', '29%']);
+    await expectClockStopped(page);
+    await closePopup(page, 'Escape');
+    await expect.poll(() => paused(page, 'TheGame')).toBe(false);
+    await expectClockRunning(page);
+    await closeWatched(watched);
+  });
+
+  test('settings: each flip is stored at once, the table takes both over when the popup closes (a tap outside)', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, { seed: 1 });
+    const { page } = watched;
+    await startTable(page);
+    // Seed 1: the Ace of Clubs plays from cell 0, leaving a cell free for the next waste card.
+    await tapTopCard(page, 'scene.cells[0]');
+    await waitForMoves(page, 1);
+    await tapTopCard(page, 'scene.dealer');
+    await waitForMoves(page, 2);
+
+    await useMenuCommand(page, 'settingsButton');
+    await expectSettings(page, true, true);
+    await expectClockStopped(page);
+    const dialog = openDialogs(page);
+    await dialog.getByRole('switch', { name: 'Sound control?' }).click();
+    expect(await storedRecord(page, 'talvex-gameConfig')).toEqual({ playSounds: false, tapMove: true });
+    await dialog.getByRole('switch', { name: /Single tap play\?/ }).click();
+    expect(await storedRecord(page, 'talvex-gameConfig')).toEqual({ playSounds: false, tapMove: false });
+    await expect(dialog.getByRole('switch', { name: 'Sound control?' })).not.toBeChecked();
+    await expect(dialog.getByRole('switch', { name: /Single tap play\?/ })).not.toBeChecked();
+    // The running table has not taken them yet.
+    expect(await sceneValue(page, 'TheGame', '[scene.gameManager.playSounds, scene.tapMove, scene.ground.isDoubleClick]')).toEqual([
+      true,
+      true,
+      false,
+    ]);
+
+    await closePopup(page, 'tap outside');
+    expect(
+      await sceneValue(page, 'TheGame', '[scene.gameManager.playSounds, scene.tapMove, scene.ground.isDoubleClick, scene.cells.every(c => c.isDoubleClick), scene.dealer.isDoubleClick]'),
+    ).toEqual([false, false, true, true, false]);
+    await expectClockRunning(page);
+
+    // One tap on the waste card now waits for a second one.
+    await tapTopCard(page, 'scene.ground');
+    await page.waitForTimeout(700);
+    expect(await sceneValue(page, 'TheGame', '[scene.moves, scene.ground.cards.length]')).toEqual([2, 1]);
+    const card = await sceneValue<{ x: number; y: number }>(
+      page,
+      'TheGame',
+      '(() => { const c = scene.gameManager.cardsMap.get(scene.ground.cards[0].counter); return { x: c.x, y: c.y }; })()',
+    );
+    const at = await toPage(page, card.x, card.y);
+    await page.mouse.click(at.x, at.y, { clickCount: 1 });
+    await page.mouse.click(at.x, at.y, { clickCount: 2 });
+    await waitForMoves(page, 3);
+    expect(await sceneValue(page, 'TheGame', 'scene.ground.cards.length')).toBe(0);
+    await closeWatched(watched);
+  });
+
+  test('confirmation popups: cancelled or confirmed, the table runs again', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL);
+    const { page } = watched;
+    await startTable(page);
+    await useMenuCommand(page, 'restartButton');
+    // Opened by a tap, the popup holds the focus itself: no control shows a focus ring.
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('DIALOG');
+    await expect(openDialogs(page).locator(':focus-visible')).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    await expect(openDialogs(page).getByRole('button', { name: 'Cancel' })).toBeFocused();
+    await expectClockStopped(page);
+    await closePopup(page, 'Cancel');
+    await expectClockRunning(page);
+
+    await useMenuCommand(page, 'redealButton');
+    await expectClockStopped(page);
+    await openDialogs(page).getByRole('button', { name: 'Yes, Restart current deal' }).click();
+    await expect(openDialogs(page)).toHaveCount(0);
+    await expect.poll(() => paused(page, 'TheGame')).toBe(false);
+    await expectClockRunning(page);
+    await closeWatched(watched);
+  });
+
+  test('a second tap on a command while its popup is open opens nothing more', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL);
+    const { page } = watched;
+    await startTable(page);
+    await useMenuCommand(page, 'helpButton');
+    await expect(openDialogs(page)).toHaveCount(1);
+    // The canvas lies under the modal popup; the buttons' release handlers are called directly.
+    await page.evaluate(() => {
+      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+      for (const name of ['helpButton', 'statsButton', 'settingsButton', 'restartButton', 'redealButton']) t[name].emit('pointerup');
+    });
+    await expect(page.locator('dialog')).toHaveCount(1);
+    await expect(openDialogs(page).locator('.popup-title')).toHaveText('Rules');
+    await closePopup(page, 'Escape');
+    await expect(page.locator('dialog')).toHaveCount(0);
+    await expect.poll(() => paused(page, 'TheGame')).toBe(false);
+    await expectClockRunning(page);
+    await closeWatched(watched);
+  });
+});
+
+test.describe('popups over the main menu', () => {
+  test('rules, statistics and settings: the exact contents, the menu paused while each shows', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, {
+      storage: {
+        'talvex-gameStats': stats({ Played: 5, Won: 1, WonBonus: 1, BestTime: 125, BestMoves: 150 }),
+        'talvex-games': JSON.stringify({ 1: { moves: 3 } }),
+        'talvex-gameConfig': JSON.stringify({ playSounds: false, tapMove: true }),
+      },
+    });
+    const { page } = watched;
+    const cases: { button: string; expectContent: () => Promise<void>; close: Closing }[] = [
+      { button: 'helpButton', expectContent: () => expectRules(page), close: 'tap outside' },
+      { button: 'statsButton', expectContent: () => expectStats(page, ['4', '1', '1', '150', '00:02:05', '50%']), close: 'Escape' },
+      { button: 'settingsButton', expectContent: () => expectSettings(page, false, true), close: 'Escape' },
+    ];
+    for (const { button, expectContent, close } of cases) {
+      await tapObject(page, 'MainMenu', button);
+      await expectContent();
+      await expect.poll(() => paused(page, 'MainMenu')).toBe(true);
+      const time = await sceneValue<number>(page, 'MainMenu', 'scene.time.now');
+      await page.waitForTimeout(500);
+      expect(await sceneValue<number>(page, 'MainMenu', 'scene.time.now')).toBe(time);
+      // The button's own handler again, as a second tap would call it: still one popup.
+      await page.evaluate((b) => (window as any).__TALVEX__.game.scene.getScene('MainMenu')[b].emit('pointerup'), button);
+      await expect(page.locator('dialog')).toHaveCount(1);
+      await closePopup(page, close);
+      await expect.poll(() => paused(page, 'MainMenu')).toBe(false);
+    }
+
+    // The menu's settings take over the sound switch when the popup closes.
+    await tapObject(page, 'MainMenu', 'settingsButton');
+    await openDialogs(page).getByRole('switch', { name: 'Sound control?' }).click();
+    expect(await storedRecord(page, 'talvex-gameConfig')).toEqual({ playSounds: true, tapMove: true });
+    expect(await sceneValue(page, 'MainMenu', 'scene.gameManager.playSounds')).toBe(false);
+    await closePopup(page, 'Escape');
+    expect(await sceneValue(page, 'MainMenu', 'scene.gameManager.playSounds')).toBe(true);
+    await closeWatched(watched);
+  });
+});
+
+/** Opens a popup through a scene's own handler, for the pictures. */
+async function openThrough(page: Page, key: string, call: string): Promise<void> {
+  await page.evaluate(
+    ([k, body]) => new Function('scene', body)((window as any).__TALVEX__.game.scene.getScene(k)),
+    [key, call] as const,
+  );
+  await expect(openDialogs(page)).toHaveCount(1);
+  // Pictures of the finished popup, after its opening animation.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
+
+const SHOTS: { name: string; key: string; call: string }[] = [
+  { name: 'rules', key: 'TheGame', call: 'scene.help(scene.helpButton)' },
+  { name: 'statistics', key: 'TheGame', call: 'scene.stats(scene.statsButton)' },
+  { name: 'settings', key: 'TheGame', call: 'scene.settings(scene.settingsButton)' },
+  { name: 'new-game', key: 'TheGame', call: 'scene.restart(scene.restartButton)' },
+  { name: 'restart-deal', key: 'TheGame', call: 'scene.redeal(scene.redealButton)' },
+  { name: 'bonus-offer', key: 'TheGame', call: 'scene.bonus(scene.bonusButton)' },
+  { name: 'video-error', key: 'TheGame', call: 'scene.onRewardError()' },
+  { name: 'reward', key: 'TheGame', call: 'scene.showRewardMessage()' },
+];
+
+for (const [orientation, screen] of [
+  ['portrait', PORTRAIT],
+  ['landscape', LANDSCAPE],
+] as [string, Screen][]) {
+  test(`pictures of every popup, ${orientation}`, async ({ browser }) => {
+    test.setTimeout(90_000);
+    const watched = await openWatchedGame(browser, screen, {
+      storage: { 'talvex-gameStats': stats({ Played: 12, Won: 4, WonBonus: 1, BestTime: 754, BestMoves: 231 }) },
+    });
+    const { page } = watched;
+    await openThrough(page, 'MainMenu', 'scene.troubleshoot(scene.troubleshootButton)');
+    await page.screenshot({ path: `test-results/screens/popup-${orientation}-cache-reset.png` });
+    await closePopup(page, 'Cancel');
+    await startTable(page);
+    for (const shot of SHOTS) {
+      await openThrough(page, shot.key, shot.call);
+      await page.screenshot({ path: `test-results/screens/popup-${orientation}-${shot.name}.png` });
+      await closePopup(page, 'Escape');
+      await waitForIdleTable(page);
+    }
+    await closeWatched(watched);
+  });
+}
+
+test('a tap that starts inside the popup and ends outside it does not close it', async ({ browser }) => {
+  const watched = await openWatchedGame(browser, SMALL);
+  const { page } = watched;
+  await tapObject(page, 'MainMenu', 'helpButton');
+  const box = (await openDialogs(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(2, 2, { steps: 4 });
+  await page.mouse.up();
+  await expect(openDialogs(page)).toHaveCount(1);
+  // A press and release at a canvas spot outside the popup closes it.
+  await tapAt(page, 5, 5);
+  await expect(openDialogs(page)).toHaveCount(0);
+  await closeWatched(watched);
+});
