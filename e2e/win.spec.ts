@@ -1,0 +1,185 @@
+import { expect, test } from '@playwright/test';
+import { nearlyWonGame, tableStorage, type GameStats } from './support/fixtures';
+import {
+  cardAt,
+  dragCardTo,
+  openGame,
+  pileAt,
+  sceneValue,
+  startTable,
+  storedMember,
+  tapAt,
+  tapObject,
+  waitForScene,
+  type Screen,
+} from './support/game';
+
+interface WinCase {
+  name: string;
+  screen: Screen;
+  by: 'tap' | 'drag';
+  /** The foundation that waits for its Queen, and the cell that holds it. */
+  open: number;
+  cell: number;
+  movesBefore: number;
+  seconds: number;
+  reward?: { isReward: boolean; bonusRedeal: boolean };
+  statsBefore: GameStats;
+  statsAfter: GameStats;
+  scoreText: string;
+  newText: string | null;
+}
+
+const WIN_CASES: WinCase[] = [
+  {
+    name: 'a tap that beats both records',
+    screen: { width: 412, height: 915, dpr: 2 },
+    by: 'tap',
+    open: 2,
+    cell: 5,
+    movesBefore: 180,
+    seconds: 125,
+    statsBefore: { Played: 6, Won: 2, WonBonus: 1, BestTime: 600, BestMoves: 250 },
+    statsAfter: { Played: 6, Won: 3, WonBonus: 1, BestTime: 125, BestMoves: 181 },
+    scoreText: 'New best time: 00:02:05\nNew fastest moves: 181',
+    newText: '\nOld best time: 00:10:00\nOld fastest moves: 250',
+  },
+  {
+    name: 'a drop that beats only the move record',
+    screen: { width: 900, height: 600, dpr: 1 },
+    by: 'drag',
+    open: 7,
+    cell: 0,
+    movesBefore: 300,
+    seconds: 3725,
+    statsBefore: { Played: 9, Won: 4, WonBonus: 0, BestTime: 100, BestMoves: 400 },
+    statsAfter: { Played: 9, Won: 5, WonBonus: 0, BestTime: 100, BestMoves: 301 },
+    scoreText: 'Time: 01:02:05\nNew fastest moves: 301',
+    newText: '\nOld fastest moves: 400',
+  },
+  {
+    name: 'a first win after a used bonus redeal, by a drop',
+    screen: { width: 915, height: 412, dpr: 2 },
+    by: 'drag',
+    open: 4,
+    cell: 7,
+    movesBefore: 90,
+    seconds: 61,
+    reward: { isReward: true, bonusRedeal: false },
+    statsBefore: { Played: 1, Won: 0, WonBonus: 0, BestTime: -1, BestMoves: -1 },
+    statsAfter: { Played: 1, Won: 0, WonBonus: 1, BestTime: 61, BestMoves: 91 },
+    scoreText: 'Time: 00:01:01\nMoves: 91',
+    newText: null,
+  },
+];
+
+test.describe('winning the game', () => {
+  for (const c of WIN_CASES) {
+    test(`${c.name}: statistics, cleared game, result screen, and home`, async ({ browser }) => {
+      const game = { ...nearlyWonGame(c.open, c.cell, c.movesBefore), ...c.reward };
+      const page = await openGame(browser, c.screen, {
+        storage: tableStorage({ game, time: c.seconds, stats: c.statsBefore }),
+      });
+      await startTable(page);
+      const cellKey = `R${c.cell}`;
+      const foundationKey = `S${c.open}`;
+      // Note when the game is ended and when the result screen is built, in game time: the
+      // framework's timers run on the frame deltas it smooths, which lag behind the wall clock
+      // while a slow software renderer warms up.
+      await page.evaluate(() => {
+        const w = window as any;
+        w.__gameMs = 0;
+        w.__TALVEX__.game.events.on('step', (_time: number, delta: number) => (w.__gameMs += delta));
+      });
+      await page.evaluate(
+        ([cellCounterKey]) => {
+          const w = window as any;
+          const game = w.__TALVEX__.game;
+          const t = game.scene.getScene('TheGame');
+          const queen = t.gameManager.cardsMap.get(t.cells[Number(cellCounterKey)].cards[0].counter);
+          const end = t.callGameOver;
+          t.callGameOver = function (win: boolean) {
+            w.__ended = { at: w.__gameMs, win, isMoving: t.isMoving, queen: [queen.x, queen.y] };
+            return end.call(this, win);
+          };
+          game.scene.getScene('GameOver').events.once('create', () => (w.__shownAt = w.__gameMs));
+        },
+        [String(c.cell)],
+      );
+
+      const queen = await cardAt(page, cellKey);
+      const foundation = await pileAt(page, foundationKey);
+      if (c.by === 'tap') await tapAt(page, queen.x, queen.y);
+      else await dragCardTo(page, queen, foundation);
+      await waitForScene(page, 'GameOver');
+
+      const ended = await page.evaluate(() => (window as any).__ended);
+      const shownAfter = await page.evaluate(() => (window as any).__shownAt - (window as any).__ended.at);
+      expect(ended.win).toBe(true);
+      if (c.by === 'tap') {
+        // A tap ends the game when the Queen's movement has ended on the foundation.
+        expect(ended.isMoving).toBe(true);
+        expect(ended.queen[0]).toBeCloseTo(foundation.x, 3);
+        expect(ended.queen[1]).toBeCloseTo(foundation.y, 3);
+      } else {
+        expect(ended.isMoving).toBe(false);
+      }
+      // The timer fires on the first frame after 500 ms, and the screen is built on the next.
+      expect(shownAfter).toBeGreaterThanOrEqual(500);
+      expect(shownAfter).toBeLessThan(650);
+
+      const table = await page.evaluate(() => {
+        const game = (window as any).__TALVEX__.game;
+        const t = game.scene.getScene('TheGame');
+        return {
+          paused: game.scene.isPaused('TheGame'),
+          tops: t.stackDecks.map((p: any) => p.cards.at(-1).rank),
+          moves: t.movesLabel.text,
+          clock: t.clock ?? null,
+        };
+      });
+      expect(table).toEqual({ paused: true, tops: Array(8).fill(12), moves: `Moves: ${c.movesBefore + 1}`, clock: null });
+      expect(await storedMember(page, 'talvex-gameStats')).toEqual(c.statsAfter);
+      expect(await storedMember(page, 'talvex-games')).toBeNull();
+      expect(await storedMember(page, 'talvex-times')).toBeNull();
+
+      const screen = await sceneValue<any>(
+        page,
+        'GameOver',
+        `({
+          title: scene.titleText.text,
+          message: scene.messageText.text,
+          score: [scene.scoreText.text, scene.scoreText.style.color, scene.scoreText.visible],
+          news: scene.newText ? [scene.newText.text, scene.newText.style.color, scene.newText.visible] : null,
+        })`,
+      );
+      expect(screen).toEqual({
+        title: 'Talvex Solitaire',
+        message: 'Congratulations!! \nYou won.',
+        score: [c.scoreText, '#4caf50', true],
+        news: c.newText === null ? null : [c.newText, '#ffeb3b', true],
+      });
+      await page.screenshot({ path: `test-results/screens/win-${c.name.replace(/\W+/g, '-')}.png` });
+
+      // Home: the main menu starts about 300 ms after the button.
+      await page.evaluate(() => {
+        const w = window as any;
+        const game = w.__TALVEX__.game;
+        game.scene.getScene('GameOver').playButton.once('pointerup', () => (w.__homeAt = w.__gameMs));
+        game.scene.getScene('MainMenu').events.once('create', () => (w.__menuAt = w.__gameMs));
+      });
+      await tapObject(page, 'GameOver', 'playButton');
+      await waitForScene(page, 'MainMenu');
+      const menuAfter = await page.evaluate(() => (window as any).__menuAt - (window as any).__homeAt);
+      expect(menuAfter).toBeGreaterThanOrEqual(300);
+      expect(menuAfter).toBeLessThan(450);
+      expect(await page.evaluate(() => (window as any).__TALVEX__.game.scene.isActive('GameOver'))).toBe(false);
+
+      // The won game is gone: the next table is a new deal, counted as played.
+      await startTable(page);
+      expect(await sceneValue(page, 'TheGame', '[scene.moves, scene.dealer.cards.length]')).toEqual([0, 87]);
+      expect(await storedMember(page, 'talvex-gameStats')).toEqual({ ...c.statsAfter, Played: c.statsAfter.Played + 1 });
+      await page.context().close();
+    });
+  }
+});
