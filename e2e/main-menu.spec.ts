@@ -1,0 +1,216 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  closeWatched,
+  LANDSCAPE,
+  openDialogs,
+  openWatchedGame,
+  PORTRAIT,
+  sceneValue,
+  SMALL,
+  storedRecord,
+  tapObject,
+  toPage,
+  type Screen,
+} from './support/game';
+
+const menuValue = <T>(page: Page, read: string) => sceneValue<T>(page, 'MainMenu', read);
+
+const BUTTONS = [
+  ['playButton', 'play'],
+  ['helpButton', 'help'],
+  ['settingsButton', 'settings'],
+  ['statsButton', 'stats'],
+  ['shareButton', 'share'],
+  ['rateButton', 'rate'],
+  ['troubleshootButton', 'troubleshoot'],
+  ['gdprButton', 'gdpr'],
+] as const;
+
+const SAMSUNG_APP_PAGE = 'https://apps.samsung.com/mars/appquery/appDetail.as?appId=com.talvex.solitaire';
+const SAMSUNG_RATING_PAGE = 'https://apps.samsung.com/appquery/AppRating.as?appId=com.talvex.solitaire';
+
+/** 1080 × 1920 game pixels. */
+const PHONE_DPR3: Screen = { width: 360, height: 640, dpr: 3 };
+
+test.describe('main menu', () => {
+  test('the complete menu, laid out on a 1080 × 1920 screen', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, PHONE_DPR3);
+    const { page } = watched;
+    const seen = await menuValue<any>(
+      page,
+      `({
+        W: scene.cameras.main.width, H: scene.cameras.main.height,
+        title: { key: scene.title.texture.key, visible: scene.title.visible, x: scene.title.x, y: scene.title.y },
+        background: [scene.background.x, scene.background.y, scene.background.displayWidth, scene.background.displayHeight],
+        buttons: Object.fromEntries(${JSON.stringify(BUTTONS.map(([f]) => f))}.map(f => [f, {
+          frame: scene[f].frame.name, visible: scene[f].visible, x: scene[f].x, y: scene[f].y,
+          scale: scene[f].scaleX, w: scene[f].displayWidth, h: scene[f].displayHeight,
+        }])),
+        playType: scene.playButton.gameType,
+      })`,
+    );
+    expect([seen.W, seen.H]).toEqual([1080, 1920]);
+    expect(seen.title).toMatchObject({ key: 'gametitle', visible: true, x: 540, y: 384 });
+    expect(seen.background).toEqual([-900, 0, 2880, 1920]);
+    for (const [field, frame] of BUTTONS) {
+      expect(seen.buttons[field].frame, field).toBe(frame);
+      expect(seen.buttons[field].visible, field).toBe(field !== 'gdprButton');
+    }
+    expect(seen.playType).toBe(1);
+    const b = seen.buttons;
+    expect([b.playButton.x, b.playButton.y]).toEqual([540, 1152]);
+    expect(b.playButton.scale).toBeCloseTo(2.5592, 4);
+
+    // The bottom row: rules, settings, statistics, share, rate.
+    const row = ['helpButton', 'settingsButton', 'statsButton', 'shareButton', 'rateButton'];
+    const centres = [98.2, 319.1, 540, 758.4, 976.9];
+    row.forEach((field, i) => {
+      expect(b[field].x, field).toBeCloseTo(centres[i], 1);
+      expect(b[field].y, field).toBe(1728);
+      expect(b[field].scale, field).toBeCloseTo(i < 3 ? 1.2273 : 1.3652, 4);
+    });
+    expect(b.helpButton.w).toBeCloseTo(220.9, 1);
+    expect(b.shareButton.w).toBeCloseTo(218.4, 1);
+
+    // The cache-reset button touches the top and right edges; the consent-review button stands to its left.
+    const t = b.troubleshootButton;
+    expect(t.x + t.w / 2).toBeCloseTo(1080, 6);
+    expect(t.y - t.h / 2).toBeCloseTo(0, 6);
+    expect(b.gdprButton.x).toBeCloseTo(1080 - 1.5 * b.gdprButton.w, 6);
+
+    // A pointer over a button shows its hover frame, and leaving restores the normal one.
+    const play = await toPage(page, b.playButton.x, b.playButton.y);
+    await page.mouse.move(play.x, play.y);
+    await expect.poll(() => menuValue(page, 'scene.playButton.frame.name')).toBe('play_hl');
+    await page.mouse.move(2, 2);
+    await expect.poll(() => menuValue(page, 'scene.playButton.frame.name')).toBe('play');
+    await closeWatched(watched);
+  });
+
+  test('the cache reset removes the saved game and times and takes the game in progress out of Played', async ({ browser }) => {
+    const saved = JSON.stringify({ 1: { moves: 12 } });
+    const watched = await openWatchedGame(browser, SMALL, {
+      storage: {
+        'talvex-gameStats': JSON.stringify({ 1: { Played: 5, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } }),
+        'talvex-games': saved,
+        'talvex-times': JSON.stringify({ 1: 77 }),
+      },
+    });
+    const { page } = watched;
+    const playedShown = async () => {
+      await tapObject(page, 'MainMenu', 'statsButton');
+      const value = await openDialogs(page).locator('.popup-row-value').first().textContent();
+      await page.keyboard.press('Escape');
+      await expect(openDialogs(page)).toHaveCount(0);
+      return value;
+    };
+    expect(await playedShown()).toBe('4');
+
+    // Cancelled: nothing changes.
+    await tapObject(page, 'MainMenu', 'troubleshootButton');
+    const dialog = openDialogs(page);
+    await expect(dialog.locator('.popup-paragraph')).toHaveText(
+      'If you are facing issues while loading the game, then delete the game cache and try to start a fresh game.Do you want to clear old game cache?',
+    );
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(openDialogs(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('talvex-games'))).toBe(saved);
+    expect((await storedRecord(page, 'talvex-gameStats'))[1].Played).toBe(5);
+
+    await tapObject(page, 'MainMenu', 'troubleshootButton');
+    await openDialogs(page).getByRole('button', { name: 'Clear game cache' }).click();
+    await expect(openDialogs(page)).toHaveCount(0);
+    expect(await page.evaluate(() => [localStorage.getItem('talvex-games'), localStorage.getItem('talvex-times')])).toEqual([null, null]);
+    expect((await storedRecord(page, 'talvex-gameStats'))[1]).toEqual({ Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 });
+    await expect.poll(() => menuValue(page, 'scene.sys.isPaused()')).toBe(false);
+    // The statistics show the same count as before the reset.
+    expect(await playedShown()).toBe('4');
+
+    // With nothing saved any more, a second reset leaves Played alone.
+    await tapObject(page, 'MainMenu', 'troubleshootButton');
+    await openDialogs(page).getByRole('button', { name: 'Clear game cache' }).click();
+    expect((await storedRecord(page, 'talvex-gameStats'))[1].Played).toBe(4);
+    await closeWatched(watched);
+  });
+
+  test('share without a share sheet does nothing and throws nothing; with one it sends the name and the store page', async ({ browser }) => {
+    const without = await openWatchedGame(browser, SMALL, {
+      initScript: () => {
+        delete (Navigator.prototype as any).share;
+        delete (navigator as any).share;
+      },
+    });
+    expect(await without.page.evaluate(() => 'share' in navigator)).toBe(false);
+    await tapObject(without.page, 'MainMenu', 'shareButton');
+    await without.page.waitForTimeout(300);
+    await expect(openDialogs(without.page)).toHaveCount(0);
+    expect(await sceneValue(without.page, 'MainMenu', '[scene.sys.isActive(), scene.shareButton.clicked]')).toEqual([true, false]);
+    // The menu still answers: the rules open.
+    await tapObject(without.page, 'MainMenu', 'helpButton');
+    await expect(openDialogs(without.page)).toHaveCount(1);
+    await closeWatched(without);
+
+    const withSheet = await openWatchedGame(browser, SMALL, {
+      initScript: () => {
+        (window as any).__shared = [];
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: (data: unknown) => {
+            (window as any).__shared.push(data);
+            return Promise.resolve();
+          },
+        });
+      },
+    });
+    await tapObject(withSheet.page, 'MainMenu', 'shareButton');
+    await expect.poll(() => withSheet.page.evaluate(() => (window as any).__shared)).toEqual([{ text: 'Talvex Solitaire', url: SAMSUNG_APP_PAGE }]);
+    await closeWatched(withSheet);
+  });
+
+  test('rate opens the rating page of the store in a new browsing context', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, {
+      initScript: () => {
+        (window as any).__opened = [];
+        window.open = ((...args: unknown[]) => {
+          (window as any).__opened.push(args);
+          return null;
+        }) as typeof window.open;
+      },
+    });
+    const { page } = watched;
+    await tapObject(page, 'MainMenu', 'rateButton');
+    await expect.poll(() => page.evaluate(() => (window as any).__opened)).toEqual([[SAMSUNG_RATING_PAGE, '_blank', 'noopener']]);
+    expect(await menuValue(page, 'scene.sys.isActive()')).toBe(true);
+    await closeWatched(watched);
+  });
+
+  for (const [orientation, screen] of [
+    ['portrait', PORTRAIT],
+    ['landscape', LANDSCAPE],
+  ] as [string, Screen][]) {
+    test(`picture of the menu, ${orientation}`, async ({ browser }) => {
+      const watched = await openWatchedGame(browser, screen);
+      const { page } = watched;
+      // Title, play and the corner button lie wholly on the screen; the bottom row's outer
+      // buttons may reach past the edges by their transparent rims, their centres stay on it.
+      const outside = await menuValue<string[]>(
+        page,
+        `(() => {
+          const W = scene.cameras.main.width, H = scene.cameras.main.height;
+          const whole = ['title', 'playButton', 'troubleshootButton'].filter(f => {
+            const o = scene[f];
+            return o.x - o.displayWidth / 2 < -0.01 || o.x + o.displayWidth / 2 > W + 0.01 || o.y - o.displayHeight / 2 < -0.01 || o.y + o.displayHeight / 2 > H + 0.01;
+          });
+          const centres = ['helpButton', 'settingsButton', 'statsButton', 'shareButton', 'rateButton'].filter(f => {
+            const o = scene[f];
+            return o.x < 0 || o.x > W || o.y < 0 || o.y > H || o.x - o.displayWidth / 2 < -0.05 * o.displayWidth;
+          });
+          return [...whole, ...centres];
+        })()`,
+      );
+      expect(outside, 'controls off the screen').toEqual([]);
+      await page.screenshot({ path: `test-results/screens/menu-${orientation}.png` });
+      await closeWatched(watched);
+    });
+  }
+});
