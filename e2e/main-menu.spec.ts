@@ -184,6 +184,25 @@ test.describe('main menu', () => {
     await closeWatched(watched);
   });
 
+  test('the consent-review button, once shown, asks before it resets; without a consent service nothing fails', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL);
+    const { page } = watched;
+    // The consent flow shows the button where consent matters; this page has no consent service.
+    await page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('MainMenu').gdprButton.setVisible(true));
+    for (const caption of ['Cancel', 'Review Consent Choices']) {
+      await tapObject(page, 'MainMenu', 'gdprButton');
+      const dialog = openDialogs(page);
+      await expect(dialog.locator('.popup-text')).toHaveText(['Do you want to reset the current consent settings?']);
+      await expect(dialog.locator('.popup-button')).toHaveText(['Cancel', 'Review Consent Choices']);
+      await dialog.getByRole('button', { name: caption }).click();
+      await expect(openDialogs(page)).toHaveCount(0);
+      await expect.poll(() => menuValue(page, 'scene.sys.isPaused()')).toBe(false);
+    }
+    await page.waitForTimeout(300);
+    expect(await menuValue(page, 'scene.sys.isActive()')).toBe(true);
+    await closeWatched(watched);
+  });
+
   for (const [orientation, screen] of [
     ['portrait', PORTRAIT],
     ['landscape', LANDSCAPE],

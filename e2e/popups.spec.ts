@@ -15,6 +15,8 @@ import {
   tapObject,
   tapTopCard,
   toPage,
+  touchAt,
+  objectAt,
   useMenuCommand,
   waitForIdleTable,
   waitForMoves,
@@ -311,5 +313,33 @@ test('a tap that starts inside the popup and ends outside it does not close it',
   // A press and release at a canvas spot outside the popup closes it.
   await tapAt(page, 5, 5);
   await expect(openDialogs(page)).toHaveCount(0);
+  await closeWatched(watched);
+});
+
+test('a touch tap opens a popup that stays open until it is closed', async ({ browser }) => {
+  const watched = await openWatchedGame(browser, SMALL, { touch: true });
+  const { page } = watched;
+  const help = await objectAt(page, 'MainMenu', 'helpButton');
+  await touchAt(page, help.x, help.y);
+  await expect(openDialogs(page)).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(openDialogs(page)).toHaveCount(1);
+  await openDialogs(page).getByRole('button', { name: 'Close' }).tap();
+  await expect(openDialogs(page)).toHaveCount(0);
+  await expect.poll(() => paused(page, 'MainMenu')).toBe(false);
+
+  // The same on the table, through the menu column.
+  const play = await objectAt(page, 'MainMenu', 'playButton');
+  await touchAt(page, play.x, play.y);
+  await waitForIdleTable(page);
+  const options = await objectAt(page, 'TheGame', 'optionsButton');
+  await touchAt(page, options.x, options.y);
+  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.isPopupOpen1')).toBe(true);
+  const stats = await objectAt(page, 'TheGame', 'statsButton');
+  await touchAt(page, stats.x, stats.y);
+  await expect(openDialogs(page)).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(openDialogs(page)).toHaveCount(1);
+  await expectClockStopped(page);
   await closeWatched(watched);
 });

@@ -147,12 +147,12 @@ export interface WatchedPage {
 export async function openWatchedGame(
   browser: Browser,
   screen: Screen,
-  options: { seed?: number; storage?: Record<string, string>; initScript?: () => void } = {},
+  options: { seed?: number; storage?: Record<string, string>; initScript?: () => void; touch?: boolean } = {},
 ): Promise<WatchedPage> {
   const context = await browser.newContext({
     viewport: { width: screen.width, height: screen.height },
     deviceScaleFactor: screen.dpr,
-    hasTouch: false,
+    hasTouch: options.touch ?? false,
   });
   if (options.storage) {
     await context.addInitScript((entries) => {
@@ -551,4 +551,10 @@ export async function dragCardTo(page: Page, from: { x: number; y: number }, to:
   const c = await toPage(page, to.x + lag.x, to.y + lag.y);
   await page.mouse.move(c.x, c.y, { steps: 8 });
   await page.mouse.up();
+}
+
+/** A real touch tap at a game pixel (the page must have been opened with `touch`). */
+export async function touchAt(page: Page, x: number, y: number): Promise<void> {
+  const p = await toPage(page, x, y);
+  await page.touchscreen.tap(p.x, p.y);
 }
