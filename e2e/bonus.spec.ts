@@ -12,6 +12,7 @@ import {
   storedRecord,
   tapObject,
   tapStockPlaceholder,
+  useMenuCommand,
   waitForMoves,
   type WatchedPage,
 } from './support/game';
@@ -158,6 +159,28 @@ test.describe('bonus redeal', () => {
     });
     expect((await storedRecord(page, 'talvex-games'))[1]).toMatchObject({ isReward: true, bonusRedeal: false, redealCount: 2 });
     await expectRedealRefused(page);
+    await closeWatched(watched);
+  });
+
+  test('the restart of the deal drops a pending bonus redeal and makes the empty stock redeal again', async ({ browser }) => {
+    const watched = await stuckTable(browser);
+    const { page } = watched;
+    await page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').onReward());
+    await openDialogs(page).getByRole('button', { name: 'Close' }).click();
+    expect(await bonusState(page)).toMatchObject({ isReward: true, bonusRedeal: true, frame: 14 });
+
+    await useMenuCommand(page, 'redealButton');
+    await openDialogs(page).getByRole('button', { name: 'Yes, Restart current deal' }).click();
+    await expect(openDialogs(page)).toHaveCount(0);
+    // This stored game had no moves to take back: the piles stay, the redeals and the bonus are reset.
+    expect(await bonusState(page)).toEqual({
+      button: false, isReward: false, bonusRedeal: false, redealCount: 0, frame: 15, tappable: true, stock: 0, waste: 87, moves: 30,
+    });
+    expect((await storedRecord(page, 'talvex-games'))[1]).toMatchObject({ isReward: false, bonusRedeal: false, redealCount: 0, history: [] });
+
+    await tapStockPlaceholder(page);
+    await waitForMoves(page, 31);
+    expect(await bonusState(page)).toMatchObject({ redealCount: 1, frame: 16, stock: 87, waste: 0 });
     await closeWatched(watched);
   });
 });

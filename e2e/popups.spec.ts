@@ -250,6 +250,10 @@ test.describe('popups over the main menu', () => {
     expect(await sceneValue(page, 'MainMenu', 'scene.gameManager.playSounds')).toBe(false);
     await closePopup(page, 'Escape');
     expect(await sceneValue(page, 'MainMenu', 'scene.gameManager.playSounds')).toBe(true);
+    // Opened again, the popup shows the switches as they were left.
+    await tapObject(page, 'MainMenu', 'settingsButton');
+    await expectSettings(page, true, true);
+    await closePopup(page, 'tap outside');
     await closeWatched(watched);
   });
 });
@@ -341,5 +345,26 @@ test('a touch tap opens a popup that stays open until it is closed', async ({ br
   await page.waitForTimeout(500);
   await expect(openDialogs(page)).toHaveCount(1);
   await expectClockStopped(page);
+  await closeWatched(watched);
+});
+
+test('turning the screen under a popup lays out the paused table anew and keeps the popup on the screen', async ({ browser }) => {
+  const watched = await openWatchedGame(browser, PORTRAIT);
+  const { page } = watched;
+  await startTable(page);
+  await useMenuCommand(page, 'settingsButton');
+  await expectClockStopped(page);
+  await page.setViewportSize({ width: LANDSCAPE.width, height: LANDSCAPE.height });
+  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.cameras.main.width')).toBe(1830);
+  const box = (await openDialogs(page).boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(LANDSCAPE.width);
+  expect(box.y + box.height).toBeLessThanOrEqual(LANDSCAPE.height);
+  expect(await sceneValue(page, 'TheGame', 'scene.sys.isPaused()')).toBe(true);
+  await page.screenshot({ path: 'test-results/screens/popup-turned-settings.png' });
+  await closePopup(page, 'Escape');
+  await expectClockRunning(page);
+  expect(await sceneValue(page, 'TheGame', '[scene.dealer.left > scene.center.left, scene.cardsScale > 0]')).toEqual([true, true]);
   await closeWatched(watched);
 });
