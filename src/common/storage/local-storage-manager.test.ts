@@ -264,3 +264,34 @@ describe('a store that refuses writes', () => {
     expect(manager.getGame(T)).toBeUndefined();
   });
 });
+
+describe('writing one member of a map', () => {
+  it('keeps the other members as they are stored, also when the text changed since the last write', () => {
+    manager.setGame(savedGame(1), T);
+    // Another writer (or an older build) adds a member between two writes.
+    store.texts.set(manager.gamesKey, JSON.stringify({ ...(store.json(manager.gamesKey) as object), 2: savedGame(7) }));
+    manager.setGame(savedGame(2), T);
+    expect(store.json(manager.gamesKey)).toEqual({ 1: savedGame(2), 2: savedGame(7) });
+    manager.setGame(savedGame(3), T);
+    expect(store.json(manager.gamesKey)).toEqual({ 1: savedGame(3), 2: savedGame(7) });
+  });
+
+  it('is not misled by a refused write: the next write starts from what is really stored', () => {
+    manager.setTime(5, T);
+    store.failWrites = true;
+    manager.setTime(6, T);
+    store.failWrites = false;
+    store.texts.set(manager.timesKey, JSON.stringify({ 1: 5, 2: 40 }));
+    manager.setTime(7, T);
+    expect(store.json(manager.timesKey)).toEqual({ 1: 7, 2: 40 });
+  });
+
+  it('does not let a caller change what it wrote by changing its object afterwards', () => {
+    const mine = stats(3);
+    manager.setStats(mine, T);
+    mine.Played = 99;
+    manager.setTime(1, T);
+    manager.setStats(stats(4), 2 as GameType);
+    expect((store.json(manager.gameStatsKey) as Record<string, GameStats>)[1].Played).toBe(3);
+  });
+});

@@ -26,6 +26,8 @@ export class LocalStorageManager {
   readonly gameStatsKey = 'talvex-gameStats';
   /** Chosen once: the persistent store when the probe succeeds, else the in-memory one for the run. */
   readonly storage: KeyValueStore;
+  /** The last text written under each map key, with the JSON text of each of its members. */
+  private readonly written = new Map<string, { text: string; members: Map<string, string> }>();
 
   constructor(store: KeyValueStore | undefined = browserLocalStorage()) {
     this.storage = store && this.localStorageSupported(store) ? store : fakeStorage;
@@ -153,11 +155,41 @@ export class LocalStorageManager {
     return Object.hasOwn(map, member) ? map[member] : undefined;
   }
 
-  /** Reads the whole map, changes one member and writes the whole map back. */
+  /**
+   * Reads the whole map, changes one member and writes the whole map back. The map is
+   * kept as one JSON text per member: when the stored text is still the one this manager
+   * wrote last, the other members' texts are reused instead of parsing the whole map
+   * again (a saved game late in a long game is several hundred kilobytes).
+   */
   private writeMember(key: string, type: number, value: unknown): boolean {
-    const map = this.readMap(key);
-    map[String(type)] = value;
-    return this.writeJson(key, map);
+    let stored: string | null | undefined;
+    try {
+      stored = this.storage.getItem(key);
+    } catch {
+      stored = undefined;
+    }
+    const last = this.written.get(key);
+    const members =
+      last && stored === last.text
+        ? new Map(last.members)
+        : new Map(Object.entries(this.readMap(key)).map(([name, member]) => [name, JSON.stringify(member)]));
+    let memberText: string | undefined;
+    try {
+      memberText = JSON.stringify(value);
+    } catch {
+      return false;
+    }
+    const name = String(type);
+    if (memberText === undefined) members.delete(name);
+    else members.set(name, memberText);
+    const text = `{${[...members].map(([n, t]) => `${JSON.stringify(n)}:${t}`).join(',')}}`;
+    try {
+      this.storage.setItem(key, text);
+    } catch {
+      return false;
+    }
+    this.written.set(key, { text, members });
+    return true;
   }
 
   private writeJson(key: string, value: unknown): boolean {
