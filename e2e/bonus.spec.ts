@@ -8,7 +8,7 @@ import {
   resumeArrangedTable,
   sceneValue,
   SMALL,
-  startTable,
+  playFromMenu,
   storedRecord,
   tapObject,
   tapStockPlaceholder,
@@ -16,6 +16,9 @@ import {
   waitForMoves,
   type WatchedPage,
 } from './support/game';
+
+// Table tests wait on card movements, which a loaded machine draws slowly.
+test.describe.configure({ timeout: 120_000 });
 
 const OFFER = [
   'Watch the video and earn a bonus redeal from stock to waste to finish the game.',
@@ -48,7 +51,7 @@ async function stuckTable(browser: import('@playwright/test').Browser): Promise<
   const watched = await openWatchedGame(browser, SMALL, { seed: 1 });
   const { page } = watched;
   // Deal a table once, then replace its stored game by the stuck one and resume it.
-  await startTable(page);
+  await playFromMenu(page);
   await resumeArrangedTable(page, { leaveInStock: 0, redealCount: 2, moves: 30, seconds: 100 });
   return watched;
 }

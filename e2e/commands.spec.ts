@@ -12,16 +12,19 @@ import {
   pilesSnapshot,
   resumeArrangedTable,
   sceneValue,
-  startTable,
+  playFromMenu,
   storedRecord,
   tapObject,
   tapStockPlaceholder,
   tapTopCard,
   useMenuCommand,
-  waitForIdleTable,
+  waitForTableAtRest,
   waitForMoves,
   waitForScene,
 } from './support/game';
+
+// Table tests wait on card movements, which a loaded machine draws slowly.
+test.describe.configure({ timeout: 120_000 });
 
 // Seed 1 deals the Ace of Clubs into reserve cell 0; it plays onto the King of Clubs on foundation 2.
 const SEED = 1;
@@ -50,7 +53,7 @@ test.describe('undo', () => {
   test('two moves and two undos restore each table in turn and leave "Moves: 4"', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     await expectAceCellPlayable(page);
     const dealt = await pilesSnapshot(page);
 
@@ -108,7 +111,7 @@ test.describe('undo', () => {
   test('the undo of a redeal gives the redeal back', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     await resumeArrangedTable(page, { leaveInStock: 0, redealCount: 1, moves: 10 });
     const before = await pilesSnapshot(page);
     expect(before.D).toEqual([]);
@@ -139,10 +142,9 @@ test.describe('undo', () => {
 });
 
 test('the restart of the current deal after moves and two redeals puts back the dealt table', async ({ browser }) => {
-  test.setTimeout(90_000);
   const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
   const { page } = watched;
-  await startTable(page);
+  await playFromMenu(page);
   await expectAceCellPlayable(page);
   const dealt = await pilesSnapshot(page);
   const stock = dealt.D.length;
@@ -188,7 +190,7 @@ test.describe('new game', () => {
   test('confirmed: the saved game is replaced by a new deal with no moves and a clock at zero', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     await tapTopCard(page, 'scene.dealer');
     await waitForMoves(page, 1);
     await expect.poll(() => clockSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
@@ -217,7 +219,7 @@ test.describe('new game', () => {
     expect((await storedRecord(page, 'talvex-games'))[1]).toBeNull();
     expect((await storedRecord(page, 'talvex-times'))[1]).toBeNull();
 
-    await waitForIdleTable(page);
+    await waitForTableAtRest(page);
     const fresh = await pilesSnapshot(page);
     expect(fresh.G).toEqual([]);
     expect(fresh.D).toHaveLength(87);
@@ -233,7 +235,7 @@ test.describe('new game', () => {
   test('cancelling the new game or the restart of the deal leaves the table as it was, running', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     await tapTopCard(page, 'scene.dealer');
     await waitForMoves(page, 1);
     const table = await pilesSnapshot(page);
@@ -262,7 +264,7 @@ test.describe('new game', () => {
 test('home leads to the main menu, and play resumes the same game with its moves, time and history', async ({ browser }) => {
   const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
   const { page } = watched;
-  await startTable(page);
+  await playFromMenu(page);
   await tapTopCard(page, 'scene.dealer');
   await waitForMoves(page, 1);
   const afterDeal = await pilesSnapshot(page);
@@ -277,7 +279,7 @@ test('home leads to the main menu, and play resumes the same game with its moves
   const storedTime = (await storedRecord(page, 'talvex-times'))[1];
   expect(storedTime).toBeGreaterThanOrEqual(2);
 
-  await startTable(page);
+  await playFromMenu(page);
   expect(await pilesSnapshot(page)).toEqual(table);
   expect(await misplacedCards(page)).toEqual([]);
   expect(await tableValue(page, '[scene.movesLabel.text, scene.gameManager.history.length]')).toEqual(['Moves: 2', 2]);

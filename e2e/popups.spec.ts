@@ -9,7 +9,7 @@ import {
   PORTRAIT,
   sceneValue,
   SMALL,
-  startTable,
+  playFromMenu,
   storedRecord,
   tapAt,
   tapObject,
@@ -18,10 +18,13 @@ import {
   touchAt,
   objectAt,
   useMenuCommand,
-  waitForIdleTable,
+  waitForTableAtRest,
   waitForMoves,
   type Screen,
 } from './support/game';
+
+// Table tests wait on card movements, which a loaded machine draws slowly.
+test.describe.configure({ timeout: 120_000 });
 
 const RULES_PARAGRAPH = 'Surround center King (or the "Talvex") with eight Queens to win.';
 const RULES_ITEMS = [
@@ -92,7 +95,7 @@ test.describe('popups over the table pause it and resume it however they close',
   test('rules: the exact texts; closed by its close button', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL);
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     await useMenuCommand(page, 'helpButton');
     await expectRules(page);
     expect(await sceneValue(page, 'TheGame', 'scene.isPopupOpen1')).toBe(false);
@@ -108,7 +111,7 @@ test.describe('popups over the table pause it and resume it however they close',
       storage: { 'talvex-gameStats': stats({ Played: 7, Won: 2, WonBonus: 0, BestTime: -1, BestMoves: 0 }) },
     });
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     // The deal counted this game: 8 played, 7 of them finished.
     expect((await storedRecord(page, 'talvex-gameStats'))[1].Played).toBe(8);
     await useMenuCommand(page, 'statsButton');
@@ -123,7 +126,7 @@ test.describe('popups over the table pause it and resume it however they close',
   test('settings: each flip is stored at once, the table takes both over when the popup closes (a tap outside)', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, { seed: 1 });
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     // Seed 1: the Ace of Clubs plays from cell 0, leaving a cell free for the next waste card.
     await tapTopCard(page, 'scene.cells[0]');
     await waitForMoves(page, 1);
@@ -173,7 +176,7 @@ test.describe('popups over the table pause it and resume it however they close',
   test('confirmation popups: cancelled or confirmed, the table runs again', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL);
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     await useMenuCommand(page, 'restartButton');
     // Opened by a tap, the popup holds the focus itself: no control shows a focus ring.
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('DIALOG');
@@ -196,7 +199,7 @@ test.describe('popups over the table pause it and resume it however they close',
   test('a second tap on a command while its popup is open opens nothing more', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL);
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     await useMenuCommand(page, 'helpButton');
     await expect(openDialogs(page)).toHaveCount(1);
     // The canvas lies under the modal popup; the buttons' release handlers are called directly.
@@ -285,7 +288,6 @@ for (const [orientation, screen] of [
   ['landscape', LANDSCAPE],
 ] as [string, Screen][]) {
   test(`pictures of every popup, ${orientation}`, async ({ browser }) => {
-    test.setTimeout(90_000);
     const watched = await openWatchedGame(browser, screen, {
       storage: { 'talvex-gameStats': stats({ Played: 12, Won: 4, WonBonus: 1, BestTime: 754, BestMoves: 231 }) },
     });
@@ -293,12 +295,12 @@ for (const [orientation, screen] of [
     await openThrough(page, 'MainMenu', 'scene.troubleshoot(scene.troubleshootButton)');
     await page.screenshot({ path: `test-results/screens/popup-${orientation}-cache-reset.png` });
     await closePopup(page, 'Cancel');
-    await startTable(page);
+    await playFromMenu(page);
     for (const shot of SHOTS) {
       await openThrough(page, shot.key, shot.call);
       await page.screenshot({ path: `test-results/screens/popup-${orientation}-${shot.name}.png` });
       await closePopup(page, 'Escape');
-      await waitForIdleTable(page);
+      await waitForTableAtRest(page);
     }
     await closeWatched(watched);
   });
@@ -335,7 +337,7 @@ test('a touch tap opens a popup that stays open until it is closed', async ({ br
   // The same on the table, through the menu column.
   const play = await objectAt(page, 'MainMenu', 'playButton');
   await touchAt(page, play.x, play.y);
-  await waitForIdleTable(page);
+  await waitForTableAtRest(page);
   const options = await objectAt(page, 'TheGame', 'optionsButton');
   await touchAt(page, options.x, options.y);
   await expect.poll(() => sceneValue(page, 'TheGame', 'scene.isPopupOpen1')).toBe(true);
@@ -351,7 +353,7 @@ test('a touch tap opens a popup that stays open until it is closed', async ({ br
 test('turning the screen under a popup lays out the paused table anew and keeps the popup on the screen', async ({ browser }) => {
   const watched = await openWatchedGame(browser, PORTRAIT);
   const { page } = watched;
-  await startTable(page);
+  await playFromMenu(page);
   await useMenuCommand(page, 'settingsButton');
   await expectClockStopped(page);
   await page.setViewportSize({ width: LANDSCAPE.width, height: LANDSCAPE.height });

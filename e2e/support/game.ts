@@ -320,7 +320,7 @@ export async function resumeArrangedTable(page: Page, arrangement: TableArrangem
   }, arrangement);
   await page.reload();
   await waitForScene(page, 'MainMenu');
-  await startTable(page);
+  await playFromMenu(page);
 }
 
 /** A real tap on the top card of a pile, given as an expression on the table scene (e.g. `scene.cells[0]`). */
@@ -333,10 +333,33 @@ export async function tapTopCard(page: Page, pile: string): Promise<void> {
   await tapAt(page, at.x, at.y);
 }
 
-/** Waits for the moves label to show `count` and the table to be idle again. */
+/** The table is dealt (or resumed) and no card moves. */
+export async function waitForTableAtRest(page: Page, timeout = 45_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const t = (window as any).__TALVEX__?.game?.scene.getScene('TheGame');
+      return Boolean(t && t.isGameStarted && !t.isMoving && t.clock);
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/**
+ * Waits for the moves label to show `count` and the table to be idle again. Generous
+ * timeouts: on a loaded machine the software renderer draws only a few frames a second,
+ * and the framework's time (so every card movement) runs slower than the wall clock.
+ */
 export async function waitForMoves(page: Page, count: number): Promise<void> {
-  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.movesLabel.text')).toBe(`Moves: ${count}`);
-  await waitForIdleTable(page);
+  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.movesLabel.text'), { timeout: 30_000 }).toBe(`Moves: ${count}`);
+  await waitForTableAtRest(page);
+}
+
+/** Like `startTable`, with the patience of `waitForMoves`. */
+export async function playFromMenu(page: Page): Promise<void> {
+  await tapObject(page, 'MainMenu', 'playButton');
+  await waitForScene(page, 'TheGame');
+  await waitForTableAtRest(page, 60_000);
 }
 
 /** A real tap on the stock's placeholder (the empty stock). */
