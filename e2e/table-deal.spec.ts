@@ -206,6 +206,11 @@ test.describe('options button and resizing', () => {
     await waitForIdleTable(page);
     expect(await sceneValue(page, 'TheGame', '[scene.cameras.main.width, scene.cameras.main.height]')).toEqual([1830, 824]);
     expect(await cardsOnTheirPiles(page)).toEqual([]);
+    const canvas = await page.evaluate(() => {
+      const r = (window as any).__TALVEX__.game.canvas.getBoundingClientRect();
+      return [r.left, r.top, r.width, r.height].map(Math.round);
+    });
+    expect(canvas).toEqual([0, 0, 915, 412]);
     await page.setViewportSize({ width: 412, height: 915 });
     await page.waitForFunction(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').cameras.main.width === 824);
     expect(await cardsOnTheirPiles(page)).toEqual([]);

@@ -25,13 +25,16 @@ export function launchGame(): void {
     backgroundColor: 0x8f1939,
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH, autoRound: true },
     input: { activePointers: 2 },
+    // Trust measured frame times from the first frame, so the game clock keeps real time
+    // on a slow device too (the framework otherwise assumes 60 fps for its first frames).
+    fps: { panicMax: 0 },
     scene: [Preloader, MainMenu, TheGame, GameOver, Waiting],
   });
   exposeGame(game);
+  // A new window size (a turned phone included) becomes the new game size; the scale
+  // manager then fits the canvas to the window and every scene lays itself out again.
   window.addEventListener('resize', () => {
     const size = gameSize();
-    game.scale.resize(size.width, size.height);
-    game.canvas.style.width = `${window.innerWidth}px`;
-    game.canvas.style.height = `${window.innerHeight}px`;
+    if (size.width !== game.scale.width || size.height !== game.scale.height) game.scale.setGameSize(size.width, size.height);
   });
 }
