@@ -1,4 +1,5 @@
 import type * as Phaser from 'phaser';
+import { seededRandom } from '../common/seeded-random';
 
 /**
  * Hooks for browser automation. `?automation` exposes the running game on
@@ -7,18 +8,6 @@ import type * as Phaser from 'phaser';
 const params = new URLSearchParams(globalThis.location?.search ?? '');
 
 export const automationEnabled = params.has('automation');
-
-/** mulberry32: a small, well-distributed seeded generator of numbers in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function seedFromQuery(): number | undefined {
   const raw = params.get('seed');

@@ -7,6 +7,7 @@ import { Deck } from '../cards/deck';
 import type { PileScene, PlaceholderSprite } from '../cards/pile-scene';
 import { packCards, unpackCards, type PackedCard } from '../cards/packed-card';
 import type { MoveHistory } from './move-history';
+import { seededRandom } from '../seeded-random';
 
 export function fakePileScene(): PileScene {
   const sprite = (): PlaceholderSprite => ({
@@ -17,18 +18,6 @@ export function fakePileScene(): PileScene {
     setAngle: () => undefined,
   });
   return { add: { sprite } };
-}
-
-/** A small seeded source of numbers in [0, 1), so that a deal can be repeated. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export interface TestTable {

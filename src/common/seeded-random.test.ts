@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Deck } from '../common/cards/deck';
-import type { PileScene } from '../common/cards/pile-scene';
-import { seededRandom } from './automation';
+import { Deck } from './cards/deck';
+import type { PileScene } from './cards/pile-scene';
+import { seededRandom } from './seeded-random';
 
 const scene: PileScene = {
   add: { sprite: () => ({ setPosition() {}, setScale() {}, setFrame() {}, setOrigin() {}, setAngle() {} }) },
