@@ -264,6 +264,27 @@ test.describe('double-tap play', () => {
       await page.mouse.down();
       await page.mouse.up();
     };
+    /**
+     * Two real taps, tried again while a loaded machine hands them to the table 300 ms or
+     * more apart; such a pair must move nothing. Gives the moves made by the pair.
+     */
+    const doubleTap = async (first: { x: number; y: number }, second: { x: number; y: number }) => {
+      for (let attempt = 0; ; attempt++) {
+        const before = (await tableSnapshot(page)).moves;
+        await page.waitForTimeout(350);
+        await takeReleases(page);
+        await tap(first);
+        await tap(second);
+        await expectIdleAndWhole(page);
+        const [a, b] = await takeReleases(page);
+        const moved = (await tableSnapshot(page)).moves - before;
+        if (b.at - a.at < 300 || attempt === 2) {
+          expect(b.at - a.at).toBeLessThan(300);
+          return moved;
+        }
+        expect(moved).toBe(0);
+      }
+    };
 
     await recordReleases(page);
     await tap(waste);
@@ -272,18 +293,13 @@ test.describe('double-tap play', () => {
     expect(await takeReleases(page)).toMatchObject([{ kind: 'up' }]);
     expect(await tableSnapshot(page)).toMatchObject({ moves: 0, historyLength: 0 });
 
-    await tap(waste);
-    await tap(waste);
-    await expectIdleAndWhole(page);
+    expect(await doubleTap(waste, waste)).toBe(1);
     let now = await tableSnapshot(page);
     expect(now).toMatchObject({ moves: 1, historyLength: 1 });
     expect(now.piles.S0.map((c) => c[0])).toEqual([13, 1]);
 
     // A tap on the waste's Nine and then on the cell's Ace: the second card decides.
-    await page.waitForTimeout(350);
-    await tap(waste);
-    await tap(cell);
-    await expectIdleAndWhole(page);
+    expect(await doubleTap(waste, cell)).toBe(1);
     now = await tableSnapshot(page);
     expect(now).toMatchObject({ moves: 2, historyLength: 2 });
     expect(now.piles.S1.map((c) => c[0])).toEqual([13, 1]);

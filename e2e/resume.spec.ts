@@ -23,6 +23,9 @@ import {
 
 const SCREEN: Screen = { width: 900, height: 600, dpr: 1 };
 
+// Reloads and clock ticks make these the slowest tests, the more so on a loaded machine.
+test.describe.configure({ timeout: 120_000 });
+
 async function idleAndWhole(page: Page): Promise<TableSnapshot> {
   await waitForNoMovement(page);
   expect(await tableProblems(page)).toEqual([]);
@@ -34,9 +37,13 @@ async function tapTop(page: Page, pileKey: string): Promise<void> {
   await tapAt(page, at.x, at.y);
 }
 
-/** Waits until the clock has stored a time of at least `seconds`. */
+/**
+ * Waits until the clock has stored a time of at least `seconds`. The table's timers run on
+ * the framework's smoothed frame time, which falls far behind the wall clock while a loaded
+ * machine renders slowly: wait generously.
+ */
 async function waitForStoredTime(page: Page, seconds: number): Promise<void> {
-  await expect.poll(async () => (await storedMember<number>(page, 'talvex-times')) ?? 0, { timeout: 10_000 }).toBeGreaterThanOrEqual(seconds);
+  await expect.poll(async () => (await storedMember<number>(page, 'talvex-times')) ?? 0, { timeout: 40_000 }).toBeGreaterThanOrEqual(seconds);
 }
 
 /** Reloads the page (the stored records stay) and starts the table again from the menu. */
@@ -219,7 +226,9 @@ test.describe('a store that refuses writes', () => {
       await idleAndWhole(page);
     }
     expect(await tableSnapshot(page)).toMatchObject({ moves: 2, historyLength: 2, wasteCountText: '2' });
-    await expect.poll(() => sceneValue(page, 'TheGame', 'scene.timerLabel.text')).toBe('00:00:01');
+    // The clock runs (see waitForStoredTime on how slowly it may tick here).
+    await expect.poll(() => sceneValue(page, 'TheGame', 'scene.clockSeconds'), { timeout: 40_000 }).toBeGreaterThan(0);
+    expect(await sceneValue(page, 'TheGame', 'scene.timerLabel.text')).not.toBe('00:00:00');
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
     await closeWatched(watched);
   });

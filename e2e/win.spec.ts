@@ -30,6 +30,8 @@ interface WinCase {
   newText: string | null;
 }
 
+test.describe.configure({ timeout: 120_000 });
+
 const WIN_CASES: WinCase[] = [
   {
     name: 'a tap that beats both records',

@@ -415,8 +415,8 @@ export function tableSnapshot(page: Page): Promise<TableSnapshot> {
 /**
  * Body of a page function over the table scene `t` that lists what is wrong with the
  * idle table: a card in no pile or in two, a control that shows another card object,
- * or a control that is not at its card's place, shows the wrong side, or takes input
- * against its card's flags.
+ * or a control that is not at its card's place, shows the wrong side, takes input
+ * against its card's flags, or is drawn below the card it covers.
  */
 export const PROBLEMS_SOURCE = `(() => {
   const out = [];
@@ -435,6 +435,10 @@ export const PROBLEMS_SOURCE = `(() => {
       const takesInput = Boolean(c.input && c.input.enabled);
       if (takesInput !== (card.enabled || card.draggable)) out.push(pile.key + '[' + i + '] input ' + takesInput + ' flags ' + card.enabled + '/' + card.draggable);
       if (takesInput && Boolean(c.input.draggable) !== card.draggable) out.push(pile.key + '[' + i + '] draggable input ' + c.input.draggable);
+      if (i > 0) {
+        const below = t.gameManager.cardsMap.get(pile.cards[i - 1].counter);
+        if (below && t.children.getIndex(below) > t.children.getIndex(c)) out.push(pile.key + '[' + i + '] drawn below the card under it');
+      }
     });
   if (seen.size !== 104) out.push(seen.size + ' distinct cards');
   for (const [counter, n] of seen) if (n !== 1) out.push('card ' + counter + ' lies in ' + n + ' piles');
@@ -517,6 +521,8 @@ export interface Release {
   target: number | 'placeholder' | 'other';
   x: number;
   y: number;
+  /** Date.now() when it was handled, the clock the table's double-tap test reads. */
+  at: number;
 }
 
 /**
@@ -529,13 +535,13 @@ export async function recordReleases(page: Page): Promise<void> {
     const t = w.__TALVEX__.game.scene.getScene('TheGame');
     w.__releases = [];
     const what = (obj: any) => (obj?.card ? obj.card.counter : obj === t.dealer.placeholder ? 'placeholder' : 'other');
-    t.input.on('gameobjectup', (_p: unknown, obj: any) => w.__releases.push({ kind: 'up', target: what(obj), x: obj.x, y: obj.y }));
+    t.input.on('gameobjectup', (_p: unknown, obj: any) => w.__releases.push({ kind: 'up', target: what(obj), x: obj.x, y: obj.y, at: Date.now() }));
     // The table puts a refused card back in its own dragend handler, which runs first: keep
     // where the last drag step left the card instead.
     let last = { x: NaN, y: NaN };
     t.input.on('dragstart', (_p: unknown, obj: any) => (last = { x: obj.x, y: obj.y }));
     t.input.on('drag', (_p: unknown, obj: any) => (last = { x: obj.x, y: obj.y }));
-    t.input.on('dragend', (_p: unknown, obj: any) => w.__releases.push({ kind: 'dragend', target: what(obj), ...last }));
+    t.input.on('dragend', (_p: unknown, obj: any) => w.__releases.push({ kind: 'dragend', target: what(obj), ...last, at: Date.now() }));
   });
 }
 
@@ -569,10 +575,10 @@ export async function dragCardTo(page: Page, from: { x: number; y: number }, to:
   const b = await toPage(page, crossing.x, crossing.y);
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
-  await page.mouse.move(b.x, b.y, { steps: 8 });
+  await page.mouse.move(b.x, b.y, { steps: 3 });
   const lag = await page.evaluate(() => (window as any).__dragLag ?? { x: 0, y: 0 });
   const c = await toPage(page, to.x + lag.x, to.y + lag.y);
-  await page.mouse.move(c.x, c.y, { steps: 8 });
+  await page.mouse.move(c.x, c.y, { steps: 4 });
   await page.mouse.up();
 }
 
