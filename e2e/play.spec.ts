@@ -5,6 +5,7 @@ import {
   dragCardTo,
   dragFromTo,
   expectConsistentTable,
+  openMenuColumn,
   openTable,
   pileAt,
   recordReleases,
@@ -245,11 +246,27 @@ test.describe('redeals', () => {
     }
 
     const spent = await tableSnapshot(page);
+    await recordReleases(page);
     await tapAt(page, placeholder.x, placeholder.y);
     await expectIdleAndWhole(page);
+    expect(await takeReleases(page)).toMatchObject([{ kind: 'up', target: 'placeholder' }]);
     expect(await tableSnapshot(page)).toEqual(spent);
     expect(spent).toMatchObject({ placeholderFrame: 17, redealCount: 2 });
     expect(await sceneValue(page, 'TheGame', 'scene.bonusButton.visible')).toBe(true);
+    await page.context().close();
+  });
+
+  test('with stock and waste both empty, a tap on the placeholder is refused and uses up nothing', async ({ browser }) => {
+    // Every card but the Queen of Hearts is on a foundation; the Queen waits in a cell.
+    const page = await openPosition(browser, { foundationTops: [12, 12, 12, 12, 12, 12, 12, 11], cells: ['QH'] });
+    const start = await tableSnapshot(page);
+    expect(start).toMatchObject({ placeholderFrame: 15, placeholderTappable: true, piles: { D: [], G: [] } });
+    await recordReleases(page);
+    const placeholder = await pileAt(page, 'D');
+    await tapAt(page, placeholder.x, placeholder.y);
+    await expectIdleAndWhole(page);
+    expect(await takeReleases(page)).toMatchObject([{ kind: 'up', target: 'placeholder' }]);
+    expect(await tableSnapshot(page)).toEqual(start);
     await page.context().close();
   });
 });
@@ -309,6 +326,36 @@ test.describe('double-tap play', () => {
     await expectIdleAndWhole(page);
     expect(await tableSnapshot(page)).toMatchObject({ moves: 3, historyLength: 3, wasteCountText: '2' });
     await expectConsistentTable(page);
+    await page.context().close();
+  });
+});
+
+test.describe('with the menu column open', () => {
+  test('a tap on a playable card or the stock only closes it, one on a fixed card leaves it open, a drag works as usual', async ({ browser }) => {
+    const page = await openPosition(browser, { waste: ['9D'], cells: ['5S'] });
+    const start = await tableSnapshot(page);
+    const isOpen = () => sceneValue<boolean>(page, 'TheGame', 'scene.isPopupOpen1');
+    await recordReleases(page);
+
+    for (const pile of ['G', 'D']) {
+      await openMenuColumn(page);
+      await tapTop(page, pile);
+      await expectIdleAndWhole(page);
+      expect(await isOpen()).toBe(false);
+      expect(await tableSnapshot(page)).toEqual(start);
+    }
+
+    await openMenuColumn(page);
+    await page.screenshot({ path: 'test-results/screens/play-menu-open.png' });
+    await takeReleases(page);
+    await tapTop(page, 'S3');
+    expect(await takeReleases(page)).toEqual([]);
+    expect(await isOpen()).toBe(true);
+
+    await dragCardTo(page, await cardAt(page, 'R0'), await pileAt(page, 'R1'));
+    await expectIdleAndWhole(page);
+    expect(await isOpen()).toBe(true);
+    expect(await tableSnapshot(page)).toMatchObject({ moves: 1, historyLength: 1, piles: { R0: [], R1: [start.piles.R0[0]] } });
     await page.context().close();
   });
 });
