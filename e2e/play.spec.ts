@@ -359,3 +359,36 @@ test.describe('with the menu column open', () => {
     await page.context().close();
   });
 });
+
+test.describe('a drag that begins while its card moves', () => {
+  test('is refused and leaves the card on its new pile, not where the drag caught it', async ({ browser }) => {
+    const page = await openPosition(browser, { cells: ['AD'] });
+    const ace = await cardAt(page, 'R0');
+    const foundation = await pileAt(page, 'S0');
+    // A slow movement, so the pointer can catch the card halfway.
+    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 0.1)');
+    await tapAt(page, ace.x, ace.y);
+    await page.waitForFunction(
+      ([x0, x1]) => {
+        const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+        const c = t.gameManager.cardsMap.get(t.stackDecks[0].cards.at(-1).counter);
+        return Math.abs(c.x - x0) > Math.abs(x1 - x0) / 4;
+      },
+      [ace.x, foundation.x],
+    );
+    const halfway = await cardAt(page, 'S0');
+    const a = await toPage(page, halfway.x, halfway.y);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    await page.mouse.move(a.x + 30, a.y + 30, { steps: 5 });
+    expect(await sceneValue(page, 'TheGame', 'scene.isMoving')).toBe(true);
+    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 1)');
+    await waitForNoMovement(page);
+    // The drag goes on after the movement and ends over nothing.
+    await page.mouse.move(a.x + 60, a.y + 80, { steps: 5 });
+    await page.mouse.up();
+    await expectIdleAndWhole(page);
+    expect(await tableSnapshot(page)).toMatchObject({ moves: 1, piles: { R0: [] } });
+    await page.context().close();
+  });
+});

@@ -39,9 +39,11 @@ export function dragstart(t: TheGame, _pointer: Phaser.Input.Pointer, control: C
   if (!pile) return;
   t.gameManager.bringDeckToTop(pile);
   const from = pile.getCardIndex(control.card.counter);
+  // Where each card rests on its pile: its present position on an idle table, but a card
+  // caught in flight must not be put back halfway when the drag outlasts its movement.
   for (let i = from; i < pile.cards.length; i++) {
     const moving = t.gameManager.cardsMap.get(pile.cards[i].counter);
-    if (moving) moving.originalPosition = { x: moving.x, y: moving.y };
+    if (moving) moving.originalPosition = pile.cardPlace(i);
   }
 }
 
