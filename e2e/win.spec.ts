@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { clockText } from '../src/common/clock-text';
 import { nearlyWonGame, tableStorage, type GameStats } from './support/fixtures';
 import {
   cardAt,
@@ -25,8 +26,9 @@ interface WinCase {
   seconds: number;
   reward?: { isReward: boolean; bonusRedeal: boolean };
   statsBefore: GameStats;
-  statsAfter: GameStats;
-  scoreText: string;
+  /** From the clock at the win (the stored time, or a second or two more if the clock ticked). */
+  statsAfter: (seconds: number) => GameStats;
+  scoreText: (time: string) => string;
   newText: string | null;
 }
 
@@ -42,8 +44,8 @@ const WIN_CASES: WinCase[] = [
     movesBefore: 180,
     seconds: 125,
     statsBefore: { Played: 6, Won: 2, WonBonus: 1, BestTime: 600, BestMoves: 250 },
-    statsAfter: { Played: 6, Won: 3, WonBonus: 1, BestTime: 125, BestMoves: 181 },
-    scoreText: 'New best time: 00:02:05\nNew fastest moves: 181',
+    statsAfter: (seconds) => ({ Played: 6, Won: 3, WonBonus: 1, BestTime: seconds, BestMoves: 181 }),
+    scoreText: (time) => `New best time: ${time}\nNew fastest moves: 181`,
     newText: '\nOld best time: 00:10:00\nOld fastest moves: 250',
   },
   {
@@ -55,8 +57,8 @@ const WIN_CASES: WinCase[] = [
     movesBefore: 300,
     seconds: 3725,
     statsBefore: { Played: 9, Won: 4, WonBonus: 0, BestTime: 100, BestMoves: 400 },
-    statsAfter: { Played: 9, Won: 5, WonBonus: 0, BestTime: 100, BestMoves: 301 },
-    scoreText: 'Time: 01:02:05\nNew fastest moves: 301',
+    statsAfter: () => ({ Played: 9, Won: 5, WonBonus: 0, BestTime: 100, BestMoves: 301 }),
+    scoreText: (time) => `Time: ${time}\nNew fastest moves: 301`,
     newText: '\nOld fastest moves: 400',
   },
   {
@@ -69,8 +71,8 @@ const WIN_CASES: WinCase[] = [
     seconds: 61,
     reward: { isReward: true, bonusRedeal: false },
     statsBefore: { Played: 1, Won: 0, WonBonus: 0, BestTime: -1, BestMoves: -1 },
-    statsAfter: { Played: 1, Won: 0, WonBonus: 1, BestTime: 61, BestMoves: 91 },
-    scoreText: 'Time: 00:01:01\nMoves: 91',
+    statsAfter: (seconds) => ({ Played: 1, Won: 0, WonBonus: 1, BestTime: seconds, BestMoves: 91 }),
+    scoreText: (time) => `Time: ${time}\nMoves: 91`,
     newText: null,
   },
 ];
@@ -91,7 +93,11 @@ test.describe('winning the game', () => {
       await page.evaluate(() => {
         const w = window as any;
         w.__gameMs = 0;
-        w.__TALVEX__.game.events.on('step', (_time: number, delta: number) => (w.__gameMs += delta));
+        w.__longestStep = 0;
+        w.__TALVEX__.game.events.on('step', (_time: number, delta: number) => {
+          w.__gameMs += delta;
+          w.__longestStep = Math.max(w.__longestStep, delta);
+        });
       });
       await page.evaluate(
         ([cellCounterKey]) => {
@@ -101,7 +107,7 @@ test.describe('winning the game', () => {
           const queen = t.gameManager.cardsMap.get(t.cells[Number(cellCounterKey)].cards[0].counter);
           const end = t.callGameOver;
           t.callGameOver = function (win: boolean) {
-            w.__ended = { at: w.__gameMs, win, isMoving: t.isMoving, queen: [queen.x, queen.y] };
+            w.__ended = { at: w.__gameMs, win, seconds: t.clockSeconds, isMoving: t.isMoving, queen: [queen.x, queen.y] };
             return end.call(this, win);
           };
           game.scene.getScene('GameOver').events.once('create', () => (w.__shownAt = w.__gameMs));
@@ -117,7 +123,11 @@ test.describe('winning the game', () => {
 
       const ended = await page.evaluate(() => (window as any).__ended);
       const shownAfter = await page.evaluate(() => (window as any).__shownAt - (window as any).__ended.at);
+      const longestStep = () => page.evaluate(() => (window as any).__longestStep as number);
       expect(ended.win).toBe(true);
+      expect(ended.seconds - c.seconds).toBeGreaterThanOrEqual(0);
+      expect(ended.seconds - c.seconds).toBeLessThanOrEqual(2);
+      const statsAfter = c.statsAfter(ended.seconds);
       if (c.by === 'tap') {
         // A tap ends the game when the Queen's movement has ended on the foundation.
         expect(ended.isMoving).toBe(true);
@@ -128,7 +138,7 @@ test.describe('winning the game', () => {
       }
       // The timer fires on the first frame after 500 ms, and the screen is built on the next.
       expect(shownAfter).toBeGreaterThanOrEqual(500);
-      expect(shownAfter).toBeLessThan(650);
+      expect(shownAfter).toBeLessThanOrEqual(500 + 2 * (await longestStep()));
 
       const table = await page.evaluate(() => {
         const game = (window as any).__TALVEX__.game;
@@ -141,7 +151,7 @@ test.describe('winning the game', () => {
         };
       });
       expect(table).toEqual({ paused: true, tops: Array(8).fill(12), moves: `Moves: ${c.movesBefore + 1}`, clock: null });
-      expect(await storedMember(page, 'talvex-gameStats')).toEqual(c.statsAfter);
+      expect(await storedMember(page, 'talvex-gameStats')).toEqual(statsAfter);
       expect(await storedMember(page, 'talvex-games')).toBeNull();
       expect(await storedMember(page, 'talvex-times')).toBeNull();
 
@@ -158,7 +168,7 @@ test.describe('winning the game', () => {
       expect(screen).toEqual({
         title: 'Talvex Solitaire',
         message: 'Congratulations!! \nYou won.',
-        score: [c.scoreText, '#4caf50', true],
+        score: [c.scoreText(clockText(ended.seconds)), '#4caf50', true],
         news: c.newText === null ? null : [c.newText, '#ffeb3b', true],
       });
       await page.screenshot({ path: `test-results/screens/win-${c.name.replace(/\W+/g, '-')}.png` });
@@ -174,13 +184,13 @@ test.describe('winning the game', () => {
       await waitForScene(page, 'MainMenu');
       const menuAfter = await page.evaluate(() => (window as any).__menuAt - (window as any).__homeAt);
       expect(menuAfter).toBeGreaterThanOrEqual(300);
-      expect(menuAfter).toBeLessThan(450);
+      expect(menuAfter).toBeLessThanOrEqual(300 + 2 * (await longestStep()));
       expect(await page.evaluate(() => (window as any).__TALVEX__.game.scene.isActive('GameOver'))).toBe(false);
 
       // The won game is gone: the next table is a new deal, counted as played.
       await startTable(page);
       expect(await sceneValue(page, 'TheGame', '[scene.moves, scene.dealer.cards.length]')).toEqual([0, 87]);
-      expect(await storedMember(page, 'talvex-gameStats')).toEqual({ ...c.statsAfter, Played: c.statsAfter.Played + 1 });
+      expect(await storedMember(page, 'talvex-gameStats')).toEqual({ ...statsAfter, Played: statsAfter.Played + 1 });
       await page.context().close();
     });
   }
