@@ -190,8 +190,43 @@ test.describe('winning the game', () => {
       // The won game is gone: the next table is a new deal, counted as played.
       await startTable(page);
       expect(await sceneValue(page, 'TheGame', '[scene.moves, scene.dealer.cards.length]')).toEqual([0, 87]);
+      // ... and it takes taps again.
+      const stock = await cardAt(page, 'D');
+      await tapAt(page, stock.x, stock.y);
+      await expect.poll(() => sceneValue(page, 'TheGame', '[scene.moves, scene.isMoving]')).toEqual([1, false]);
       expect(await storedMember(page, 'talvex-gameStats')).toEqual({ ...statsAfter, Played: statsAfter.Played + 1 });
       await page.context().close();
     });
   }
+});
+
+test.describe('between the win and the result screen', () => {
+  test('the won table takes no undo, menu or card input', async ({ browser }) => {
+    const page = await openGame(browser, { width: 900, height: 600, dpr: 1 }, {
+      storage: tableStorage({ game: nearlyWonGame(2, 5, 100), time: 50 }),
+    });
+    await startTable(page);
+    const queen = await cardAt(page, 'R5');
+    await tapAt(page, queen.x, queen.y);
+    // The game has ended (its clock is gone) when the Queen's movement is over.
+    await page.waitForFunction(() => {
+      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+      return !t.isMoving && !t.clock;
+    });
+    await tapObject(page, 'TheGame', 'undoButton');
+    await tapObject(page, 'TheGame', 'optionsButton');
+    const queenOnFoundation = await cardAt(page, 'S2');
+    await tapAt(page, queenOnFoundation.x, queenOnFoundation.y);
+    expect(await page.evaluate(() => (window as any).__TALVEX__.game.scene.isActive('GameOver'))).toBe(false);
+
+    await waitForScene(page, 'GameOver');
+    const table = await sceneValue<any>(
+      page,
+      'TheGame',
+      `({ moves: scene.moves, menu: scene.isPopupOpen1, cells: scene.cells.map((p) => p.cards.length), tops: scene.stackDecks.map((p) => p.cards.at(-1).rank) })`,
+    );
+    expect(table).toEqual({ moves: 101, menu: false, cells: Array(8).fill(0), tops: Array(8).fill(12) });
+    expect(await storedMember(page, 'talvex-games')).toBeNull();
+    await page.context().close();
+  });
 });

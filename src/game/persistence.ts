@@ -104,6 +104,10 @@ export function callGameOver(t: TheGame, win: boolean): void {
   }
   storageManager.setStats(stats, t.gameType);
   storageManager.clearGame(t.gameType);
+  // The game is over and counted: until the result screen pauses the table, no tap, drag,
+  // undo or menu may change it (an undo would take the win back and store the game again).
+  // A new run of the scene takes input again.
+  t.input.enabled = false;
   const data: GameOverData = {
     parentkey: SceneKeys.MainMenu,
     clockSeconds: t.clockSeconds,
