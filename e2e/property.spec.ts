@@ -369,6 +369,21 @@ test.describe('random play keeps the table whole and follows the rules', () => {
             history: s.historyLength > 0 ? 'pop' : undefined,
           };
         }
+        if (roll < 0.815) {
+          // Turn the screen: every card must lie on its pile again at the new size.
+          const size = page.viewportSize()!;
+          return {
+            label: 'turn the screen',
+            run: async () => {
+              await page.setViewportSize({ width: size.height, height: size.width });
+              await page.waitForFunction(
+                (w) => (window as any).__TALVEX__.game.scene.getScene('TheGame').cameras.main.width === w,
+                size.height,
+              );
+            },
+            expect: unchanged,
+          };
+        }
         if (roll < 0.84) {
           return {
             label: 'save and load',
