@@ -154,6 +154,26 @@ test.describe('dragging', () => {
   });
 });
 
+test.describe('a dragged card', () => {
+  test('follows the pointer from where it was pressed, without trailing by the drag threshold', async ({ browser }) => {
+    const page = await openPosition(browser, { waste: ['3C'], cells: ['9D', null, '5S'] });
+    const start = await cardAt(page, 'R0');
+    const grab = { x: start.x + 12, y: start.y - 20 };
+    const a = await toPage(page, grab.x, grab.y);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    for (const [dx, dy] of [[40, 0], [90, 35], [150, 120]]) {
+      const p = await toPage(page, grab.x + dx, grab.y + dy);
+      await page.mouse.move(p.x, p.y, { steps: 4 });
+      const at = await cardAt(page, 'R0');
+      expect(Math.abs(at.x - (start.x + dx))).toBeLessThan(1.5);
+      expect(Math.abs(at.y - (start.y + dy))).toBeLessThan(1.5);
+    }
+    await page.mouse.up();
+    await page.context().close();
+  });
+});
+
 test.describe('what counts as a tap', () => {
   for (const { distance, counts } of [
     { distance: 10, counts: true },

@@ -556,28 +556,19 @@ export function takeReleases(page: Page): Promise<Release[]> {
 }
 
 /**
- * A real drag that puts the card's position on `to`. The framework starts a drag only once
- * the pointer has travelled the drag threshold, and the card then keeps that distance behind
- * the pointer; so the pointer first crosses the threshold in small steps, and the last leg
- * aims past `to` by the distance the card lags.
+ * A real drag that puts the card's position on `to`: the pointer first crosses the drag
+ * threshold in small steps, then goes to `to`; the card keeps the offset at which it was pressed.
  */
 export async function dragCardTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as any;
-    const t = w.__TALVEX__.game.scene.getScene('TheGame');
-    w.__dragLag = undefined;
-    t.input.once('dragstart', (p: any) => (w.__dragLag = { x: p.x - p.downX, y: p.y - p.downY }));
-  });
   const length = Math.hypot(to.x - from.x, to.y - from.y) || 1;
   const threshold = (await sceneValue<number>(page, 'TheGame', 'scene.input.dragDistanceThreshold')) + 4;
   const crossing = { x: from.x + ((to.x - from.x) * threshold) / length, y: from.y + ((to.y - from.y) * threshold) / length };
   const a = await toPage(page, from.x, from.y);
   const b = await toPage(page, crossing.x, crossing.y);
+  const c = await toPage(page, to.x, to.y);
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
   await page.mouse.move(b.x, b.y, { steps: 3 });
-  const lag = await page.evaluate(() => (window as any).__dragLag ?? { x: 0, y: 0 });
-  const c = await toPage(page, to.x + lag.x, to.y + lag.y);
   await page.mouse.move(c.x, c.y, { steps: 4 });
   await page.mouse.up();
 }

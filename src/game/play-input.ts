@@ -47,6 +47,17 @@ export function dragstart(t: TheGame, _pointer: Phaser.Input.Pointer, control: C
   }
 }
 
+/**
+ * Where a dragged card goes: it keeps the offset at which it was pressed, so it follows
+ * the finger exactly (the framework's own drag position trails by the drag threshold).
+ */
+export function followPointer(pointer: Phaser.Input.Pointer, control: CardControl): { x: number; y: number } {
+  return {
+    x: control.originalPosition.x + (pointer.x - pointer.downX),
+    y: control.originalPosition.y + (pointer.y - pointer.downY),
+  };
+}
+
 export function drag(t: TheGame, _pointer: Phaser.Input.Pointer, control: CardControl, x: number, y: number): void {
   if (!isCardControl(control) || t.isMoving || t.isDoubleClicked || !control.card.draggable) return;
   control.setPosition(x, y);

@@ -105,7 +105,10 @@ export class TheGame extends Phaser.Scene {
   private wireEvents(): void {
     this.input.dragDistanceThreshold = 16;
     this.input.on(Phaser.Input.Events.DRAG_START, this.dragstart, this);
-    this.input.on(Phaser.Input.Events.DRAG, this.drag, this);
+    this.input.on(Phaser.Input.Events.DRAG, (pointer: Phaser.Input.Pointer, control: CardControl) => {
+      const at = input.followPointer(pointer, control);
+      this.drag(pointer, control, at.x, at.y);
+    });
     this.input.on(Phaser.Input.Events.DRAG_END, (pointer: Phaser.Input.Pointer, control: CardControl) =>
       this.dragend(pointer, control, control.x, control.y),
     );
