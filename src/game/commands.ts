@@ -33,20 +33,12 @@ export function undo(t: TheGame): void {
 
 export function actuateUndo(t: TheGame, items: HistoryItem[]): void {
   const piles = items.flatMap((item) => [item.fromDeck, item.toDeck]);
-  const tweens = t.gameManager.undo(items, true);
-  const finish = () => {
+  t.gameManager.runTweensThen(t.gameManager.undo(items, true), () => {
     for (const pile of piles) t.resetDeck(pile);
     t.updateDealerCountLabel();
     t.saveGame();
     t.isMoving = false;
-  };
-  // Every recorded move changes at least one card's pile; a record that does not still completes.
-  if (tweens.length === 0) {
-    finish();
-    return;
-  }
-  tweens[tweens.length - 1].onCompleteCallback = finish;
-  t.gameManager.runTweens(tweens);
+  });
 }
 
 export const redeal = guarded((_button: ButtonSprite, t: TheGame) => {

@@ -32,19 +32,12 @@ export function clickDealer(t: TheGame): void {
   t.dealer.enableAllCards(false);
   t.dealer.makeAllCardsDragable(false);
   t.dealer.resetLastCard(false, true, false);
-  const tweens = manager.addTweensForMove(t.dealer, 10, 300);
-  const finish = () => {
+  manager.runTweensThen(manager.addTweensForMove(t.dealer, 10, 300), () => {
     t.resetDeck(t.dealer);
     t.updateDealerCountLabel();
     t.saveGame();
     t.isMoving = false;
-  };
-  if (tweens.length === 0) {
-    finish();
-    return;
-  }
-  tweens[tweens.length - 1].onCompleteCallback = finish;
-  manager.runTweens(tweens);
+  });
 }
 
 /** A tap on the stock's top card deals it face up onto the waste. */

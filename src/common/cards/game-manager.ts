@@ -127,6 +127,20 @@ export class GameManager {
     for (const tween of tweens) tween.play();
   }
 
+  /**
+   * Starts the movements with `done` as the last one's completion handler (no movement
+   * of such a list ends after its last one); an empty list completes at once, so the
+   * caller's work, and the end of its `isMoving`, never waits for a movement that never comes.
+   */
+  runTweensThen(tweens: readonly MoveTween[], done: () => void): void {
+    if (tweens.length === 0) {
+      done();
+      return;
+    }
+    tweens[tweens.length - 1].onCompleteCallback = done;
+    this.runTweens(tweens);
+  }
+
   // ---- finding piles -------------------------------------------------------
 
   findDeckForControl(control: CardControl, piles: readonly Deck[]): Deck | undefined {
