@@ -7,42 +7,13 @@
  * first copy that no pile has taken yet.
  */
 
-export type PackedCard = [number, number, number, number, boolean, boolean, boolean];
+import type { PackedCard } from '../../src/common/cards/packed-card';
+import type { StoredHistoryEntry, StoredHistoryItem } from '../../src/common/history/history-types';
+import type { GameStats, SavedGame } from '../../src/common/storage/records';
 
-export interface StoredItem {
-  fromDeck: string;
-  toDeck: string;
-  fromCards: PackedCard[];
-  toCards: PackedCard[];
-  sequence: 'Y' | 'N';
-}
-
-export interface StoredEntry {
-  arr: StoredItem[];
-  props?: Record<string, unknown>;
-}
-
-export interface SavedGame {
-  dealerCards: PackedCard[];
-  groundCards: PackedCard[];
-  centerCards: PackedCard[];
-  stackCards: PackedCard[][];
-  cellCards: PackedCard[][];
-  isGameStarted: boolean;
-  moves: number;
-  history: StoredEntry[];
-  redealCount: number;
-  isReward: boolean;
-  bonusRedeal: boolean;
-}
-
-export interface GameStats {
-  Played: number;
-  Won: number;
-  WonBonus: number;
-  BestTime: number;
-  BestMoves: number;
-}
+export type { GameStats, PackedCard, SavedGame };
+export type StoredItem = StoredHistoryItem;
+export type StoredEntry = StoredHistoryEntry;
 
 export const SUITS = { S: 1, C: 2, H: 3, D: 4 } as const;
 const RANKS = 'A23456789TJQK';

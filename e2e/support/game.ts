@@ -11,16 +11,21 @@ export const LANDSCAPE: Screen = { width: 915, height: 412, dpr: 2 };
 /** A small screen for tests of behaviour: fewer pixels for the software renderer to draw. */
 export const SMALL: Screen = { width: 400, height: 700, dpr: 1 };
 
-/** Opens the game in its own context at a screen size and pixel ratio, with `storage` pre-seeded. */
-export async function openGame(
-  browser: Browser,
-  screen: Screen,
-  options: { seed?: number; storage?: Record<string, string>; query?: string } = {},
-): Promise<Page> {
+interface OpenOptions {
+  seed?: number;
+  storage?: Record<string, string>;
+  query?: string;
+  /** A script of the test's own (a stub of a browser service, say), run before the app. */
+  initScript?: () => void;
+  touch?: boolean;
+}
+
+/** A page in a context of its own at the screen's size and pixel ratio, with `storage` seeded once. */
+async function newGamePage(browser: Browser, screen: Screen, options: OpenOptions): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: screen.width, height: screen.height },
     deviceScaleFactor: screen.dpr,
-    hasTouch: false,
+    hasTouch: options.touch ?? false,
   });
   if (options.storage) {
     await context.addInitScript((entries) => {
@@ -29,9 +34,14 @@ export async function openGame(
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
   }
-  const page = await context.newPage();
-  const seed = options.seed ?? 1;
-  await page.goto(`/?automation&seed=${seed}${options.query ?? ''}`);
+  if (options.initScript) await context.addInitScript(options.initScript);
+  return context.newPage();
+}
+
+/** Opens the game at the main menu in its own context, with `storage` pre-seeded. */
+export async function openGame(browser: Browser, screen: Screen, options: OpenOptions = {}): Promise<Page> {
+  const page = await newGamePage(browser, screen, options);
+  await page.goto(`/?automation&seed=${options.seed ?? 1}${options.query ?? ''}`);
   await waitForScene(page, 'MainMenu');
   return page;
 }
@@ -144,25 +154,8 @@ export interface WatchedPage {
  * Like `openGame`, but collects the page's uncaught errors from the start and can run
  * an init script of the test's own (a stub of a browser service, say) before the app.
  */
-export async function openWatchedGame(
-  browser: Browser,
-  screen: Screen,
-  options: { seed?: number; storage?: Record<string, string>; initScript?: () => void; touch?: boolean } = {},
-): Promise<WatchedPage> {
-  const context = await browser.newContext({
-    viewport: { width: screen.width, height: screen.height },
-    deviceScaleFactor: screen.dpr,
-    hasTouch: options.touch ?? false,
-  });
-  if (options.storage) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, options.storage);
-  }
-  if (options.initScript) await context.addInitScript(options.initScript);
-  const page = await context.newPage();
+export async function openWatchedGame(browser: Browser, screen: Screen, options: OpenOptions = {}): Promise<WatchedPage> {
+  const page = await newGamePage(browser, screen, options);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
   await page.goto(`/?automation&seed=${options.seed ?? 1}`);
