@@ -2,21 +2,9 @@ import type * as Phaser from 'phaser';
 import { log } from '../common/log';
 import { scaleManager } from '../common/ui/scale-manager';
 import { appState } from '../main/app-state';
-import type { ScreenRect } from '../main/layout/cover-background';
-import { computeTableLayout, type Placement } from './layout/table-layout';
+import { cover, pixelRatio, place } from '../common/ui/placement';
+import { computeTableLayout } from './layout/table-layout';
 import type { TheGame } from './the-game';
-
-type Placeable = Phaser.GameObjects.Components.Transform & Phaser.GameObjects.Components.ComputedSize;
-
-function place(obj: { setScale(s: number): unknown; setPosition(x: number, y: number): unknown }, p: Placement): void {
-  obj.setScale(p.scale);
-  obj.setPosition(p.x, p.y);
-}
-
-function cover(image: Placeable & { setDisplaySize(w: number, h: number): unknown }, rect: ScreenRect): void {
-  image.setDisplaySize(rect.displayWidth, rect.displayHeight);
-  image.setPosition(rect.x, rect.y);
-}
 
 const naturalSize = (text: Phaser.GameObjects.Text) => ({ width: text.width, height: text.height });
 
@@ -26,7 +14,7 @@ export function positionControls(t: TheGame, W: number, H: number): void {
     W,
     H,
     adHeight: appState.adHeight,
-    pixelRatio: window.devicePixelRatio || 1,
+    pixelRatio: pixelRatio(),
     timerLabelSize: naturalSize(t.timerLabel),
     movesLabelSize: naturalSize(t.movesLabel),
     dealerCountLabelSize: naturalSize(t.dealerCountLabel),

@@ -3,6 +3,7 @@ import { Deck } from '../common/cards/deck';
 import { GameManager } from '../common/cards/game-manager';
 import { storageManager } from '../common/storage/storage-manager';
 import { addButton, type ButtonSprite } from '../common/ui/add-button';
+import { pixelRatio } from '../common/ui/placement';
 import { dealRandom } from '../main/automation';
 import { shouldResume } from './persistence';
 import type { TheGame } from './the-game';
@@ -18,7 +19,7 @@ export const LABEL_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
 function label(t: TheGame, text: string, originX: number, originY: number): Phaser.GameObjects.Text {
   const made = t.add.text(OFF, OFF, text, LABEL_STYLE).setOrigin(originX, originY);
   // Drawn at the device pixel ratio so the labels stay sharp when scaled up.
-  made.setResolution(Math.max(1, window.devicePixelRatio || 1));
+  made.setResolution(Math.max(1, pixelRatio()));
   return made;
 }
 

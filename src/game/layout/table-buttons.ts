@@ -1,6 +1,6 @@
 import { LocalScaleManager } from '../../common/ui/scale-manager';
-import type { ScreenRect } from '../../main/layout/cover-background';
-import type { Placement, Size } from '../../main/layout/layout-types';
+import type { ScreenRect } from '../../common/ui/cover-background';
+import type { Placement, Size } from '../../common/ui/layout-types';
 
 /** The menu column from top to bottom. */
 export const MENU_BUTTONS = [

@@ -1,5 +1,5 @@
 import { LocalScaleManager } from '../../common/ui/scale-manager';
-import type { Placement, Point, Size } from '../../main/layout/layout-types';
+import type { Placement, Point, Size } from '../../common/ui/layout-types';
 
 export interface TableLabels {
   /** Clock and moves labels: scale and top-left corner; both share the clock label's scale. */

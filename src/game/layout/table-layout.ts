@@ -20,14 +20,14 @@
  * and the stock and waste stand side by side in the fourth. The menu column (home, new,
  * replay, settings, help, stats) drops down the left edge under the menu button.
  */
-import { coverBackground, type ScreenRect } from '../../main/layout/cover-background';
+import { coverBackground, type ScreenRect } from '../../common/ui/cover-background';
 import { cardSizeFor } from './card-size';
 import { placeTableButtons, type TableButtons } from './table-buttons';
 import { placeTableLabels, type TableLabels } from './table-labels';
-import type { Point, Size } from '../../main/layout/layout-types';
+import type { Point, Size } from '../../common/ui/layout-types';
 
 export { cardSizeFor } from './card-size';
-export type { Placement, Point, Size } from '../../main/layout/layout-types';
+export type { Placement, Point, Size } from '../../common/ui/layout-types';
 
 export interface TableLayoutInput {
   W: number;

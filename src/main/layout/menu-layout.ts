@@ -1,6 +1,6 @@
 import { LocalScaleManager } from '../../common/ui/scale-manager';
-import { coverBackground } from './cover-background';
-import type { Placement, ScreenRect, Size } from './layout-types';
+import { coverBackground } from '../../common/ui/cover-background';
+import type { Placement, ScreenRect, Size } from '../../common/ui/layout-types';
 
 export interface MenuFrames {
   title: Size;

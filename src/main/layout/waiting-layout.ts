@@ -1,5 +1,5 @@
 import { LocalScaleManager } from '../../common/ui/scale-manager';
-import type { Placement, ScreenRect, Size } from './layout-types';
+import type { Placement, ScreenRect, Size } from '../../common/ui/layout-types';
 
 export interface WaitingLayout {
   background: ScreenRect;

@@ -6,7 +6,7 @@ import { showInterstitialFunc } from '../../init-app/ad-placements';
 import { message, resultLines } from '../game-over-logic/result-lines';
 import { layoutGameOver } from '../layout/game-over-layout';
 import { SceneKeys } from '../scene-keys';
-import { cover, pixelRatio, place } from './apply';
+import { cover, pixelRatio, place } from '../../common/ui/placement';
 
 const textStyle = (size: number, color: string): Phaser.Types.GameObjects.Text.TextStyle => ({
   fontFamily: '"Arial Black", "Arial Bold", Gadget, sans-serif',

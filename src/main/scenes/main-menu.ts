@@ -18,7 +18,7 @@ import { hideInitOverlay } from '../init-overlay';
 import { computeMenuLayout, MENU_BUTTON_FRAMES } from '../layout/menu-layout';
 import { resetGameCache } from '../menu-logic/cache-reset';
 import { SceneKeys } from '../scene-keys';
-import { cover, pixelRatio, place } from './apply';
+import { cover, pixelRatio, place } from '../../common/ui/placement';
 
 /** The first screen: title, play, the row of popups and device actions, and the corner buttons. */
 export class MainMenu extends Phaser.Scene {

@@ -1,7 +1,7 @@
 import * as Phaser from 'phaser';
 import { layoutWaiting } from '../layout/waiting-layout';
 import { SceneKeys } from '../scene-keys';
-import { cover, pixelRatio, place } from './apply';
+import { cover, pixelRatio, place } from '../../common/ui/placement';
 
 /** A looping spinner over the paused table while a rewarded video loads. */
 export class Waiting extends Phaser.Scene {

@@ -1,4 +1,4 @@
-import type { Placement, ScreenRect } from '../layout/layout-types';
+import type { Placement, ScreenRect } from './layout-types';
 
 /** Applies a pure layout result to a game object. */
 export function place(obj: { setScale(s: number): unknown; setPosition(x: number, y: number): unknown }, p: Placement): void {
