@@ -41,9 +41,9 @@ export function onReward(t: TheGame): void {
 }
 
 export function showRewardMessage(t: TheGame): void {
-  const placeholder = t.dealer.placeholder as Phaser.GameObjects.Sprite;
-  placeholder.setFrame(14);
-  t.addDealerClick(placeholder);
+  // The reward has set the pending bonus, so the placeholder shows the bonus frame.
+  t.updateRedeal();
+  t.addDealerClick(t.dealer.placeholder as Phaser.GameObjects.Sprite);
   showMessageModal(t, REWARD_MESSAGE);
 }
 

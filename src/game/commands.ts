@@ -9,6 +9,7 @@ import { storageManager } from '../common/storage/storage-manager';
 import { guarded, type ButtonSprite } from '../common/ui/add-button';
 import { showInterstitialFunc } from '../init-app/ad-placements';
 import { SceneKeys } from '../main/scene-keys';
+import { hasRedealLeft } from './rules/redeal-rule';
 import type { TheGame } from './the-game';
 
 /** Takes back the last move with its movement; counts as a move. */
@@ -27,7 +28,7 @@ export function undo(t: TheGame): void {
   if (typeof count === 'number' && count >= 0) {
     t.redealCount = count;
     t.updateRedeal();
-    if (count < 2) t.addDealerClick(t.dealer.placeholder as Phaser.GameObjects.Sprite);
+    if (hasRedealLeft({ redealCount: count, bonusRedeal: false })) t.addDealerClick(t.dealer.placeholder as Phaser.GameObjects.Sprite);
   }
 }
 

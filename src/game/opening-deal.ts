@@ -2,6 +2,7 @@ import type * as Phaser from 'phaser';
 import { CardRank, CardSuit } from '../common/cards/card';
 import type { MoveTween } from '../common/cards/move-tween';
 import { recordFirstCompletion } from './persistence';
+import { hasRedealLeft } from './rules/redeal-rule';
 import type { TheGame } from './the-game';
 
 /** The suits of the Kings dealt to foundations 0..6; foundation 7 gets the Ace of Hearts. */
@@ -61,7 +62,7 @@ export function actuateRowDecks(t: TheGame): void {
 
 /** Completes the table after the deal or a resume: input, counts, first save and the clock. */
 export function actuateComplete(t: TheGame): void {
-  if (t.bonusRedeal || t.redealCount < 2) t.addDealerClick(t.dealer.placeholder as Phaser.GameObjects.Sprite);
+  if (hasRedealLeft(t)) t.addDealerClick(t.dealer.placeholder as Phaser.GameObjects.Sprite);
   t.dealer.resetLastCard(false, true, false);
   for (const pile of [t.dealer, t.ground, t.center, ...t.cells]) t.resetDeck(pile);
   for (const foundation of t.stackDecks) t.gameManager.resetDeckEvents(foundation);

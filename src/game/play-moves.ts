@@ -1,7 +1,7 @@
 import type { CardControl } from '../common/cards/card-control';
 import type { Deck } from '../common/cards/deck';
 import { checkForDropRule } from './rules/drop-rule';
-import { canRedeal } from './rules/redeal-rule';
+import { afterRedeal, canRedeal } from './rules/redeal-rule';
 import { findTapTarget } from './rules/tap-target';
 import { isWon } from './rules/win-rule';
 import type { TheGame } from './the-game';
@@ -22,8 +22,7 @@ export function clickDealer(t: TheGame): void {
   const manager = t.gameManager;
   t.isMoving = true;
   manager.saveHistoryItem(manager.createHistoryItem(t.dealer, t.ground, 'N'), { redealCount: t.redealCount });
-  if (!t.bonusRedeal) t.redealCount += 1;
-  t.bonusRedeal = false;
+  ({ redealCount: t.redealCount, bonusRedeal: t.bonusRedeal } = afterRedeal(t));
   t.updateRedeal();
   t.moves += 1;
   t.updateMovesLabel(t.moves, true);
