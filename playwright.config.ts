@@ -1,10 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
+import { freeLoopbackPort } from './e2e/support/free-port';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+// Each run serves the build on a port of its own: a server that another run (or anybody else)
+// started is never reused, so parallel runs on a shared machine cannot test each other's build.
+process.env.E2E_PORT ??= String(freeLoopbackPort());
+const PORT = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
@@ -29,7 +34,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -57,7 +57,7 @@ export function pack(counter: number, flags: { visible: boolean; enabled: boolea
   return [rank, suit, 13 * (suit - 1) + (rank - 1), counter, flags.enabled, flags.draggable, flags.visible];
 }
 
-export interface PositionSpec {
+export interface TablePosition {
   /** Bottom card first. */
   stock?: string[];
   /** Bottom card first. */
@@ -90,7 +90,7 @@ function foundationRanks(index: number, top: number): number[] {
 }
 
 /** A saved game holding each of the 104 cards once, with the flags the table gives each pile's cards. */
-export function buildSavedGame(spec: PositionSpec = {}): SavedGame {
+export function buildSavedGame(position: TablePosition = {}): SavedGame {
   const taken = new Set<number>();
   const take = (face: CardFace): number => {
     for (const copy of [0, 1] as const) {
@@ -104,18 +104,18 @@ export function buildSavedGame(spec: PositionSpec = {}): SavedGame {
   };
   const takeNamed = (names: string[] = []) => names.map((name) => take(parseCard(name)));
 
-  const stock = takeNamed(spec.stock);
-  const waste = takeNamed(spec.waste);
+  const stock = takeNamed(position.stock);
+  const waste = takeNamed(position.waste);
   const cells = Array.from({ length: 8 }, (_, i) => {
-    const name = spec.cells?.[i];
+    const name = position.cells?.[i];
     return name ? [take(parseCard(name))] : [];
   });
   const center = [take({ rank: KING, suit: SUITS.H })];
-  const tops = spec.foundationTops ?? [KING, KING, KING, KING, KING, KING, KING, ACE];
+  const tops = position.foundationTops ?? [KING, KING, KING, KING, KING, KING, KING, ACE];
   const foundations = tops.map((top, i) => foundationRanks(i, top).map((rank) => take({ rank, suit: FOUNDATION_SUITS[i] })));
 
   const rest = Array.from({ length: 104 }, (_, i) => i + 1).filter((counter) => !taken.has(counter));
-  if ((spec.rest ?? 'stock') === 'stock') stock.push(...rest);
+  if ((position.rest ?? 'stock') === 'stock') stock.push(...rest);
   else waste.push(...rest);
 
   const packStock = stock.map((c, i) => pack(c, i === stock.length - 1 ? { ...FACE_DOWN, enabled: true } : FACE_DOWN));
@@ -127,11 +127,11 @@ export function buildSavedGame(spec: PositionSpec = {}): SavedGame {
     stackCards: foundations.map((pile) => pile.map((c, i) => pack(c, i === 0 ? FACE_UP_FIXED : FACE_UP_PLAYABLE))),
     cellCards: cells.map((pile) => pile.map((c) => pack(c, FACE_UP_PLAYABLE))),
     isGameStarted: true,
-    moves: spec.moves ?? 0,
-    history: spec.history ?? [],
-    redealCount: spec.redealCount ?? 0,
-    isReward: spec.isReward ?? false,
-    bonusRedeal: spec.bonusRedeal ?? false,
+    moves: position.moves ?? 0,
+    history: position.history ?? [],
+    redealCount: position.redealCount ?? 0,
+    isReward: position.isReward ?? false,
+    bonusRedeal: position.bonusRedeal ?? false,
   };
 }
 

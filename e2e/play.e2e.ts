@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildSavedGame, tableStorage, type PositionSpec } from './support/fixtures';
+import { buildSavedGame, tableStorage, type TablePosition } from './support/fixtures';
 import {
   cardAt,
   dragCardTo,
@@ -23,8 +23,8 @@ import {
 const SCREEN: Screen = { width: 900, height: 600, dpr: 1 };
 
 /** Opens a table that resumes the stored position. */
-function openPosition(browser: Parameters<typeof openTable>[0], spec: PositionSpec, config?: Record<string, unknown>) {
-  return openTable(browser, SCREEN, { storage: tableStorage({ game: buildSavedGame(spec), time: 30, config }) });
+function openPosition(browser: Parameters<typeof openTable>[0], position: TablePosition, config?: Record<string, unknown>) {
+  return openTable(browser, SCREEN, { storage: tableStorage({ game: buildSavedGame(position), time: 30, config }) });
 }
 
 async function tapTop(page: Page, pileKey: string): Promise<void> {
@@ -63,7 +63,7 @@ test.describe('tapping the stock', () => {
 
 interface TapCase {
   name: string;
-  position: PositionSpec;
+  position: TablePosition;
   tap: string;
   /** The pile that gets the tapped card, or null when the tap changes nothing. */
   target: string | null;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clockText } from '../src/common/clock-text';
-import { buildSavedGame, counterOf, SUITS, tableStorage, type PositionSpec, type SavedGame } from './support/fixtures';
+import { buildSavedGame, counterOf, SUITS, tableStorage, type TablePosition, type SavedGame } from './support/fixtures';
 import {
   cardAt,
   closeWatched,
@@ -92,7 +92,7 @@ test.describe('resuming a game', () => {
   });
 
   // Three Queens are the whole waste; stock empty.
-  const WASTE_OF_QUEENS: PositionSpec = { foundationTops: [11, 11, 11, 12, 12, 12, 12, 12], rest: 'waste' };
+  const WASTE_OF_QUEENS: TablePosition = { foundationTops: [11, 11, 11, 12, 12, 12, 12, 12], rest: 'waste' };
   const REDEAL_CASES = [
     {
       name: 'the second redeal',
