@@ -4,7 +4,9 @@ import type { AppEvents } from '../common/emitter';
 import type { ConsentSdk } from '../platform/consent-sdk';
 import type { GdprService } from '../platform/gdpr-service';
 import { AdPlacements, type AdServices } from './ad-placements';
+import { ConsentFlow } from './consent';
 import { FakeAdSdk } from './fake-ad-sdk';
+import { ConsentStatus, FormStatus, fakeConsentSdk, fakeGdprService } from './fake-consent-services';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const unitIds = { interstitial: 'ca-app-pub-1/1', rewarded: 'ca-app-pub-1/2' };
@@ -129,7 +131,9 @@ describe('the interstitial', () => {
 describe('the rewarded video', () => {
   let t: ReturnType<typeof setUp>;
   beforeEach(() => {
+    // The consent flow has allowed ads.
     t = setUp();
+    t.ads.initAd();
   });
   const rewarded = () => t.sdk.rewardeds[0];
 
@@ -212,34 +216,40 @@ describe('the rewarded video', () => {
       throw new Error('SDK not initialised');
     };
     t = setUp({ adSdk });
+    t.ads.initAd();
     expect(() => t.ads.showReward()).not.toThrow();
     expect(t.emitted).toEqual(['sendAwardError']);
   });
 });
 
 describe('disposeAd', () => {
-  it('makes the next rewarded request create a new object, and the next interstitial request ask for consent', async () => {
-    const t = setUp();
+  it('makes the next rewarded request ask for consent and create a new object, and the interstitial request too', async () => {
+    const t = setUp({ adSdk: new FakeAdSdk(), consentSdk: { canRequestAds: vi.fn(async () => true) } as unknown as ConsentSdk });
+    t.consentState.showConsentReset = true;
     t.ads.initAd();
     t.ads.showReward();
     const [oldInterstitial] = t.sdk.interstitials;
     const [oldRewarded] = t.sdk.rewardeds;
     oldRewarded.fire('loaded');
     t.ads.disposeAd();
-    expect(t.ads).toMatchObject({ rewardVideoLoaded: false, interstitial: undefined, rewarded: undefined });
+    expect(t.ads).toMatchObject({ rewardVideoLoaded: false, interstitial: undefined, rewarded: undefined, adsAllowed: false });
 
     t.ads.showReward();
+    expect(t.sdk.rewardeds).toHaveLength(1);
+    await settle();
     expect(t.sdk.rewardeds).toHaveLength(2);
     expect(t.sdk.rewardeds[1].loads).toHaveLength(1);
 
+    t.ads.disposeAd();
     t.ads.showInterstitialFunc();
     await settle();
-    expect(t.sdk.interstitials).toHaveLength(1);
+    expect(t.sdk.interstitials).toHaveLength(2);
     expect(oldInterstitial.loads).toHaveLength(1);
   });
 
   it('leaves the forgotten objects unheard', async () => {
     const t = setUp();
+    t.ads.initAd();
     t.ads.showReward();
     const [oldRewarded] = t.sdk.rewardeds;
     t.ads.disposeAd();
@@ -264,5 +274,87 @@ describe('without an ad SDK', () => {
     await settle();
     expect(t.ads).toMatchObject({ interstitial: undefined, rewarded: undefined, interstitialRequestCount: 0 });
     expect(t.emitted).toEqual([]);
+  });
+});
+
+describe('consent comes first for the rewarded video too', () => {
+  const gdprSaying = (allowed: boolean | Error): GdprService => ({
+    isGdpr: async () => 1,
+    canShowAds: async () => {
+      if (allowed instanceof Error) throw allowed;
+      return allowed;
+    },
+  });
+  const consentSaying = (allowed: boolean) => ({ canRequestAds: vi.fn(async () => allowed) }) as unknown as ConsentSdk;
+
+  it.each([
+    ['consent is not in question and the flow initialised no ads', {}, false],
+    ['the player refused: the GDPR service says no', { gdprService: gdprSaying(false), consentSdk: consentSaying(true) }, true],
+    ['the player refused: the consent SDK says no', { consentSdk: consentSaying(false) }, true],
+    ['the consent question fails', { gdprService: gdprSaying(new Error('offline')) }, true],
+    ['consent is in question but no consent service is present', {}, true],
+  ])('creates and loads no video, and reports the error once, when %s', async (_case, services, inQuestion) => {
+    const t = setUp({ adSdk: new FakeAdSdk(), ...services });
+    t.consentState.showConsentReset = inQuestion;
+    t.ads.showReward();
+    await settle();
+    expect({ rewardeds: t.sdk.rewardeds.length, interstitials: t.sdk.interstitials.length }).toEqual({ rewardeds: 0, interstitials: 0 });
+    expect(t.emitted).toEqual(['sendAwardError']);
+    expect(t.ads.showRewardCalled).toBe(false);
+  });
+
+  it.each([
+    ['the GDPR service', { gdprService: gdprSaying(true), consentSdk: consentSaying(false) }],
+    ['the consent SDK', { consentSdk: consentSaying(true) }],
+  ])('asks again and shows the video when %s now says yes', async (_case, services) => {
+    const t = setUp({ adSdk: new FakeAdSdk(), ...services });
+    t.consentState.showConsentReset = true;
+    t.ads.showReward();
+    await settle();
+    expect(t.log).toHaveBeenCalledWith('CanRequestAds: ', 'Yes');
+    const [rewarded] = t.sdk.rewardeds;
+    expect(rewarded.loads).toHaveLength(1);
+    rewarded.fire('loaded');
+    rewarded.loads[0].resolve();
+    await settle();
+    expect(rewarded.shows).toHaveLength(1);
+    expect(t.ads.adsAllowed).toBe(true);
+  });
+
+  it('once the flow initialised the ads, asks nothing and loads the video', () => {
+    const consentSdk = consentSaying(false);
+    const t = setUp({ adSdk: new FakeAdSdk(), consentSdk });
+    t.consentState.showConsentReset = true;
+    t.ads.initAd();
+    t.ads.showReward();
+    expect(t.sdk.rewardeds[0].loads).toHaveLength(1);
+    expect(consentSdk.canRequestAds).not.toHaveBeenCalled();
+  });
+});
+
+describe('after the player refused consent at start-up', () => {
+  it('neither kind of ad is created or loaded, and the bonus request reports the error', async () => {
+    const adSdk = new FakeAdSdk();
+    const services = {
+      adSdk,
+      gdprService: fakeGdprService({ applies: 1, canShowAds: false }),
+      consentSdk: fakeConsentSdk({ status: ConsentStatus.Required, formStatus: FormStatus.Available, canRequestAds: false }),
+    };
+    const t = setUp(services);
+    const flow = new ConsentFlow({
+      services: () => services,
+      ads: t.ads,
+      consentState: t.consentState,
+      events: new EventEmitter<AppEvents>(),
+      config: { getGameConfig: () => ({}) },
+      now: () => 0,
+      log: () => {},
+    });
+    await flow.runConsentFlow();
+    t.ads.showInterstitialFunc();
+    t.ads.showReward();
+    await settle();
+    expect({ interstitials: adSdk.interstitials.length, rewardeds: adSdk.rewardeds.length }).toEqual({ interstitials: 0, rewardeds: 0 });
+    expect(t.emitted).toEqual(['sendAwardError']);
   });
 });

@@ -38,6 +38,11 @@ export class AdPlacements {
   rewardVideoRequestCount = 0;
   sendReward = false;
   showRewardCalled = false;
+  /**
+   * The consent answer both kinds of ad go by: on once the consent flow has initialised
+   * the ads (or a later consent question said yes), off again when consent is reset.
+   */
+  adsAllowed = false;
 
   constructor(private readonly deps: AdPlacementDeps) {}
 
@@ -47,7 +52,9 @@ export class AdPlacements {
 
   initAd(): void {
     try {
-      if (this.adSdk()) this.prepareInterstitialFunc();
+      if (!this.adSdk()) return;
+      this.adsAllowed = true;
+      this.prepareInterstitialFunc();
     } catch {
       // An ad that cannot be prepared is simply not shown.
     }
@@ -62,6 +69,7 @@ export class AdPlacements {
     this.sendReward = false;
     this.showRewardCalled = false;
     this.rewarded = undefined;
+    this.adsAllowed = false;
   }
 
   prepareInterstitialFunc(): void {
@@ -157,14 +165,7 @@ export class AdPlacements {
    */
   async checkConsentAndShowInterstitial(): Promise<void> {
     try {
-      if (!this.deps.consentState.showConsentReset) return;
-      const { gdprService, consentSdk } = this.deps.services();
-      let allowed: boolean;
-      if (gdprService) allowed = await gdprService.canShowAds();
-      else if (consentSdk) allowed = await consentSdk.canRequestAds();
-      else return;
-      this.deps.log('CanRequestAds: ', allowed ? 'Yes' : 'No');
-      if (!allowed) return;
+      if (!(await this.askWhetherAdsAllowed())) return;
       this.isInterstitialShown = true;
       this.showInterstitialCalled = true;
       this.interstitialLoaded = false;
@@ -172,6 +173,24 @@ export class AdPlacements {
     } catch {
       // An unanswered consent question shows nothing.
     }
+  }
+
+  /**
+   * Asks the consent services again whether ads are allowed, where consent is in
+   * question: the GDPR-applicability service when present, else the consent SDK. A yes
+   * counts for both kinds of ad. A failed question rejects.
+   */
+  private async askWhetherAdsAllowed(): Promise<boolean> {
+    if (!this.deps.consentState.showConsentReset) return false;
+    const { gdprService, consentSdk } = this.deps.services();
+    let allowed: boolean;
+    if (gdprService) allowed = await gdprService.canShowAds();
+    else if (consentSdk) allowed = await consentSdk.canRequestAds();
+    else return false;
+    allowed = allowed === true;
+    this.deps.log('CanRequestAds: ', allowed ? 'Yes' : 'No');
+    if (allowed) this.adsAllowed = true;
+    return allowed;
   }
 
   /** Creates the rewarded video once and loads it; with `show` on, shows it once loaded. */
@@ -258,7 +277,11 @@ export class AdPlacements {
     }
   }
 
-  /** Shows the rewarded video now, or once it has loaded. */
+  /**
+   * Shows the rewarded video now, or once it has loaded. Where consent has not allowed
+   * ads, no video is created or loaded until a fresh consent question says yes; until
+   * then the request fails as a failed load would.
+   */
   showReward(): void {
     try {
       if (!this.adSdk()) {
@@ -269,12 +292,29 @@ export class AdPlacements {
       }
       this.showRewardCalled = true;
       this.rewardVideoRequestCount = 0;
-      const ad = this.rewarded;
-      if (this.rewardVideoLoaded && ad) void this.showRewardedAd(ad);
-      else this.prepareAndShowReward();
+      if (this.adsAllowed) this.showAllowedReward();
+      else void this.askThenShowReward();
     } catch {
       this.failRequestedReward();
     }
+  }
+
+  private showAllowedReward(): void {
+    const ad = this.rewarded;
+    if (this.rewardVideoLoaded && ad) void this.showRewardedAd(ad);
+    else this.prepareAndShowReward();
+  }
+
+  private async askThenShowReward(): Promise<void> {
+    let allowed = false;
+    try {
+      allowed = await this.askWhetherAdsAllowed();
+    } catch {
+      // An unanswered consent question allows no video.
+    }
+    if (!this.showRewardCalled) return;
+    if (allowed) this.showAllowedReward();
+    else this.failRequestedReward();
   }
 
   prepareAndShowReward(): void {
