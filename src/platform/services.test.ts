@@ -42,10 +42,60 @@ describe('pickPlatformServices', () => {
     expect({ nativeAudio: !!services.nativeAudio, shareSheet: !!services.shareSheet }).toEqual(present);
   });
 
-  it('uses the device adapters inside a Cordova app, when they are given', () => {
-    const deviceServices = { openAddress: vi.fn() } as unknown as PlatformServices;
-    const host = browser({ cordova: {} });
-    expect(pickPlatformServices(host, () => deviceServices)).toBe(deviceServices);
-    expect(pickPlatformServices(browser(), () => deviceServices)).not.toBe(deviceServices);
+  describe('inside the phone app and in demo mode', () => {
+    const readyOf = (services: PlatformServices) => new Promise<void>((resolve) => services.deviceBridge.onReady(resolve));
+    const adSdk = { createInterstitial: vi.fn(), createRewarded: vi.fn() };
+
+    it('inside the app, loads the device services, whatever window.cordova says, before the ready notification', async () => {
+      const loadDeviceServices = vi.fn(async () => ({ adSdk }));
+      const loadDemoServices = vi.fn(async () => ({}));
+      const services = pickPlatformServices(browser({ location: { search: '?demo-ads=fill' } }), {
+        isNativePlatform: () => true,
+        loadDeviceServices,
+        loadDemoServices,
+      });
+      expect(services.adSdk).toBeUndefined();
+      await readyOf(services);
+      expect(services.adSdk).toBe(adSdk);
+      expect(loadDemoServices).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a page with window.cordova but outside the app', { cordova: {} }],
+      ['a page without demo parameters', { location: { search: '?automation&demo-ads=other' } }],
+    ])('leaves %s with the browser services and loads nothing', async (_case, extra) => {
+      const loadDeviceServices = vi.fn(async () => ({ adSdk }));
+      const loadDemoServices = vi.fn(async () => ({ adSdk }));
+      const services = pickPlatformServices(browser(extra), { isNativePlatform: () => false, loadDeviceServices, loadDemoServices });
+      await readyOf(services);
+      expect(services.adSdk).toBeUndefined();
+      expect(loadDeviceServices).not.toHaveBeenCalled();
+      expect(loadDemoServices).not.toHaveBeenCalled();
+    });
+
+    it('loads the demo services the address asks for before the ready notification', async () => {
+      const loadDemoServices = vi.fn(async () => ({ adSdk }));
+      const services = pickPlatformServices(browser({ location: { search: '?demo-ads=nofill&demo-gdpr=-1' } }), {
+        loadDemoServices,
+      });
+      await readyOf(services);
+      expect(loadDemoServices).toHaveBeenCalledWith({ ads: 'nofill', gdpr: -1 }, expect.anything());
+      expect(services.adSdk).toBe(adSdk);
+    });
+
+    it('starts with the browser services when the services cannot be loaded', async () => {
+      const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const services = pickPlatformServices(browser(), {
+        isNativePlatform: () => true,
+        loadDeviceServices: async () => {
+          throw new Error('chunk missing');
+        },
+      });
+      await readyOf(services);
+      expect(services.adSdk).toBeUndefined();
+      expect(services.openAddress).toBeTypeOf('function');
+      expect(report).toHaveBeenCalledOnce();
+      report.mockRestore();
+    });
   });
 });

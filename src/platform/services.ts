@@ -1,22 +1,39 @@
+import { demoOptionsFrom, type DemoOptions } from './demo/demo-options';
 import type { PlatformServices } from './platform-services';
+import { withServicesLoadedOnReady } from './services-on-ready';
 import { createWebPlatformServices, type WebHost } from './web/web-services';
 
 export type { PlatformServices } from './platform-services';
 
-/** Makes the services of a device app from the plugins found on the window. */
-export type CordovaServicesFactory = (host: WebHost) => PlatformServices;
-
-/** Whether the page runs inside a Cordova app (its bridge defines `window.cordova`). */
-export function hasCordova(host: object): boolean {
-  return 'cordova' in host && (host as { cordova?: unknown }).cordova !== undefined;
+/** The window a page starts with: the browser's services, and the address that may ask for demo ones. */
+export interface PageHost extends WebHost {
+  readonly location?: { readonly search: string };
 }
 
+export interface ServicePicks {
+  /** Whether the page runs inside the phone app. */
+  isNativePlatform(): boolean;
+  loadDeviceServices(base: PlatformServices): Promise<Partial<PlatformServices>>;
+  loadDemoServices(options: DemoOptions, base: PlatformServices): Promise<Partial<PlatformServices>>;
+}
+
+const defaultPicks: ServicePicks = {
+  isNativePlatform: () => false,
+  loadDeviceServices: async () => ({}),
+  // A chunk of its own: a page without the demo parameters never loads it.
+  loadDemoServices: (options, base) =>
+    import('./demo/demo-services').then(({ createDemoServices }) => createDemoServices(options, base, window)),
+};
+
 /**
- * Picks the app's services once, at start: the device's plugins inside a Cordova app,
- * the browser's services otherwise. Until Cordova adapters are passed in, a Cordova
- * app gets the browser's services too.
+ * Picks the app's services once, at start: the device's plugins inside the phone app,
+ * the demo services where the address asks for them, the browser's services otherwise.
  */
-export function pickPlatformServices(host: WebHost, createCordovaServices?: CordovaServicesFactory): PlatformServices {
-  if (createCordovaServices && hasCordova(host)) return createCordovaServices(host);
-  return createWebPlatformServices(host);
+export function pickPlatformServices(host: PageHost, picks: Partial<ServicePicks> = {}): PlatformServices {
+  const { isNativePlatform, loadDeviceServices, loadDemoServices } = { ...defaultPicks, ...picks };
+  const web = createWebPlatformServices(host);
+  if (isNativePlatform()) return withServicesLoadedOnReady(web, () => loadDeviceServices(web));
+  const demo = demoOptionsFrom(host.location?.search ?? '');
+  if (demo) return withServicesLoadedOnReady(web, () => loadDemoServices(demo, web));
+  return web;
 }

@@ -1,0 +1,137 @@
+import { expect, test } from '@playwright/test';
+import { nearlyWonGame, tableStorage } from './support/fixtures';
+import { closeDemo, demoOverlay, openDemoGame, requests, type DemoPage } from './support/demo';
+import {
+  cardAt,
+  openDialogs,
+  playFromMenu,
+  sceneValue,
+  SMALL,
+  tapAt,
+  tapObject,
+  tapTopCard,
+  useMenuCommand,
+  waitForMoves,
+  waitForScene,
+  waitForTableAtRest,
+} from './support/game';
+
+// Ads load at start: the consent SDK says consent is not required.
+const ADS_AT_START = 'demo-ads=fill&demo-consent=not-required';
+
+test.describe.configure({ timeout: 120_000 });
+
+const shows = (demo: DemoPage) => requests(demo, /^demo-ads: show interstitial/).length;
+const loads = (demo: DemoPage) => requests(demo, /^demo-ads: load interstitial/).length;
+const dismissals = (demo: DemoPage) => requests(demo, /^demo-ads: interstitial dismissed/).length;
+
+/** The interstitial is up; "Close" takes it away and the next one is loaded at once. */
+async function closeInterstitial(demo: DemoPage): Promise<void> {
+  const overlay = demoOverlay(demo.page, 'interstitial');
+  await expect(overlay).toBeVisible();
+  await expect(overlay).toContainText('Test interstitial');
+  const loadsBefore = loads(demo);
+  const dismissed = dismissals(demo);
+  await overlay.getByRole('button', { name: 'Close' }).click();
+  await expect(overlay).toHaveCount(0);
+  await expect.poll(() => dismissals(demo)).toBe(dismissed + 1);
+  await expect.poll(() => loads(demo)).toBe(loadsBefore + 1);
+}
+
+test.describe('the interstitial', () => {
+  test('shows when a new game is confirmed and at the table home button, and nowhere else on the way', async ({ browser }) => {
+    const demo = await openDemoGame(browser, SMALL, { demo: ADS_AT_START });
+    const { page } = demo;
+    // Loaded ahead of need, once.
+    await expect.poll(() => requests(demo, /^demo-ads: interstitial loaded/).length).toBe(1);
+    expect(loads(demo)).toBe(1);
+
+    // Play, a move, and the cancelled commands show nothing.
+    await playFromMenu(page);
+    await tapTopCard(page, 'scene.dealer');
+    await waitForMoves(page, 1);
+    for (const button of ['restartButton', 'redealButton']) {
+      await useMenuCommand(page, button);
+      await openDialogs(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect(openDialogs(page)).toHaveCount(0);
+    }
+    // The restart of the current deal, confirmed, shows nothing either.
+    await useMenuCommand(page, 'redealButton');
+    await openDialogs(page).getByRole('button', { name: 'Yes, Restart current deal' }).click();
+    await expect(openDialogs(page)).toHaveCount(0);
+    await expect(demoOverlay(page, 'interstitial')).toHaveCount(0);
+
+    // A new game, confirmed: the interstitial shows over the new deal, and it is the first
+    // show request of this page, so none came on the way here.
+    await useMenuCommand(page, 'restartButton');
+    await openDialogs(page).getByRole('button', { name: 'Yes, Start new game' }).click();
+    await expect(demoOverlay(page, 'interstitial')).toBeVisible();
+    expect(shows(demo)).toBe(1);
+    await closeInterstitial(demo);
+    await waitForTableAtRest(page);
+
+    // The table's home button: the interstitial shows over the main menu.
+    await expect.poll(() => requests(demo, /^demo-ads: interstitial loaded/).length).toBe(2);
+    await useMenuCommand(page, 'homeButton');
+    await expect(demoOverlay(page, 'interstitial')).toBeVisible();
+    await waitForScene(page, 'MainMenu');
+    expect(shows(demo)).toBe(2);
+    await closeInterstitial(demo);
+
+    // Back to the table from the menu (the request would be made at the tap): nothing shows.
+    await playFromMenu(page);
+    expect(shows(demo)).toBe(2);
+    await closeDemo(demo);
+  });
+
+  test("shows at the game-over screen's home button", async ({ browser }) => {
+    const demo = await openDemoGame(browser, SMALL, {
+      demo: ADS_AT_START,
+      storage: tableStorage({ game: nearlyWonGame(2, 5, 180), time: 125 }),
+    });
+    const { page } = demo;
+    await playFromMenu(page);
+    const queen = await cardAt(page, 'R5');
+    await tapAt(page, queen.x, queen.y);
+    await waitForScene(page, 'GameOver');
+    expect(shows(demo)).toBe(0);
+
+    await tapObject(page, 'GameOver', 'playButton');
+    await expect(demoOverlay(page, 'interstitial')).toBeVisible();
+    expect(shows(demo)).toBe(1);
+    await waitForScene(page, 'MainMenu');
+    await closeInterstitial(demo);
+    expect(await sceneValue(page, 'MainMenu', 'scene.sys.isActive()')).toBe(true);
+    await closeDemo(demo);
+  });
+
+  test('a show request while the ad still loads shows it once it has loaded', async ({ browser }) => {
+    const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=slow&demo-consent=not-required' });
+    const { page } = demo;
+    await playFromMenu(page);
+    // The preload takes about 5 s; the home button comes first.
+    expect(requests(demo, /^demo-ads: interstitial loaded/)).toHaveLength(0);
+    await useMenuCommand(page, 'homeButton');
+    await waitForScene(page, 'MainMenu');
+    await expect(demoOverlay(page, 'interstitial')).toBeVisible({ timeout: 20_000 });
+    await expect(demoOverlay(page, 'interstitial')).toHaveCount(1);
+    await closeInterstitial(demo);
+    await closeDemo(demo);
+  });
+
+  test('without fill nothing shows and nothing breaks', async ({ browser }) => {
+    const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=nofill&demo-consent=not-required' });
+    const { page } = demo;
+    // The failed preload is tried once more.
+    await expect.poll(() => loads(demo)).toBe(2);
+    await playFromMenu(page);
+    await useMenuCommand(page, 'homeButton');
+    await waitForScene(page, 'MainMenu');
+    // The show request loads one of its own, which fails too.
+    await expect.poll(() => requests(demo, /^demo-ads: interstitial loadFailed/).length).toBe(3);
+    expect(shows(demo)).toBe(0);
+    await expect(demoOverlay(page, 'interstitial')).toHaveCount(0);
+    await playFromMenu(page);
+    await closeDemo(demo);
+  });
+});

@@ -1,0 +1,70 @@
+import { expect, type Browser, type Page } from '@playwright/test';
+import { sceneValue, tapObject, waitForScene, type Screen } from './game';
+
+/** A page with the demo services, its console lines and uncaught errors collected from the start. */
+export interface DemoPage {
+  page: Page;
+  /** The demo services' request lines ("demo-ads: load rewarded …") and the app's console lines. */
+  lines: string[];
+  errors: string[];
+}
+
+export interface DemoOpenOptions {
+  /** The demo parameters, e.g. "demo-ads=fill&demo-consent=required". */
+  demo: string;
+  storage?: Record<string, string>;
+  /** The moment the page's clock starts at (Date.now and timers), for consent renewals. */
+  now?: number;
+  seed?: number;
+}
+
+/** Opens the game with demo services in a context of its own; the main menu may still be covered by the consent form. */
+export async function openDemoGame(browser: Browser, screen: Screen, options: DemoOpenOptions): Promise<DemoPage> {
+  const context = await browser.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.dpr,
+  });
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  if (options.now !== undefined) await page.clock.install({ time: options.now });
+  const lines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    else lines.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  await page.goto(`/?automation&seed=${options.seed ?? 1}&${options.demo}`);
+  await waitForScene(page, 'MainMenu');
+  return { page, lines, errors };
+}
+
+export async function closeDemo({ page, errors }: DemoPage): Promise<void> {
+  expect(errors, 'uncaught page errors').toEqual([]);
+  await page.context().close();
+}
+
+/** The demo overlay of one kind ('interstitial', 'rewarded', 'consent', 'app-closed'). */
+export const demoOverlay = (page: Page, kind: string) => page.locator(`dialog[data-demo="${kind}"]`);
+
+/** The demo services' requests so far that match, e.g. /load rewarded/. */
+export const requests = (demo: DemoPage, pattern: RegExp) => demo.lines.filter((line) => pattern.test(line));
+
+/** Waits until the main menu shows, under no overlay, and its consent-review button is as given. */
+export async function expectReviewButton(page: Page, shown: boolean): Promise<void> {
+  await expect.poll(() => sceneValue(page, 'MainMenu', 'scene.gdprButton.visible')).toBe(shown);
+}
+
+/** The stored configuration's date of consent, or undefined. */
+export async function storedConsentDate(page: Page): Promise<string | undefined> {
+  const text = await page.evaluate(() => localStorage.getItem('talvex-gameConfig'));
+  return text === null ? undefined : JSON.parse(text).lastConsentOn;
+}
+
+export { tapObject };
