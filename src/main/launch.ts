@@ -1,4 +1,5 @@
 import * as Phaser from 'phaser';
+import { solitaireGlobalOptions } from '../common/global-options';
 import { TheGame } from '../game/the-game';
 import { exposeGame } from './automation';
 import { GameOver } from './scenes/game-over';
@@ -25,6 +26,11 @@ export function launchGame(): void {
     backgroundColor: 0x8f1939,
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH, autoRound: true },
     input: { activePointers: 2 },
+    // No start-up banner on the console: the app writes no diagnostic lines unless its log switch is on.
+    banner: false,
+    // Native sounds play outside the framework; its own audio would open an audio context
+    // before the player's first gesture, which browsers answer with an autoplay warning.
+    audio: { noAudio: solitaireGlobalOptions.playNativeAudio },
     // Trust measured frame times from the first frame, so the game clock keeps real time
     // on a slow device too (the framework otherwise assumes 60 fps for its first frames).
     fps: { panicMax: 0 },

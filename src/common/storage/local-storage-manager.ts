@@ -1,6 +1,7 @@
 import { isPlainRecord } from '../history/stored-history-shape';
 import { fakeStorage, type KeyValueStore } from './fake-storage';
-import { defaultGameConfig, defaultGameStats, type GameConfig, type GameStats, type SavedGame } from './records';
+import { defaultGameConfig, type GameConfig, type GameStats, type SavedGame } from './records';
+import { statsFromStored } from './stored-stats';
 
 /** The browser's store, or nothing where there is none or merely touching it throws (sandboxed frames). */
 function browserLocalStorage(): KeyValueStore | undefined {
@@ -10,8 +11,6 @@ function browserLocalStorage(): KeyValueStore | undefined {
     return undefined;
   }
 }
-
-const STATS_FIELDS = ['Played', 'Won', 'WonBonus', 'BestTime', 'BestMoves'] as const;
 
 /**
  * Keeps the configuration, the saved games, their clock times and the statistics
@@ -105,18 +104,11 @@ export class LocalStorageManager {
   }
 
   /**
-   * A new statistics record at every call. A field that is missing or not a number
+   * A new statistics record at every call. A field that is missing or cannot be real
    * takes its default, so one damaged field never costs the others their counts.
    */
   getStats(type: number): GameStats {
-    const member = this.readMember(this.gameStatsKey, type);
-    const stats = defaultGameStats();
-    if (!isPlainRecord(member)) return stats;
-    for (const field of STATS_FIELDS) {
-      const value = member[field];
-      if (typeof value === 'number' && Number.isFinite(value)) stats[field] = Math.trunc(value);
-    }
-    return stats;
+    return statsFromStored(this.readMember(this.gameStatsKey, type));
   }
 
   setStats(stats: GameStats, type: number): boolean {

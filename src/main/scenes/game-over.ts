@@ -42,8 +42,12 @@ export class GameOver extends Phaser.Scene {
     this.newText = lines.oldRecords ? text(lines.oldRecords, 40, '#ffeb3b') : undefined;
     this.playButton = addButton(this, -900, -900, 'atlas', this.startGame, this, 'home_hl', 'home');
     this.scale.on(Phaser.Scale.Events.RESIZE, this.resize, this);
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this));
-    this.events.on(Phaser.Scenes.Events.SLEEP, () => this.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this));
+    // The scene's event bus outlives each run of the scene: whatever is added here goes again at shutdown.
+    this.events.on(Phaser.Scenes.Events.SLEEP, this.stopResizing, this);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      this.stopResizing();
+      this.events.off(Phaser.Scenes.Events.SLEEP, this.stopResizing, this);
+    });
     this.positionControls(this.cameras.main.width, this.cameras.main.height);
   }
 
@@ -65,6 +69,10 @@ export class GameOver extends Phaser.Scene {
     place(this.scoreText, layout.result);
     if (this.newText && layout.oldRecords) place(this.newText, layout.oldRecords);
     place(this.playButton, layout.homeButton);
+  }
+
+  private stopResizing(): void {
+    this.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this);
   }
 
   resize(gameSize: Phaser.Structs.Size): void {
