@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeAudio } from '../native-audio';
-import { createWebNativeAudio, type AudioContextLike, type AudioSourceLike, type FetchedFile } from './web-native-audio';
+import {
+  createWebNativeAudio,
+  MAX_SOUND_WAIT_MS,
+  type AudioContextLike,
+  type AudioSourceLike,
+  type FetchedFile,
+  type UnlockGesture,
+} from './web-native-audio';
 
 class FakeSource implements AudioSourceLike {
   buffer: AudioBuffer | null = null;
@@ -48,7 +55,7 @@ function fakeGestures() {
       listeners.set(type, (listeners.get(type) ?? new Set()).add(listener));
     },
     removeEventListener: (type: string, listener: () => void) => listeners.get(type)?.delete(listener),
-    press: (type: 'pointerdown' | 'keydown' = 'pointerdown') => [...(listeners.get(type) ?? [])].forEach((l) => l()),
+    press: (type: UnlockGesture = 'pointerdown') => [...(listeners.get(type) ?? [])].forEach((l) => l()),
     count: (type: string) => listeners.get(type)?.size ?? 0,
   };
 }
@@ -65,40 +72,57 @@ describe('web native audio', () => {
   let contexts: FakeContext[];
   let gestures: ReturnType<typeof fakeGestures>;
   let fetch: ReturnType<typeof vi.fn<(url: string) => Promise<FetchedFile>>>;
+  let activation: { isActive: boolean };
+  let clock: number;
+  let refuseResume: boolean;
   let audio: NativeAudio;
 
   beforeEach(() => {
     contexts = [];
     gestures = fakeGestures();
     fetch = vi.fn(async (_url: string) => file(8));
+    activation = { isActive: false };
+    clock = 0;
+    refuseResume = false;
     audio = createWebNativeAudio({
       createContext: () => {
         const context = new FakeContext();
+        context.resumeAllowed = !refuseResume;
         contexts.push(context);
         return context;
       },
       fetch,
       gestures,
+      userActivation: activation,
+      now: () => clock,
     });
   });
 
-  const unlocked = async () => {
-    gestures.press();
+  /** A gesture that gives leave to play (a mouse press, a key press, a touch release). */
+  const gesture = (type: UnlockGesture = 'pointerdown') => {
+    activation.isActive = true;
+    gestures.press(type);
+  };
+  const unlocked = async (type: UnlockGesture = 'pointerdown') => {
+    gesture(type);
     await settle();
   };
+  const started = () => contexts.flatMap((c) => c.sources).filter((s) => s.started);
 
-  it('makes no context before it is needed', () => {
+  it('makes no audio context before the first gesture, though it fetches the sounds at once', async () => {
+    void audio.preload('move', 'sounds/move.mp3');
+    await settle();
+    expect(fetch).toHaveBeenCalledWith('sounds/move.mp3');
     expect(contexts).toHaveLength(0);
   });
 
-  it('fetches and decodes a sound, and plays it once unlocked', async () => {
-    await audio.preload('move', 'sounds/move.mp3');
-    expect(fetch).toHaveBeenCalledWith('sounds/move.mp3');
+  it('decodes a fetched sound once the first gesture has made the context, and plays it', async () => {
+    const loaded = audio.preload('move', 'sounds/move.mp3');
     await unlocked();
+    await loaded;
     audio.play('move');
     const [context] = contexts;
     expect(contexts).toHaveLength(1);
-    expect(context.sources).toHaveLength(1);
     const [source] = context.sources;
     expect(source.started).toBe(true);
     expect(source.loop).toBe(false);
@@ -106,37 +130,77 @@ describe('web native audio', () => {
     expect(source.connect).toHaveBeenCalledWith(context.destination);
   });
 
-  it('skips a play before the first gesture, and one of a sound not decoded yet', async () => {
-    await audio.preload('move', 'sounds/move.mp3');
+  it('plays a sound asked for on the unlocking gesture as soon as the unlock completes', async () => {
+    const loaded = audio.preload('click', 'sounds/click.mp3');
+    await settle();
+    gesture();
+    // The tap's handler asks for its sound before the context has resumed and decoded.
+    audio.play('click');
+    expect(started()).toHaveLength(0);
+    await loaded;
+    await settle();
+    expect(started()).toHaveLength(1);
+    expect(started()[0].buffer).toBe(await contexts[0].decodeAudioData.mock.results[0].value);
+  });
+
+  it('drops a sound asked for before any gesture: nothing sounds before the first gesture, nor later for it', async () => {
+    const loaded = audio.preload('move', 'sounds/move.mp3');
     audio.play('move');
-    expect(contexts[0].sources).toHaveLength(0);
+    audio.loop('move');
     await unlocked();
-    audio.play('pop');
-    expect(contexts[0].sources).toHaveLength(0);
+    await loaded;
+    await settle();
+    expect(started()).toHaveLength(0);
+  });
+
+  it('makes no context on a touch press, which gives no leave to play, and unlocks on its release', async () => {
+    gestures.press('pointerdown');
+    expect(contexts).toHaveLength(0);
+    await unlocked('touchend');
+    expect(contexts).toHaveLength(1);
+    expect(contexts[0].state).toBe('running');
   });
 
   it('unlocks on a key press too, and stops listening once running', async () => {
-    gestures.press('keydown');
-    await settle();
+    await unlocked('keydown');
     expect(contexts[0].state).toBe('running');
-    expect(gestures.count('pointerdown') + gestures.count('keydown')).toBe(0);
+    expect(['pointerdown', 'pointerup', 'touchend', 'keydown'].map(gestures.count)).toEqual([0, 0, 0, 0]);
   });
 
-  it('keeps listening when the browser refuses to resume', async () => {
-    await audio.preload('move', 'sounds/move.mp3');
-    contexts[0].resumeAllowed = false;
-    await unlocked();
-    expect(gestures.count('pointerdown')).toBe(1);
-    contexts[0].resumeAllowed = true;
-    await unlocked();
+  it('keeps listening when the browser refuses to resume, then plays what was asked meanwhile if still fresh', async () => {
+    const loaded = audio.preload('move', 'sounds/move.mp3');
+    refuseResume = true;
+    gesture();
+    await loaded;
     audio.play('move');
-    expect(contexts[0].sources).toHaveLength(1);
+    await settle();
+    expect(gestures.count('pointerdown')).toBe(1);
+    expect(started()).toHaveLength(0);
+    contexts[0].resumeAllowed = true;
+    clock += MAX_SOUND_WAIT_MS - 1;
+    await unlocked();
+    expect(started()).toHaveLength(1);
+  });
+
+  it('drops a waiting sound that would come late', async () => {
+    const loaded = audio.preload('move', 'sounds/move.mp3');
+    refuseResume = true;
+    gesture();
+    await loaded;
+    audio.play('move');
+    await settle();
+    contexts[0].resumeAllowed = true;
+    clock += MAX_SOUND_WAIT_MS + 1;
+    await unlocked();
+    expect(started()).toHaveLength(0);
+    audio.play('move');
+    expect(started()).toHaveLength(1);
   });
 
   it('loops a sound until it is stopped, and stops every instance of that key only', async () => {
-    await audio.preload('move', 'sounds/move.mp3');
-    await audio.preload('pop', 'sounds/pop.mp3');
+    const loaded = Promise.all([audio.preload('move', 'sounds/move.mp3'), audio.preload('pop', 'sounds/pop.mp3')]);
     await unlocked();
+    await loaded;
     audio.loop('move');
     audio.play('move');
     audio.play('pop');
@@ -147,15 +211,27 @@ describe('web native audio', () => {
     expect(() => audio.stop('gameover')).not.toThrow();
   });
 
+  it('a sound stopped while it waits for the unlock never starts', async () => {
+    const loaded = audio.preload('gameover', 'sounds/gameover.mp3');
+    gesture();
+    audio.loop('gameover');
+    audio.stop('gameover');
+    await loaded;
+    await settle();
+    expect(started()).toHaveLength(0);
+  });
+
   it.each([
     ['the fetch fails', () => Promise.reject(new Error('Failed to fetch')), 'Failed to fetch'],
     ['the file is missing', async () => file(8, 404), 'sounds/click.mp3: HTTP 404'],
     ['the file cannot be decoded', async () => file(0), 'Unable to decode audio data'],
   ])('rejects the preload when %s', async (_case, response, message) => {
     fetch.mockImplementation(response);
-    await expect(audio.preload('click', 'sounds/click.mp3')).rejects.toThrow(message);
+    const rejected = expect(audio.preload('click', 'sounds/click.mp3')).rejects.toThrow(message);
     await unlocked();
+    await rejected;
     audio.play('click');
-    expect(contexts[0].sources).toHaveLength(0);
+    await settle();
+    expect(started()).toHaveLength(0);
   });
 });
