@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { ALL_RULES } from './engine';
+import { positionFromTable } from './position';
+import { solve } from './solve';
+import { randomPlay, seededDeal, RANDOM_PLAY, CASUAL_PLAY } from './sample-positions';
+import { plainSearch } from './testing/plain-search';
+import { replayLine } from './testing/replay';
+import { trimmedDeal } from './testing/trimmed';
+
+/** Positions from random play: seed, moves played, play style. */
+function playedPositions(count: number, firstSeed: number, minMoves: number, maxMoves: number) {
+  return Array.from({ length: count }, (_, i) => {
+    const seed = firstSeed + i;
+    const moves = minMoves + ((seed * 37) % (maxMoves - minMoves + 1));
+    const table = randomPlay(seededDeal(seed), moves, seed, i % 4 === 3 ? CASUAL_PLAY : RANDOM_PLAY);
+    return { seed, moves, table, position: positionFromTable(table, { withUnearnedBonus: i % 2 === 0 }) };
+  });
+}
+
+describe('the shortcuts agree with the plain search', () => {
+  it('against the plain solver on positions small enough for it', () => {
+    const small = [
+      ...playedPositions(200, 30_000, 150, 400).filter((p) => p.position.talon.length <= 30),
+      ...Array.from({ length: 40 }, (_, i) => ({ seed: 60_000 + i, position: trimmedDeal(60_000 + i, 9, i % 2, 6 + (i % 3)) })),
+      ...Array.from({ length: 10 }, (_, i) => ({ seed: 61_000 + i, position: trimmedDeal(61_000 + i, 8, 1 + (i % 2)) })),
+    ];
+    expect(small.length).toBeGreaterThanOrEqual(60);
+    const disagreements: number[] = [];
+    const seen = { won: 0, lost: 0 };
+    for (const { seed, position } of small) {
+      const plain = plainSearch(position, 300_000);
+      if (plain === 'unknown') continue;
+      seen[plain]++;
+      if (solve(position).status !== plain) disagreements.push(seed);
+    }
+    expect(disagreements).toEqual([]);
+    expect(seen.won).toBeGreaterThan(0);
+    expect(seen.lost).toBeGreaterThan(0);
+  }, 120_000);
+
+  it('with each shortcut switched off, on deals and positions from random play', () => {
+    const positions = [
+      ...Array.from({ length: 15 }, (_, i) => positionFromTable(seededDeal(40_000 + i), { withUnearnedBonus: false })),
+      ...playedPositions(45, 41_000, 10, 250).map((p) => p.position),
+    ];
+    const variants = [
+      { forcedWaste: false, lastPassBound: true },
+      { forcedWaste: true, lastPassBound: false },
+      { forcedWaste: false, lastPassBound: false },
+    ];
+    let compared = 0;
+    for (const position of positions) {
+      const full = solve(position, { maxStates: 100_000 }).status;
+      if (full === 'unknown') continue;
+      for (const rules of variants) {
+        const other = solve(position, { maxStates: 100_000, rules }).status;
+        if (other === 'unknown') continue;
+        compared++;
+        expect({ rules, status: other }).toEqual({ rules, status: full });
+      }
+    }
+    expect(compared).toBeGreaterThan(60);
+  }, 300_000);
+});
+
+describe('answers checked by other means', () => {
+  it('every "lost" is confirmed by a larger exhaustive search without the shortcuts, every line replays as a win', () => {
+    const counts = { won: 0, lost: 0, unknown: 0 };
+    for (const { table, position } of playedPositions(80, 50_000, 10, 250)) {
+      const result = solve(position, { maxStates: 100_000 });
+      counts[result.status]++;
+      if (result.status === 'won') expect(replayLine(table, result.line!).won).toBe(true);
+      if (result.status === 'lost') {
+        const check = solve(position, { maxStates: 2_000_000, schedule: [], rules: { ...ALL_RULES, forcedWaste: false, lastPassBound: false } });
+        expect(check.status).not.toBe('won');
+      }
+    }
+    expect(counts.lost).toBeGreaterThanOrEqual(5);
+    expect(counts.won).toBeGreaterThan(20);
+  }, 300_000);
+});
