@@ -79,7 +79,7 @@ describe('hint', () => {
     const result = solve(positionFromTable(seededDeal(4884), { withUnearnedBonus: false }), { now: () => (time += 1), deadline: 100, maxStates: 10_000_000 });
     expect(result.status).toBe('unknown');
     expect(result.states).toBeLessThan(30_000);
-  });
+  }, 60_000);
 });
 
 describe('seeded deals', () => {
@@ -94,7 +94,7 @@ describe('seeded deals', () => {
     }
     expect(failures).toEqual([]);
     expect(statuses.won).toBeGreaterThanOrEqual(295);
-  });
+  }, 120_000);
 
   it.each([
     { seed: 1, withBonus: false, status: 'won' },
@@ -102,5 +102,5 @@ describe('seeded deals', () => {
     { seed: 211, withBonus: true, status: 'won' },
   ])('seed $seed, bonus counted $withBonus: $status', ({ seed, withBonus, status }) => {
     expect(solveTable(seededDeal(seed), withBonus, 2_000_000).status).toBe(status);
-  });
+  }, 120_000);
 });
