@@ -346,7 +346,7 @@ describe('after the player refused consent at start-up', () => {
       ads: t.ads,
       consentState: t.consentState,
       events: new EventEmitter<AppEvents>(),
-      config: { getGameConfig: () => ({}) },
+      config: { getGameConfig: () => ({}), setGameConfig: () => true },
       now: () => 0,
       log: () => {},
     });

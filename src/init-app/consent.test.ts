@@ -22,7 +22,10 @@ function setUp(services: ConsentServices, lastConsentOn?: string | Date) {
   events.on('consentCallback', (event) => emitted.push(event));
   const ads = { initAd: vi.fn(), disposeAd: vi.fn() };
   const consentState = { showConsentReset: false };
-  const config = { getGameConfig: vi.fn(() => (lastConsentOn === undefined ? {} : { lastConsentOn })) };
+  const config = {
+    getGameConfig: vi.fn(() => (lastConsentOn === undefined ? {} : { lastConsentOn })),
+    setGameConfig: vi.fn((_config: object) => true),
+  };
   const log = vi.fn();
   const flow = new ConsentFlow({ services: () => services, ads, consentState, events, config, now: () => NOW, log });
   return { flow, ads, consentState, emitted, config, log };
@@ -192,5 +195,32 @@ describe('resetAndShowConsentPopup', () => {
     await settle();
     expect(consentSdk.reset).toHaveBeenCalledTimes(1);
     expect(t.emitted).toEqual([Enable, Enable, Save]);
+  });
+});
+
+describe('the date of consent', () => {
+  it('is stored by the flow itself when the form shows before anyone listens for it', async () => {
+    const consentSdk = fakeConsentSdk(required(true));
+    const config = { getGameConfig: vi.fn((): { playSounds?: boolean; lastConsentOn?: string } => ({ playSounds: false })), setGameConfig: vi.fn((_config: object) => true) };
+    const flow = new ConsentFlow({
+      services: () => ({ consentSdk }),
+      ads: { initAd: vi.fn(), disposeAd: vi.fn() },
+      consentState: { showConsentReset: false },
+      events: new EventEmitter<AppEvents>(),
+      config,
+      now: () => NOW,
+      log: () => {},
+    });
+    vi.spyOn(flow, 'CheckForConsentReset').mockImplementation(() => {});
+    await flow.runConsentFlow();
+    expect(config.setGameConfig.mock.calls).toEqual([[{ playSounds: false, lastConsentOn: '2025-06-01T12:00:00.000Z' }]]);
+  });
+
+  it('is left to the listener (the main menu) once one listens', async () => {
+    const t = setUp({ consentSdk: fakeConsentSdk(required(true)) });
+    vi.spyOn(t.flow, 'CheckForConsentReset').mockImplementation(() => {});
+    await t.flow.runConsentFlow();
+    expect(t.emitted).toEqual([Save, Enable]);
+    expect(t.config.setGameConfig).not.toHaveBeenCalled();
   });
 });

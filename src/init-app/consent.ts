@@ -9,16 +9,17 @@ import { quietly } from './quietly';
 
 export type ConsentServices = Pick<PlatformServices, 'gdprService' | 'consentSdk'>;
 
-/** Where the date of the last consent is read from. */
+/** Where the date of the last consent is kept: the stored configuration. */
 export interface ConsentDateSource {
   getGameConfig(): { lastConsentOn?: string | Date };
+  setGameConfig(config: { lastConsentOn?: string | Date }): unknown;
 }
 
 export interface ConsentDeps {
   services: () => ConsentServices;
   ads: { initAd(): void; disposeAd(): void };
   consentState: { showConsentReset: boolean };
-  events: Pick<EventEmitter<AppEvents>, 'emit'>;
+  events: Pick<EventEmitter<AppEvents>, 'emit' | 'listenerCount'>;
   config: ConsentDateSource;
   now: () => number;
   log: (...parts: unknown[]) => void;
@@ -172,6 +173,23 @@ export class ConsentFlow {
     this.deps.log('loadConsentForm:', 'loadForm');
     const form = await consentSdk.loadForm();
     quietly(() => consentSdk.showForm(form));
-    this.deps.events.emit('consentCallback', ConsentEvent.SaveConsentDate);
+    this.saveConsentDate();
+  }
+
+  /**
+   * The main menu stores the date of consent when it hears `SaveConsentDate`. A form
+   * shown before the menu's first creation would reach nobody, the date would never be
+   * stored, and the next start would ask for consent again as if none had been given;
+   * so while nobody listens the date is stored here, in the same form (ISO text in UTC).
+   */
+  private saveConsentDate(): void {
+    const { events, config, now } = this.deps;
+    if (events.listenerCount('consentCallback') > 0) {
+      events.emit('consentCallback', ConsentEvent.SaveConsentDate);
+      return;
+    }
+    const stored = config.getGameConfig();
+    stored.lastConsentOn = new Date(now()).toISOString();
+    config.setGameConfig(stored);
   }
 }

@@ -9,12 +9,18 @@ import './demo-overlay.css';
 
 export type OverlayKind = 'interstitial' | 'rewarded' | 'consent' | 'app-closed';
 
+const POINTER_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'] as const;
+
 function openOverlay(doc: Document, kind: OverlayKind, title: string): HTMLDialogElement {
   const dialog = doc.createElement('dialog');
   dialog.className = kind === 'consent' ? 'demo-overlay demo-overlay--consent' : 'demo-overlay';
   dialog.dataset.demo = kind;
   dialog.setAttribute('aria-label', title);
   dialog.addEventListener('cancel', (event) => event.preventDefault());
+  // The framework also hears presses and releases on the window (for drags that end
+  // outside the canvas), so a tap on an overlay button would reach the game object under
+  // it too. On a phone nothing gets through a full-screen ad; here the events stop at it.
+  for (const type of POINTER_EVENTS) dialog.addEventListener(type, (event) => event.stopPropagation());
   const badge = doc.createElement('span');
   badge.className = 'demo-overlay__badge';
   badge.textContent = 'Demo';

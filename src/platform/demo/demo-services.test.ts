@@ -62,6 +62,18 @@ describe('the demo ad SDK', () => {
     expect(t.log).toContain('demo-ads: load interstitial unit-1');
   });
 
+  it("keeps presses and releases on an overlay from the window, where the game would take them for its own", async () => {
+    const t = adOf('interstitial');
+    void t.ad.load();
+    await vi.advanceTimersByTimeAsync(DEMO_LOAD_MS.fill);
+    await t.ad.show();
+    const heardByWindow: string[] = [];
+    for (const type of ['mousedown', 'mouseup', 'touchend', 'pointerup']) window.addEventListener(type, () => heardByWindow.push(type));
+    const close = overlay('interstitial')!.querySelector('button')!;
+    for (const type of ['mousedown', 'mouseup', 'touchend', 'pointerup']) close.dispatchEvent(new Event(type, { bubbles: true }));
+    expect(heardByWindow).toEqual([]);
+  });
+
   it.each([
     ['watched to the end, then closed', 3000, ['loaded', 'rewardEarned', 'dismissed']],
     ['closed before the end', 2900, ['loaded', 'dismissed']],

@@ -1,0 +1,163 @@
+import { expect, test } from '@playwright/test';
+import { tableStorage } from './support/fixtures';
+import { closeDemo, demoOverlay, expectReviewButton, openDemoGame, requests, storedConsentDate, type DemoPage } from './support/demo';
+import { openDialogs, playFromMenu, SMALL, tapObject, useMenuCommand, waitForScene } from './support/game';
+
+test.describe.configure({ timeout: 120_000 });
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The stored date of the last consent in the renewal cases. */
+const CONSENTED_ON = Date.parse('2026-01-10T09:00:00.000Z');
+const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+const resets = (demo: DemoPage) => requests(demo, /^demo-consent: reset/).length;
+const interstitialLoads = (demo: DemoPage) => requests(demo, /^demo-ads: load interstitial/).length;
+
+/** Goes to the table and back home by its button: the moment the app asks for an interstitial. */
+async function askForInterstitial(demo: DemoPage): Promise<void> {
+  await playFromMenu(demo.page);
+  await useMenuCommand(demo.page, 'homeButton');
+  await waitForScene(demo.page, 'MainMenu');
+}
+
+test.describe('consent at the first start', () => {
+  test('the form, the date stored as it shows, the review button; ads only once the player consented', async ({ browser }) => {
+    const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=required&demo-gdpr=1' });
+    const { page } = demo;
+    const form = demoOverlay(page, 'consent');
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('button')).toHaveText(['Consent', 'Do not consent']);
+    await expect.poll(() => storedConsentDate(page)).toMatch(ISO_UTC_MS);
+    expect(Math.abs(Date.parse((await storedConsentDate(page))!) - Date.now())).toBeLessThan(60_000);
+    await expectReviewButton(page, true);
+    // Nothing of the ads before the answer.
+    expect(requests(demo, /^demo-ads:/)).toEqual([]);
+
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(form).toHaveCount(0);
+    expect(requests(demo, /^demo-ads:/)).toEqual([]);
+
+    // The first interstitial request asks again, and now the answer is yes.
+    await askForInterstitial(demo);
+    const ad = demoOverlay(page, 'interstitial');
+    await expect(ad).toBeVisible();
+    await ad.getByRole('button', { name: 'Close' }).click();
+    expect(requests(demo, /^demo-gdpr: canShowAds/)).toEqual(['demo-gdpr: canShowAds false', 'demo-gdpr: canShowAds true']);
+    await closeDemo(demo);
+  });
+
+  test('refused: no ad of either kind at the transitions', async ({ browser }) => {
+    const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=required&demo-gdpr=1' });
+    const { page } = demo;
+    await demoOverlay(page, 'consent').getByRole('button', { name: 'Do not consent' }).click();
+    await askForInterstitial(demo);
+    await expect.poll(() => requests(demo, /^demo-gdpr: canShowAds/).length).toBe(2);
+    expect(requests(demo, /^demo-ads:/)).toEqual([]);
+    await expect(demoOverlay(page, 'interstitial')).toHaveCount(0);
+    await closeDemo(demo);
+  });
+
+  test('a consent SDK that fails still lets the ads be initialised', async ({ browser }) => {
+    const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=error' });
+    const { page } = demo;
+    await expect.poll(() => requests(demo, /^demo-ads: interstitial loaded/).length).toBe(1);
+    expect(requests(demo, /^demo-consent:/)).toEqual(['demo-consent: requestInfoUpdate']);
+    await expect(demoOverlay(page, 'consent')).toHaveCount(0);
+    await expectReviewButton(page, false);
+    await askForInterstitial(demo);
+    const ad = demoOverlay(page, 'interstitial');
+    await expect(ad).toBeVisible();
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await closeDemo(demo);
+  });
+});
+
+test.describe('consent renewal, by the clock the app reads', () => {
+  const cases = [
+    // GDPR applies and the stored consent allows ads: renewed after a year.
+    { demo: 'demo-ads=fill&demo-consent=obtained&demo-gdpr=1', days: 365, renewed: false },
+    { demo: 'demo-ads=fill&demo-consent=obtained&demo-gdpr=1', days: 365.5, renewed: true },
+    // Consent obtained, but the GDPR service cannot tell whether ads are allowed: after a month.
+    { demo: 'demo-ads=fill&demo-consent=obtained&demo-gdpr=-1', days: 30.4, renewed: false },
+    { demo: 'demo-ads=fill&demo-consent=obtained&demo-gdpr=-1', days: 30.5, renewed: true },
+  ];
+  for (const c of cases) {
+    test(`${c.demo}, consent ${c.days} days old: ${c.renewed ? 'asked again' : 'kept'}`, async ({ browser }) => {
+      const stored = new Date(CONSENTED_ON).toISOString();
+      const demo = await openDemoGame(browser, SMALL, {
+        demo: c.demo,
+        storage: tableStorage({ config: { playSounds: true, tapMove: true, lastConsentOn: stored } }),
+        now: CONSENTED_ON + c.days * DAY_MS,
+      });
+      const { page } = demo;
+      // The flow has ended once the review button shows; a renewal has started by then.
+      await expectReviewButton(page, true);
+      if (!c.renewed) {
+        expect(resets(demo)).toBe(0);
+        expect(await storedConsentDate(page)).toBe(stored);
+        await expect(demoOverlay(page, 'consent')).toHaveCount(0);
+      } else {
+        await expect(demoOverlay(page, 'consent')).toBeVisible();
+        expect(resets(demo)).toBe(1);
+        // Stored by the app's clock, the moment the form showed.
+        await expect.poll(() => storedConsentDate(page)).not.toBe(stored);
+        const renewedOn = Date.parse((await storedConsentDate(page))!);
+        expect(renewedOn - (CONSENTED_ON + c.days * DAY_MS)).toBeGreaterThanOrEqual(0);
+        expect(renewedOn - (CONSENTED_ON + c.days * DAY_MS)).toBeLessThan(60_000);
+      }
+      // A year-old consent that allowed ads initialised them before the renewal disposed them.
+      if (c.demo.includes('gdpr=1')) expect(interstitialLoads(demo)).toBe(1);
+      else expect(interstitialLoads(demo)).toBe(0);
+      await closeDemo(demo);
+    });
+  }
+});
+
+test.describe('the consent-review button', () => {
+  test('resets consent and asks again; the new answer decides the ads', async ({ browser }) => {
+    const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=required&demo-gdpr=1' });
+    const { page } = demo;
+    await demoOverlay(page, 'consent').getByRole('button', { name: 'Consent', exact: true }).click();
+    const firstDate = await storedConsentDate(page);
+    await expectReviewButton(page, true);
+
+    await tapObject(page, 'MainMenu', 'gdprButton');
+    const popup = openDialogs(page);
+    await expect(popup).toContainText('Do you want to reset the current consent settings?');
+    // Cancelled: nothing.
+    await popup.getByRole('button', { name: 'Cancel' }).click();
+    await expect(openDialogs(page)).toHaveCount(0);
+    expect(resets(demo)).toBe(0);
+
+    await tapObject(page, 'MainMenu', 'gdprButton');
+    await openDialogs(page).getByRole('button', { name: 'Review Consent Choices' }).click();
+    const form = demoOverlay(page, 'consent');
+    await expect(form).toBeVisible();
+    expect(resets(demo)).toBe(1);
+    await expect.poll(() => storedConsentDate(page)).not.toBe(firstDate);
+    await form.getByRole('button', { name: 'Do not consent' }).click();
+
+    await askForInterstitial(demo);
+    await expect.poll(() => requests(demo, /^demo-gdpr: canShowAds/).at(-1)).toBe('demo-gdpr: canShowAds false');
+    await expect(demoOverlay(page, 'interstitial')).toHaveCount(0);
+    await expectReviewButton(page, true);
+    await closeDemo(demo);
+  });
+
+  test('a review that finds consent no longer required hides the button and initialises the ads', async ({ browser }) => {
+    const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=not-required&demo-gdpr=1' });
+    const { page } = demo;
+    await expectReviewButton(page, true);
+    await expect.poll(() => interstitialLoads(demo)).toBe(1);
+
+    await tapObject(page, 'MainMenu', 'gdprButton');
+    await openDialogs(page).getByRole('button', { name: 'Review Consent Choices' }).click();
+    await expectReviewButton(page, false);
+    await expect(demoOverlay(page, 'consent')).toHaveCount(0);
+    // Disposed by the reset, then a new interstitial made and loaded.
+    await expect.poll(() => requests(demo, /^demo-ads: create interstitial/).length).toBe(2);
+    await askForInterstitial(demo);
+    await expect(demoOverlay(page, 'interstitial')).toBeVisible();
+    await closeDemo(demo);
+  });
+});
