@@ -2,21 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { positionFromTable, PositionError } from './position';
 import { hint, solve } from './solve';
 import { seededDeal } from './sample-positions';
-import { craftedTable } from './testing/crafted';
+import { craftedTable, STUCK_SPADES } from './testing/crafted';
 import { replayLine } from './testing/replay';
 import type { MutablePile, PlainTable } from './table-moves';
 
 const solveTable = (table: PlainTable<MutablePile>, withUnearnedBonus = false, maxStates = 1_000_000) =>
   solve(positionFromTable(table, { withUnearnedBonus }), { maxStates });
-
-// Spades both at the Four; the rest of the spades lie in seven cells and on the waste, top
-// card last. With no redeal the two Queens on top fill the one free cell and the game is
-// stuck; turning the waste over deals the Fives first and everything goes up.
-const STUCK_SPADES = {
-  foundations: { 1: '4S', 5: '4S' },
-  cells: ['6S', '6S', '7S', '7S', '8S', '8S', '9S'],
-  waste: ['5S', '5S', '9S', '10S', '10S', 'JS', 'JS', 'QS', 'QS'],
-};
 
 describe('solve on small crafted positions', () => {
   it.each([

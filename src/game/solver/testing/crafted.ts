@@ -27,3 +27,12 @@ export function craftedTable(parts: {
     isReward: parts.isReward ?? false,
   };
 }
+
+// Spades both at the Four; the rest of the spades lie in seven cells and on the waste, top
+// card last. With no redeal the two Queens on top fill the one free cell and the game is
+// stuck; turning the waste over deals the Fives first and everything goes up.
+export const STUCK_SPADES = {
+  foundations: { 1: '4S', 5: '4S' },
+  cells: ['6S', '6S', '7S', '7S', '8S', '8S', '9S'],
+  waste: ['5S', '5S', '9S', '10S', '10S', 'JS', 'JS', 'QS', 'QS'],
+};

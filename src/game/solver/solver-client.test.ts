@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { SolverClient, type WorkerLike } from './solver-client';
+import type { SolverAnswer, SolverRequest } from './solver-service';
+import { answerRequest } from './solver-service';
+import { positionFromTable } from './position';
+import { craftedTable, STUCK_SPADES } from './testing/crafted';
+
+class FakeWorker implements WorkerLike {
+  posted: SolverRequest[] = [];
+  terminated = false;
+  onmessage: ((event: { data: SolverAnswer }) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  postMessage(message: SolverRequest) {
+    this.posted.push(message);
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  /** Answers the last request as the real worker would. */
+  reply() {
+    this.onmessage?.({ data: answerRequest(this.posted[this.posted.length - 1], () => 0) });
+  }
+}
+
+const position = positionFromTable(craftedTable({ foundations: { 7: 'JH' }, waste: ['QH'] }), { withUnearnedBonus: false });
+const hintRequest = { task: 'hint' as const, position, budgetMs: 100 };
+
+function clientWithFakes() {
+  const workers: FakeWorker[] = [];
+  const client = new SolverClient(() => {
+    const w = new FakeWorker();
+    workers.push(w);
+    return w;
+  });
+  return { client, workers };
+}
+
+describe('SolverClient', () => {
+  it('passes a request to the worker and resolves with its answer', async () => {
+    const { client, workers } = clientWithFakes();
+    const reply = client.request(hintRequest);
+    workers[0].reply();
+    expect(await reply).toMatchObject({ task: 'hint', hint: { kind: 'winning', move: { kind: 'up', rank: 12, suit: 3 } } });
+    expect(client.busy).toBe(false);
+  });
+
+  it('keeps one worker for requests that follow each other', async () => {
+    const { client, workers } = clientWithFakes();
+    for (let i = 0; i < 3; i++) {
+      const reply = client.request(hintRequest);
+      workers[0].reply();
+      await reply;
+    }
+    expect(workers).toHaveLength(1);
+    expect(workers[0].terminated).toBe(false);
+  });
+
+  it('a new request cancels the running one: its worker ends and a late answer is dropped', async () => {
+    const { client, workers } = clientWithFakes();
+    const first = client.request({ ...hintRequest, task: 'check', budgetMs: 5000 });
+    const second = client.request(hintRequest);
+    expect(await first).toEqual({ id: 1, cancelled: true });
+    expect(workers[0].terminated).toBe(true);
+    workers[0].reply(); // the ended worker's late answer
+    expect(client.busy).toBe(true);
+    workers[1].reply();
+    expect(await second).toMatchObject({ id: 2, task: 'hint' });
+  });
+
+  it('cancel ends the running search and resolves it as cancelled', async () => {
+    const { client, workers } = clientWithFakes();
+    const reply = client.request(hintRequest);
+    client.cancel();
+    expect(await reply).toEqual({ id: 1, cancelled: true });
+    expect(workers[0].terminated).toBe(true);
+    client.cancel(); // nothing running: nothing happens
+    expect(workers).toHaveLength(1);
+  });
+
+  it.each([
+    { why: 'the worker cannot be made', make: (): WorkerLike => { throw new Error('no workers here'); } },
+    {
+      why: 'posting to it throws',
+      make: (): WorkerLike => Object.assign(new FakeWorker(), { postMessage: () => { throw new Error('cannot clone'); } }),
+    },
+  ])('answers "cancelled" when $why', async ({ make }) => {
+    expect(await new SolverClient(make).request(hintRequest)).toEqual({ id: 1, cancelled: true });
+  });
+
+  it('a worker that fails answers "cancelled", and the next request gets a fresh worker', async () => {
+    const { client, workers } = clientWithFakes();
+    const reply = client.request(hintRequest);
+    workers[0].onerror?.(new Error('boom'));
+    expect(await reply).toEqual({ id: 1, cancelled: true });
+    const next = client.request(hintRequest);
+    workers[1].reply();
+    expect(await next).toMatchObject({ id: 2, task: 'hint' });
+  });
+});
+
+describe('answerRequest', () => {
+  const stuck = craftedTable({ ...STUCK_SPADES, redealCount: 2 });
+  const request = (task: 'hint' | 'check', withBonus: boolean) => ({
+    id: 7,
+    task,
+    budgetMs: 1000,
+    position: positionFromTable(stuck, { withUnearnedBonus: false }),
+    withBonus: withBonus ? positionFromTable(stuck, { withUnearnedBonus: true }) : undefined,
+  });
+
+  it.each([
+    { task: 'check' as const, withBonus: true, answer: { status: 'lost', bonusStatus: 'won' } },
+    { task: 'check' as const, withBonus: false, answer: { status: 'lost' } },
+    { task: 'hint' as const, withBonus: true, answer: { needsBonus: true, hint: { kind: 'winning', move: { kind: 'redeal' } } } },
+    { task: 'hint' as const, withBonus: false, answer: { needsBonus: false, hint: { kind: 'lost' } } },
+  ])('$task, bonus still to earn $withBonus', ({ task, withBonus, answer }) => {
+    const result = answerRequest(request(task, withBonus), () => 0);
+    expect(result).toMatchObject({ id: 7, task, ...answer });
+    if (result.task === 'check') expect(result.bonusStatus).toBe(withBonus ? 'won' : undefined);
+  });
+});
