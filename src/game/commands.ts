@@ -1,5 +1,6 @@
 import type * as Phaser from 'phaser';
 import { getTitleForType } from '../common/game-type';
+import type { Deck } from '../common/cards/deck';
 import type { HistoryItem } from '../common/history/history-types';
 import { getHelpContent } from '../common/popups/contents/help-content';
 import { getStatsContent } from '../common/popups/contents/stats-content';
@@ -23,7 +24,7 @@ export function undo(t: TheGame): void {
     t.isMoving = false;
     return;
   }
-  t.actuateUndo(entry.arr);
+  t.actuateUndo(entry.arr as HistoryItem<Deck>[]);
   const count = entry.props?.redealCount;
   if (typeof count === 'number' && count >= 0) {
     t.redealCount = count;
@@ -32,7 +33,7 @@ export function undo(t: TheGame): void {
   }
 }
 
-export function actuateUndo(t: TheGame, items: HistoryItem[]): void {
+export function actuateUndo(t: TheGame, items: HistoryItem<Deck>[]): void {
   const piles = items.flatMap((item) => [item.fromDeck, item.toDeck]);
   t.gameManager.runTweensThen(t.gameManager.undo(items, true), () => {
     for (const pile of piles) t.resetDeck(pile);
@@ -51,7 +52,7 @@ export const redeal = guarded((_button: ButtonSprite, t: TheGame) => {
 /** Takes back every move down to the dealt table, without movements. */
 export function finishRedeal(t: TheGame): void {
   for (let items = t.gameManager.getHistoryItems(); items; items = t.gameManager.getHistoryItems()) {
-    t.gameManager.undo(items, false);
+    t.gameManager.undo(items as HistoryItem<Deck>[], false);
   }
   for (const pile of [t.dealer, t.ground, ...t.stackDecks, ...t.cells]) t.resetDeck(pile);
   t.redealCount = 0;

@@ -1,15 +1,9 @@
 import type * as Phaser from 'phaser';
-import { CardRank, CardSuit } from '../common/cards/card';
+import { CENTRE_CARD, FOUNDATION_BASES } from '../common/table-shape';
 import type { MoveTween } from '../common/cards/move-tween';
 import { recordFirstCompletion } from './persistence';
 import { hasRedealLeft } from './rules/redeal-rule';
 import type { TheGame } from './the-game';
-
-/** The suits of the Kings dealt to foundations 0..6; foundation 7 gets the Ace of Hearts. */
-const FOUNDATION_KINGS = [
-  CardSuit.Diamonds, CardSuit.Spades, CardSuit.Clubs, CardSuit.Hearts,
-  CardSuit.Diamonds, CardSuit.Spades, CardSuit.Clubs,
-];
 
 /** The opening deal: the centre King at once, then the foundations and the cells with rising delays. */
 export function actuateRowDecks(t: TheGame): void {
@@ -17,7 +11,7 @@ export function actuateRowDecks(t: TheGame): void {
   let delay = 100;
   t.isMoving = true;
 
-  const king = t.dealer.getCard(CardRank.King, CardSuit.Hearts);
+  const king = t.dealer.getCard(CENTRE_CARD.rank, CENTRE_CARD.suit);
   if (king) {
     t.dealer.drawCard(t.center, king);
     t.center.resetLastCard(true, false, false);
@@ -27,7 +21,7 @@ export function actuateRowDecks(t: TheGame): void {
 
   const tweens: MoveTween[] = [];
   t.stackDecks.forEach((foundation, i) => {
-    const card = i < 7 ? t.dealer.getCard(CardRank.King, FOUNDATION_KINGS[i]) : t.dealer.getCard(CardRank.Ace, CardSuit.Hearts);
+    const card = t.dealer.getCard(FOUNDATION_BASES[i].rank, FOUNDATION_BASES[i].suit);
     if (!card) return;
     t.dealer.drawCard(foundation, card);
     foundation.resetLastCard(true, false, false);

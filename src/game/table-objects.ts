@@ -1,5 +1,7 @@
 import * as Phaser from 'phaser';
+import { BACK_FRAME } from '../common/cards/card-sheet';
 import { Deck } from '../common/cards/deck';
+import { pileSlot } from '../common/table-shape';
 import { GameManager } from '../common/cards/game-manager';
 import { storageManager } from '../common/storage/storage-manager';
 import { addButton, type ButtonSprite } from '../common/ui/add-button';
@@ -26,13 +28,14 @@ function label(t: TheGame, text: string, originX: number, originY: number): Phas
 function pile(t: TheGame, decks: number, key: string, properties?: Deck['properties']): Deck {
   const deck = new Deck(decks, t, OFF, OFF, properties);
   deck.key = key;
+  deck.role = pileSlot(key)?.role;
   return deck;
 }
 
 /** Makes every object of the table off the screen, in drawing order, and resets its state. */
 export function buildTable(t: TheGame): void {
   t.background = t.add.image(0, 0, 'background').setOrigin(0, 0);
-  t.gameManager = new GameManager(t, { backFrame: 55 });
+  t.gameManager = new GameManager(t, { backFrame: BACK_FRAME });
 
   t.config = storageManager.getGameConfig();
   t.gameManager.playSounds = t.config.playSounds !== false;

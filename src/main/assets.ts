@@ -1,5 +1,6 @@
+import { CARD_FRAME } from '../common/cards/card-sheet';
+
 /** Every asset the preloader queues, in its loading order. */
-export const CARD_FRAME = { frameWidth: 235, frameHeight: 320 };
 
 export const SPRITE_SHEETS = [
   { key: 'cards', url: 'images/cards.png', frame: CARD_FRAME },

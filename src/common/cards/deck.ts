@@ -1,5 +1,10 @@
-import { Card, CardSuit, faceFrame } from './card';
+import type { Card } from './card';
+import type { CardPile } from './card-pile';
+import { makeDecks, shuffleCards } from './card-order';
 import type { PileScene, PlaceholderSprite } from './pile-scene';
+import type { PileRole } from '../table-shape';
+
+export { SolitaireError } from './card-order';
 
 export interface Point {
   x: number;
@@ -14,17 +19,8 @@ export interface DeckProperties {
   suits?: number[];
 }
 
-export class SolitaireError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SolitaireError';
-  }
-}
-
-const DEFAULT_SUITS = [CardSuit.Spades, CardSuit.Clubs, CardSuit.Hearts, CardSuit.Diamonds];
-
 /** A pile of cards (bottom card first) and the placeholder sprite that marks where it lies. */
-export class Deck {
+export class Deck implements CardPile {
   cards: Card[] = [];
   enabled = true;
   cardSpacerX = 0;
@@ -40,6 +36,8 @@ export class Deck {
   properties?: DeckProperties;
   anchor?: Point;
   key = '';
+  /** What the pile is on the table; the rules go by it. */
+  role?: PileRole;
   readonly placeholder: PlaceholderSprite;
 
   constructor(
@@ -65,16 +63,7 @@ export class Deck {
 
   /** Appends `noOfDecks` decks: for each deck, each suit in list order, Ace to King (or Two to Ace). */
   initCards(): void {
-    const suits = this.properties?.suits ?? DEFAULT_SUITS;
-    if (suits.length !== 4) throw new SolitaireError('Incorrect suits passed on deck initialization');
-    let counter = this.cards.length;
-    for (let d = 0; d < this.noOfDecks; d++) {
-      for (const suit of suits) {
-        const first = this.isAceHigh ? 2 : 1;
-        for (let rank = first; rank <= 13; rank++) this.cards.push(new Card(rank, suit, faceFrame(rank, suit), ++counter));
-        if (this.isAceHigh) this.cards.push(new Card(14, suit, faceFrame(1, suit), ++counter));
-      }
-    }
+    this.cards.push(...makeDecks(this.noOfDecks, this.properties?.suits, this.isAceHigh, this.cards.length + 1));
   }
 
   setScale(scale: number): void {
@@ -155,11 +144,7 @@ export class Deck {
 
   /** Fisher–Yates shuffle with the given source of numbers in [0, 1). */
   shuffle(_times: number, random: () => number = Math.random): void {
-    const cards = this.cards;
-    for (let i = cards.length - 1; i > 0; i--) {
-      const j = Math.floor(random() * (i + 1));
-      [cards[i], cards[j]] = [cards[j], cards[i]];
-    }
+    shuffleCards(this.cards, random);
   }
 
   makeAllCardsVisible(flag: boolean): void {

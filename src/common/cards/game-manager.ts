@@ -8,10 +8,13 @@ import type { Card } from './card';
 import type { CardControl } from './card-control';
 import type { Deck } from './deck';
 import { MoveTween, type MoveOptions } from './move-tween';
+import { DEFAULT_MOVE_DURATION, spreadDelays } from './move-timing';
 import { packCard, packCards, unpackCard, unpackCards, type PackedCard } from './packed-card';
 
 export interface GameManagerOptions {
   backFrame?: number;
+  /** The history to keep; a table passes the one its model records. */
+  history?: MoveHistory;
 }
 
 export interface OverlapResult {
@@ -21,8 +24,6 @@ export interface OverlapResult {
   overlap: boolean;
 }
 
-/** Spread of a whole-pile movement, so a long redeal still takes well under a second. */
-const MAX_PILE_SPREAD_MS = 300;
 
 /**
  * One per scene: the card controls (made once per run and reused by every move),
@@ -33,7 +34,7 @@ export class GameManager {
   readonly cardsMap = new Map<number, CardControl>();
   readonly audio = new Map<string, Phaser.Sound.BaseSound>();
   playSounds = true;
-  private readonly moveHistory = new MoveHistory();
+  private readonly moveHistory: MoveHistory;
   private readonly backFrame: number;
 
   constructor(
@@ -41,6 +42,7 @@ export class GameManager {
     options: GameManagerOptions = {},
   ) {
     this.backFrame = options.backFrame ?? solitaireGlobalOptions.deckBackFrame;
+    this.moveHistory = options.history ?? new MoveHistory();
   }
 
   get history(): HistoryEntry[] {
@@ -113,12 +115,11 @@ export class GameManager {
 
   /** One movement per card of the pile to its place, with delays rising evenly up to a capped spread. */
   addTweensForMove(pile: Deck, delayStep: number, duration: number): MoveTween[] {
-    const n = pile.cards.length;
-    const step = n > 1 ? Math.min(delayStep, MAX_PILE_SPREAD_MS / (n - 1)) : 0;
+    const delays = spreadDelays(pile.cards.length, delayStep);
     const tweens: MoveTween[] = [];
     pile.cards.forEach((card, index) => {
       const control = this.cardsMap.get(card.counter);
-      if (control) tweens.push(this.addTweenForMove(control, pile, index, { delay: index * step, duration }));
+      if (control) tweens.push(this.addTweenForMove(control, pile, index, { delay: delays[index], duration }));
     });
     return tweens;
   }
@@ -216,7 +217,7 @@ export class GameManager {
 
   // ---- history -------------------------------------------------------------
 
-  createHistoryItem(toDeck: Deck, fromDeck: Deck, sequence: 'Y' | 'N'): HistoryItem {
+  createHistoryItem(toDeck: Deck, fromDeck: Deck, sequence: 'Y' | 'N'): HistoryItem<Deck> {
     return this.moveHistory.createHistoryItem(toDeck, fromDeck, sequence);
   }
 
@@ -245,7 +246,7 @@ export class GameManager {
    * card with its control. Animated, it returns the movements (not started) of the
    * cards that changed pile, with rising delays so the last one ends last.
    */
-  undo(items: readonly HistoryItem[], animate = true): MoveTween[] {
+  undo(items: readonly HistoryItem<Deck>[], animate = true): MoveTween[] {
     const placements = this.moveHistory.restore(items, (counter) => this.cardsMap.get(counter)?.card);
     for (const { card } of placements) {
       const control = this.cardsMap.get(card.counter);
@@ -253,12 +254,11 @@ export class GameManager {
     }
     if (!animate) return [];
     const moved = placements.filter((p) => p.movedFromDeck !== undefined);
-    const n = moved.length;
-    const step = n > 1 ? Math.min(10, MAX_PILE_SPREAD_MS / (n - 1)) : 0;
+    const delays = spreadDelays(moved.length, 10);
     const tweens: MoveTween[] = [];
     moved.forEach((p, i) => {
       const control = this.cardsMap.get(p.card.counter);
-      if (control) tweens.push(this.addTweenForMove(control, p.deck, p.index, { delay: i * step, duration: 300 }));
+      if (control) tweens.push(this.addTweenForMove(control, p.deck, p.index, { delay: delays[i], duration: DEFAULT_MOVE_DURATION }));
     });
     return tweens;
   }

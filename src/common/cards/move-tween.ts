@@ -1,6 +1,7 @@
 import type * as Phaser from 'phaser';
 import type { CardControl } from './card-control';
 import type { Point } from './deck';
+import { DEFAULT_MOVE_DURATION } from './move-timing';
 
 export interface MoveOptions {
   /** ms from play() to the start of the movement */
@@ -10,8 +11,6 @@ export interface MoveOptions {
   /** show the card's face as the movement begins */
   showCard?: boolean;
 }
-
-export const DEFAULT_MOVE_DURATION = 300;
 
 /**
  * One prepared card movement: a straight line at constant speed to `target()`,

@@ -1,14 +1,14 @@
 import type { Card } from '../cards/card';
-import type { Deck } from '../cards/deck';
+import type { CardPile } from '../cards/card-pile';
 import type { PackedCard } from '../cards/packed-card';
 
 /** "Y": the moved cards kept their order; "N": they were moved one at a time and arrived reversed. */
 export type HistorySequence = 'Y' | 'N';
 
 /** One transfer between two piles, with snapshots of both piles taken before any card left. */
-export interface HistoryItem {
-  fromDeck: Deck;
-  toDeck: Deck;
+export interface HistoryItem<P extends CardPile = CardPile> {
+  fromDeck: P;
+  toDeck: P;
   fromCards: PackedCard[];
   toCards: PackedCard[];
   sequence: HistorySequence;
@@ -18,8 +18,8 @@ export interface HistoryItem {
 export type HistoryProps = { redealCount?: number } & Record<string, unknown>;
 
 /** One move of the player. */
-export interface HistoryEntry {
-  arr: HistoryItem[];
+export interface HistoryEntry<P extends CardPile = CardPile> {
+  arr: HistoryItem<P>[];
   props?: HistoryProps;
 }
 
@@ -38,12 +38,12 @@ export interface StoredHistoryEntry {
 }
 
 /** Where undo left one card, so that its control can be relinked and, if it changed pile, moved. */
-export interface RestoredPlacement {
+export interface RestoredPlacement<P extends CardPile = CardPile> {
   card: Card;
-  deck: Deck;
+  deck: P;
   index: number;
   /** The pile the card lay on before the undo, when that was another pile. */
-  movedFromDeck?: Deck;
+  movedFromDeck?: P;
 }
 
-export type DecksByKey = ReadonlyMap<string, Deck> | Readonly<Record<string, Deck>>;
+export type DecksByKey<P extends CardPile = CardPile> = ReadonlyMap<string, P> | Readonly<Record<string, P>>;

@@ -1,10 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { CardRank, CardSuit, type Card } from '../cards/card';
-import { packCards } from '../cards/packed-card';
-import type { Deck } from '../cards/deck';
+import type { Card } from '../cards/card';
+import { packCards, unpackCards } from '../cards/packed-card';
+import { TableModel } from '../../game/model/table-model';
+import type { TablePile } from '../../game/model/table-pile';
+import { dealtModel, pilesOf } from '../../game/model/test-tables';
 import { MoveHistory } from './move-history';
 import type { HistoryItem, StoredHistoryEntry } from './history-types';
-import { copyTable, dealToWaste, dealtTable, packTable, redeal, tapMove, type TestTable } from './test-table';
+
+// The table model records its moves in a MoveHistory; these tests drive that history
+// through the model's moves and check the history's own work (snapshots, restore, stored form).
+type TestTable = TableModel;
+const dealtTable = dealtModel;
+const dealToWaste = (table: TestTable) => table.dealFromStock();
+const redeal = (table: TestTable, redealCount: number) => {
+  table.redealCount = redealCount;
+  table.redeal();
+};
+const tapMove = (table: TestTable, source: TablePile, target: TablePile): Card => {
+  const card = source.top()!;
+  table.moveCards(source.key, source.cards.length - 1, target.key, true);
+  return card;
+};
+const packTable = (table: TestTable) => Object.values(pilesOf(table));
+const decksByKey = (table: TestTable) => new Map(table.piles.map((pile) => [pile.key, pile]));
+/** A second table holding the same cards as new objects, with the same keys and no history. */
+const copyTable = (table: TestTable) => TableModel.fromPiles(table.piles.map((pile) => unpackCards(packCards(pile.cards))));
 
 /** The manager's card controls, reduced to what matters here: which card each counter shows. */
 function controlsOf(table: TestTable): Map<number, Card> {
@@ -12,7 +32,7 @@ function controlsOf(table: TestTable): Map<number, Card> {
 }
 
 /** Undo as the manager does it: restore the piles, then point each control at its restored card. */
-function undo(history: MoveHistory, items: HistoryItem[], controls: Map<number, Card>) {
+function undo(history: MoveHistory<TablePile>, items: HistoryItem<TablePile>[], controls: Map<number, Card>) {
   const placements = history.restore(items, (counter) => controls.get(counter));
   for (const { card } of placements) controls.set(card.counter, card);
   return placements;
@@ -30,21 +50,21 @@ const flagsOf = (card: Card | undefined) => card && { visible: card.visible, ena
 describe('recording moves', () => {
   it('createHistoryItem snapshots both piles and changes neither', () => {
     const table = dealtTable();
-    const history = new MoveHistory();
+    const history = table.history;
     const before = packTable(table);
-    const item = history.createHistoryItem(table.ground, table.dealer, 'N');
+    const item = history.createHistoryItem(table.waste, table.stock, 'N');
 
     expect(packTable(table)).toEqual(before);
     expect(history.hasHistory()).toBe(false);
-    expect(item).toMatchObject({ fromDeck: table.dealer, toDeck: table.ground, sequence: 'N', toCards: [] });
-    table.dealer.draw(table.ground, 1);
+    expect(item).toMatchObject({ fromDeck: table.stock, toDeck: table.waste, sequence: 'N', toCards: [] });
+    table.waste.cards.push(table.stock.cards.pop()!);
     expect(item.fromCards).toEqual(before[0]);
   });
 
   it('an entry saved without props has no props at all, also in the stored form', () => {
     const table = dealtTable();
-    const history = new MoveHistory();
-    dealToWaste(table, history);
+    const history = table.history;
+    dealToWaste(table);
     expect(history.serializeHistory()[0]).not.toHaveProperty('props');
     const entry = history.getHistoryData()!;
     expect(entry).not.toHaveProperty('props');
@@ -53,12 +73,13 @@ describe('recording moves', () => {
 
   it('both retrieving operations take the newest entry away, and give nothing once empty', () => {
     const table = dealtTable();
-    const history = new MoveHistory();
-    dealToWaste(table, history);
-    redeal(table, history, 1);
+    table.stock.cards.splice(0, table.stock.cards.length - 1);
+    const history = table.history;
+    dealToWaste(table);
+    redeal(table, 1);
     expect(history.getHistoryData()!.props).toEqual({ redealCount: 1 });
     expect(history.hasHistory()).toBe(true);
-    expect(history.getHistoryItems()![0].toDeck).toBe(table.ground);
+    expect(history.getHistoryItems()![0].toDeck).toBe(table.waste);
     expect(history.hasHistory()).toBe(false);
     expect(history.getHistoryItems()).toBeUndefined();
     expect(history.getHistoryData()).toBeUndefined();
@@ -68,54 +89,54 @@ describe('recording moves', () => {
 describe('undo', () => {
   it('takes back a deal from stock to waste with the recorded flags', () => {
     const table = dealtTable();
-    const history = new MoveHistory();
+    const history = table.history;
     const controls = controlsOf(table);
-    dealToWaste(table, history);
-    dealToWaste(table, history);
+    dealToWaste(table);
+    dealToWaste(table);
     const before = packTable(table);
-    const dealt = table.dealer.getTopCard()!;
-    dealToWaste(table, history);
+    const dealt = table.stock.top()!;
+    dealToWaste(table);
 
     const placements = undo(history, history.getHistoryItems()!, controls);
 
     expect(packTable(table)).toEqual(before);
-    expect(table.dealer.getTopCard()).toBe(dealt);
-    expect(flagsOf(table.dealer.getTopCard())).toEqual({ visible: false, enabled: true, draggable: false });
-    expect(flagsOf(table.ground.getTopCard())).toEqual({ visible: true, enabled: true, draggable: true });
+    expect(table.stock.top()).toBe(dealt);
+    expect(flagsOf(table.stock.top())).toEqual({ visible: false, enabled: true, draggable: false });
+    expect(flagsOf(table.waste.top())).toEqual({ visible: true, enabled: true, draggable: true });
     expect(placements.filter((p) => p.movedFromDeck)).toEqual([
-      { card: dealt, deck: table.dealer, index: table.dealer.cards.length - 1, movedFromDeck: table.ground },
+      { card: dealt, deck: table.stock, index: table.stock.cards.length - 1, movedFromDeck: table.waste },
     ]);
     expectControlsShowPiles(table, controls);
   });
 
   it('takes back a redeal: the waste gets its cards back in order and the stock is empty', () => {
     const table = dealtTable({ seed: 7 });
-    const history = new MoveHistory();
+    const history = table.history;
     const controls = controlsOf(table);
-    while (table.dealer.cards.length > 0) dealToWaste(table, history);
-    const waste = packCards(table.ground.cards);
-    redeal(table, history, 0);
-    expect(table.ground.cards).toHaveLength(0);
+    while (table.stock.cards.length > 0) dealToWaste(table);
+    const waste = packCards(table.waste.cards);
+    redeal(table, 0);
+    expect(table.waste.cards).toHaveLength(0);
 
     const entry = history.getHistoryData()!;
     const placements = undo(history, entry.arr, controls);
 
     expect(entry.props).toEqual({ redealCount: 0 });
-    expect(table.dealer.cards).toHaveLength(0);
-    expect(packCards(table.ground.cards)).toEqual(waste);
+    expect(table.stock.cards).toHaveLength(0);
+    expect(packCards(table.waste.cards)).toEqual(waste);
     expect(placements).toHaveLength(87);
-    expect(placements.every((p) => p.deck === table.ground && p.movedFromDeck === table.dealer)).toBe(true);
+    expect(placements.every((p) => p.deck === table.waste && p.movedFromDeck === table.stock)).toBe(true);
     expectControlsShowPiles(table, controls);
   });
 
   it('takes back a tap move from a reserve cell to a foundation', () => {
-    const table = dealtTable({ cellCards: [[CardRank.Ace, CardSuit.Diamonds]] });
+    const table = dealtModel({ cellCards: ['AD'] });
     const [cell] = table.cells;
-    const foundation = table.stackDecks[0];
-    const king = foundation.getTopCard()!;
-    const history = new MoveHistory();
+    const foundation = table.foundations[0];
+    const king = foundation.top()!;
+    const history = table.history;
     const controls = controlsOf(table);
-    const ace = tapMove(history, cell, foundation);
+    const ace = tapMove(table, cell, foundation);
     expect(cell.cards).toHaveLength(0);
 
     const placements = undo(history, history.getHistoryItems()!, controls);
@@ -131,13 +152,13 @@ describe('undo', () => {
   it('several moves undone one by one give back the dealt table, flags included', () => {
     const table = dealtTable({ seed: 3 });
     const dealt = packTable(table);
-    const history = new MoveHistory();
+    const history = table.history;
     const controls = controlsOf(table);
-    for (let i = 0; i < 87; i++) dealToWaste(table, history);
-    tapMove(history, table.ground, table.cells[0]);
-    tapMove(history, table.cells[0], table.stackDecks[2]);
-    redeal(table, history, 0);
-    dealToWaste(table, history);
+    for (let i = 0; i < 87; i++) dealToWaste(table);
+    tapMove(table, table.waste, table.cells[0]);
+    tapMove(table, table.cells[0], table.foundations[2]);
+    redeal(table, 0);
+    dealToWaste(table);
 
     while (history.hasHistory()) undo(history, history.getHistoryItems()!, controls);
 
@@ -146,15 +167,15 @@ describe('undo', () => {
   });
 
   it('undoes the items of one entry last first, so the piles end as before the whole move', () => {
-    const table = dealtTable({ cellCards: [[CardRank.Ace, CardSuit.Diamonds]] });
-    dealToWaste(table, new MoveHistory());
+    const table = dealtModel({ cellCards: ['AD'] });
+    dealToWaste(table);
     const before = packTable(table);
     const [cell] = table.cells;
-    const history = new MoveHistory();
-    const toFoundation = history.createHistoryItem(table.stackDecks[0], cell, 'Y');
-    cell.drawCard(table.stackDecks[0], cell.getTopCard()!);
-    const refillCell = history.createHistoryItem(cell, table.ground, 'Y');
-    table.ground.drawCard(cell, table.ground.getTopCard()!);
+    const history = table.history;
+    const toFoundation = history.createHistoryItem(table.foundations[0], cell, 'Y');
+    table.foundations[0].cards.push(cell.cards.pop()!);
+    const refillCell = history.createHistoryItem(cell, table.waste, 'Y');
+    cell.cards.push(table.waste.cards.pop()!);
     history.saveHistoryItems([toFoundation, refillCell], {});
 
     history.restore(history.getHistoryItems()!, () => undefined);
@@ -164,26 +185,26 @@ describe('undo', () => {
 
   it('reuses the card object of each counter, and makes a new card only where none is given', () => {
     const table = dealtTable();
-    const history = new MoveHistory();
-    dealToWaste(table, history);
-    const dealt = table.ground.getTopCard()!;
+    const history = table.history;
+    dealToWaste(table);
+    const dealt = table.waste.top()!;
     const placements = history.restore(history.getHistoryItems()!, () => undefined);
     const moved = placements.find((p) => p.movedFromDeck)!;
     expect(moved.card).not.toBe(dealt);
     expect(moved.card).toMatchObject({ counter: dealt.counter, rank: dealt.rank, visible: false, enabled: true });
-    expect(table.dealer.getTopCard()).toBe(moved.card);
+    expect(table.stock.top()).toBe(moved.card);
   });
 });
 
 describe('stored form', () => {
   function playedTable() {
-    const table = dealtTable({ seed: 11, cellCards: [[CardRank.Ace, CardSuit.Diamonds]] });
-    const history = new MoveHistory();
-    tapMove(history, table.cells[0], table.stackDecks[0]);
-    for (let i = 0; i < 87; i++) dealToWaste(table, history);
-    redeal(table, history, 0);
-    dealToWaste(table, history);
-    tapMove(history, table.ground, table.cells[0]);
+    const table = dealtModel({ seed: 11, cellCards: ['AD'] });
+    const history = table.history;
+    tapMove(table, table.cells[0], table.foundations[0]);
+    for (let i = 0; i < 87; i++) dealToWaste(table);
+    redeal(table, 0);
+    dealToWaste(table);
+    tapMove(table, table.waste, table.cells[0]);
     return { table, history };
   }
 
@@ -201,13 +222,13 @@ describe('stored form', () => {
     const { table, history } = playedTable();
     const text = JSON.stringify(history.serializeHistory());
     const resumed = copyTable(table);
-    const resumedHistory = new MoveHistory();
-    resumedHistory.loadHistory(JSON.parse(text), resumed.decksByKey);
+    const resumedHistory = new MoveHistory<TablePile>();
+    resumedHistory.loadHistory(JSON.parse(text), decksByKey(resumed));
 
     expect(resumedHistory.history).toHaveLength(history.history.length);
     expect(JSON.stringify(resumedHistory.serializeHistory())).toBe(text);
     const newest = resumedHistory.history[resumedHistory.history.length - 1].arr[0];
-    expect(newest.fromDeck).toBe(resumed.ground);
+    expect(newest.fromDeck).toBe(resumed.waste);
     expect(newest.toDeck).toBe(resumed.cells[0]);
 
     const controls = controlsOf(table);
@@ -223,8 +244,8 @@ describe('stored form', () => {
 
   it('accepts the piles as a plain record as well as a map', () => {
     const { table, history } = playedTable();
-    const loaded = new MoveHistory();
-    loaded.loadHistory(history.serializeHistory(), Object.fromEntries(table.decksByKey));
+    const loaded = new MoveHistory<TablePile>();
+    loaded.loadHistory(history.serializeHistory(), Object.fromEntries(decksByKey(table)));
     expect(loaded.history).toEqual(history.history);
   });
 
@@ -232,7 +253,7 @@ describe('stored form', () => {
     'loading %s leaves the history empty',
     (_, stored) => {
       const { table, history } = playedTable();
-      history.loadHistory(stored, table.decksByKey);
+      history.loadHistory(stored, decksByKey(table));
       expect(history.hasHistory()).toBe(false);
     },
   );
@@ -254,17 +275,17 @@ describe('stored form', () => {
   ])('an entry with %s is dropped with every older one, newer ones are kept', (_, damage) => {
     const at = 88;
     const { table, stored, total } = storedWith(damage, at);
-    const history = new MoveHistory();
-    history.loadHistory(stored, table.decksByKey);
+    const history = table.history;
+    history.loadHistory(stored, decksByKey(table));
     expect(history.history).toHaveLength(total - at - 1);
-    expect(history.history[0].arr[0].fromDeck).toBe(table.dealer);
+    expect(history.history[0].arr[0].fromDeck).toBe(table.stock);
   });
 
   it('resolves every item of a loaded entry to the pile of its key', () => {
     const { table, history } = playedTable();
-    const loaded = new MoveHistory();
-    loaded.loadHistory(history.serializeHistory(), table.decksByKey);
-    const keyPairs = loaded.history.flatMap((e) => e.arr.map((item) => [item.fromDeck, item.toDeck] as Deck[]));
-    expect(keyPairs.flat().every((deck) => table.decksByKey.get(deck.key) === deck)).toBe(true);
+    const loaded = new MoveHistory<TablePile>();
+    loaded.loadHistory(history.serializeHistory(), decksByKey(table));
+    const keyPairs = loaded.history.flatMap((e) => e.arr.map((item) => [item.fromDeck, item.toDeck]));
+    expect(keyPairs.flat().every((deck) => decksByKey(table).get(deck.key) === deck)).toBe(true);
   });
 });

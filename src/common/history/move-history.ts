@@ -1,5 +1,5 @@
 import type { Card } from '../cards/card';
-import type { Deck } from '../cards/deck';
+import type { CardPile } from '../cards/card-pile';
 import { packCards, unpackCard, isSet, type PackedCard } from '../cards/packed-card';
 import type {
   DecksByKey,
@@ -18,19 +18,19 @@ import { isStoredHistoryEntry } from './stored-history-shape';
  * recorded snapshots back, so it needs to know nothing about the rule of a move.
  * Knows no sprites: the scene's manager relinks and moves the card controls.
  */
-export class MoveHistory {
-  history: HistoryEntry[] = [];
+export class MoveHistory<P extends CardPile = CardPile> {
+  history: HistoryEntry<P>[] = [];
 
   /** Snapshots both piles as they are now; changes nothing and records nothing. */
-  createHistoryItem(toDeck: Deck, fromDeck: Deck, sequence: HistorySequence): HistoryItem {
+  createHistoryItem<Q extends P>(toDeck: Q, fromDeck: Q, sequence: HistorySequence): HistoryItem<Q> {
     return { fromDeck, toDeck, fromCards: packCards(fromDeck.cards), toCards: packCards(toDeck.cards), sequence };
   }
 
-  saveHistoryItem(item: HistoryItem, props?: HistoryProps): void {
+  saveHistoryItem(item: HistoryItem<P>, props?: HistoryProps): void {
     this.saveHistoryItems([item], props);
   }
 
-  saveHistoryItems(items: readonly HistoryItem[], props?: HistoryProps): void {
+  saveHistoryItems(items: readonly HistoryItem<P>[], props?: HistoryProps): void {
     this.history.push(props === undefined ? { arr: [...items] } : { arr: [...items], props });
   }
 
@@ -39,12 +39,12 @@ export class MoveHistory {
   }
 
   /** Takes the newest entry away and gives its items. */
-  getHistoryItems(): HistoryItem[] | undefined {
+  getHistoryItems(): HistoryItem<P>[] | undefined {
     return this.history.pop()?.arr;
   }
 
   /** Takes the newest entry away and gives it whole. */
-  getHistoryData(): HistoryEntry | undefined {
+  getHistoryData(): HistoryEntry<P> | undefined {
     return this.history.pop();
   }
 
@@ -64,8 +64,8 @@ export class MoveHistory {
    * pile the map does not hold is dropped together with every older entry: undo
    * cannot step over a gap, so only the newest unbroken run of entries is kept.
    */
-  loadHistory(stored: unknown, decksByKey: DecksByKey): void {
-    const entries: HistoryEntry[] = [];
+  loadHistory(stored: unknown, decksByKey: DecksByKey<P>): void {
+    const entries: HistoryEntry<P>[] = [];
     if (Array.isArray(stored)) {
       for (let i = stored.length - 1; i >= 0; i--) {
         const entry = resolveEntry(stored[i], decksByKey);
@@ -87,9 +87,9 @@ export class MoveHistory {
    * control shows), so controls keep showing the very card in the pile; otherwise a
    * new card is made. Gives the final place of every card of the piles involved.
    */
-  restore(items: readonly HistoryItem[], cardFor: (counter: number) => Card | undefined): RestoredPlacement[] {
+  restore<Q extends P>(items: readonly HistoryItem<Q>[], cardFor: (counter: number) => Card | undefined): RestoredPlacement<Q>[] {
     const involved = [...new Set(items.flatMap((item) => [item.fromDeck, item.toDeck]))];
-    const pileBefore = new Map<number, Deck>();
+    const pileBefore = new Map<number, Q>();
     for (const deck of involved) for (const card of deck.cards) pileBefore.set(card.counter, deck);
 
     for (let i = items.length - 1; i >= 0; i--) {
@@ -98,7 +98,7 @@ export class MoveHistory {
       refill(item.toDeck, item.toCards, cardFor);
     }
 
-    const placements: RestoredPlacement[] = [];
+    const placements: RestoredPlacement<Q>[] = [];
     for (const deck of involved) {
       deck.cards.forEach((card, index) => {
         const before = pileBefore.get(card.counter);
@@ -109,7 +109,7 @@ export class MoveHistory {
   }
 }
 
-function storeItem(item: HistoryItem): StoredHistoryItem {
+function storeItem(item: HistoryItem<CardPile>): StoredHistoryItem {
   return {
     fromDeck: item.fromDeck.key,
     toDeck: item.toDeck.key,
@@ -119,15 +119,15 @@ function storeItem(item: HistoryItem): StoredHistoryItem {
   };
 }
 
-function deckFor(decksByKey: DecksByKey, key: string): Deck | undefined {
+function deckFor<P extends CardPile>(decksByKey: DecksByKey<P>, key: string): P | undefined {
   if (decksByKey instanceof Map) return decksByKey.get(key);
-  const record = decksByKey as Readonly<Record<string, Deck>>;
+  const record = decksByKey as Readonly<Record<string, P>>;
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-function resolveEntry(value: unknown, decksByKey: DecksByKey): HistoryEntry | undefined {
+function resolveEntry<P extends CardPile>(value: unknown, decksByKey: DecksByKey<P>): HistoryEntry<P> | undefined {
   if (!isStoredHistoryEntry(value)) return undefined;
-  const arr: HistoryItem[] = [];
+  const arr: HistoryItem<P>[] = [];
   for (const stored of value.arr) {
     const fromDeck = deckFor(decksByKey, stored.fromDeck);
     const toDeck = deckFor(decksByKey, stored.toDeck);
@@ -138,7 +138,7 @@ function resolveEntry(value: unknown, decksByKey: DecksByKey): HistoryEntry | un
 }
 
 /** Replaces the pile's cards in place, so that anyone holding `deck.cards` sees the result. */
-function refill(deck: Deck, packed: readonly PackedCard[], cardFor: (counter: number) => Card | undefined): void {
+function refill(deck: CardPile, packed: readonly PackedCard[], cardFor: (counter: number) => Card | undefined): void {
   const cards = packed.map((values) => {
     const existing = cardFor(values[3]);
     return existing ? applyPacked(existing, values) : unpackCard(values);

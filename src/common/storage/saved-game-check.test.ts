@@ -1,47 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { CardRank, CardSuit } from '../cards/card';
-import { packCards, type PackedCard } from '../cards/packed-card';
-import { MoveHistory } from '../history/move-history';
-import { dealToWaste, dealtTable, redeal, tapMove, type TestTable } from '../history/test-table';
+import type { PackedCard } from '../cards/packed-card';
+import { toSavedGame } from '../../game/model/stored-table';
+import type { TableModel } from '../../game/model/table-model';
+import { dealDown, dealtModel } from '../../game/model/test-tables';
 import type { SavedGame } from './records';
 import { isResumableGame, savedGameProblem } from './saved-game-check';
 
 /** What the table stores after its moves, through JSON as the store keeps it. */
-function savedGameOf(table: TestTable, history: MoveHistory, redealCount = 0): SavedGame {
-  const saved: SavedGame = {
-    dealerCards: packCards(table.dealer.cards),
-    groundCards: packCards(table.ground.cards),
-    centerCards: packCards(table.center.cards),
-    stackCards: table.stackDecks.map((pile) => packCards(pile.cards)),
-    cellCards: table.cells.map((pile) => packCards(pile.cards)),
-    isGameStarted: true,
-    moves: history.history.length,
-    history: history.serializeHistory(),
-    redealCount,
-    isReward: false,
-    bonusRedeal: false,
-  };
-  return JSON.parse(JSON.stringify(saved));
+function savedGameOf(table: TableModel): SavedGame {
+  return JSON.parse(JSON.stringify(toSavedGame(table)));
 }
 
 /** A game with every kind of recorded move: deals, a redeal, tap moves to a foundation and a cell. */
 function playedGame(): SavedGame {
-  const table = dealtTable({ seed: 5, cellCards: [[CardRank.Ace, CardSuit.Diamonds]] });
-  const history = new MoveHistory();
-  tapMove(history, table.cells[0], table.stackDecks[0]);
-  while (table.dealer.cards.length > 0) dealToWaste(table, history);
-  redeal(table, history, 0);
-  dealToWaste(table, history);
-  dealToWaste(table, history);
-  tapMove(history, table.ground, table.cells[0]);
-  return savedGameOf(table, history, 1);
+  const table = dealtModel({ seed: 5, cellCards: ['AD'] });
+  table.tap(table.cells[0].top()!.counter);
+  dealDown(table);
+  table.redeal();
+  table.dealFromStock();
+  table.dealFromStock();
+  table.moveCards('G', table.waste.cards.length - 1, 'R0', true);
+  return savedGameOf(table);
 }
 
 const newest = (game: SavedGame) => game.history[game.history.length - 1];
 
 describe('isResumableGame', () => {
   it.each([
-    ['a freshly dealt game without history', () => savedGameOf(dealtTable(), new MoveHistory())],
+    ['a freshly dealt game without history', () => savedGameOf(dealtModel())],
     ['a played game with a redeal in its history', playedGame],
   ])('accepts %s', (_, make) => {
     const game = make();

@@ -1,21 +1,19 @@
 import type { PackedCard } from '../cards/packed-card';
 import type { StoredHistoryEntry, StoredHistoryItem } from '../history/history-types';
 import { isPackedCardList, isPlainRecord, isStoredHistoryEntry } from '../history/stored-history-shape';
+import { CARD_COUNT, CELL_COUNT, CENTRE_KEY, FOUNDATION_COUNT, FREE_REDEALS as MAX_REDEALS, STOCK_KEY, WASTE_KEY, cellKey, foundationKey } from '../table-shape';
 import type { SavedGame } from './records';
 
-const CARD_COUNT = 104;
-const PILES_PER_ROW = 8;
-const FOUNDATION_KEYS = Array.from({ length: PILES_PER_ROW }, (_, i) => `S${i}`);
-const CELL_KEYS = Array.from({ length: PILES_PER_ROW }, (_, i) => `R${i}`);
-const MAX_REDEALS = 2;
+const FOUNDATION_KEYS = Array.from({ length: FOUNDATION_COUNT }, (_, i) => foundationKey(i));
+const CELL_KEYS = Array.from({ length: CELL_COUNT }, (_, i) => cellKey(i));
 
 type Piles = Map<string, readonly PackedCard[]>;
 
 const isWholeNumber = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
-const isRowOfPiles = (value: unknown): value is PackedCard[][] =>
-  Array.isArray(value) && value.length === PILES_PER_ROW && value.every(isPackedCardList);
+const isRowOfPiles = (value: unknown, count: number): value is PackedCard[][] =>
+  Array.isArray(value) && value.length === count && value.every(isPackedCardList);
 
 /** Whether a stored game can be resumed without breaking the table or its undo. */
 export function isResumableGame(saved: unknown): saved is SavedGame {
@@ -35,9 +33,9 @@ export function savedGameProblem(saved: unknown): string | undefined {
   const game = saved as unknown as SavedGame;
 
   const piles: Piles = new Map<string, readonly PackedCard[]>([
-    ['D', game.dealerCards],
-    ['G', game.groundCards],
-    ['C', game.centerCards],
+    [STOCK_KEY, game.dealerCards],
+    [WASTE_KEY, game.groundCards],
+    [CENTRE_KEY, game.centerCards],
     ...FOUNDATION_KEYS.map((key, i) => [key, game.stackCards[i]] as const),
     ...CELL_KEYS.map((key, i) => [key, game.cellCards[i]] as const),
   ]);
@@ -61,7 +59,7 @@ function shapeProblem(saved: Record<string, unknown>): string | undefined {
   if (!isPackedCardList(saved.dealerCards) || !isPackedCardList(saved.groundCards) || !isPackedCardList(saved.centerCards)) {
     return 'a pile is not a list of cards';
   }
-  if (!isRowOfPiles(saved.stackCards) || !isRowOfPiles(saved.cellCards)) return 'foundations or cells are not 8 lists of cards';
+  if (!isRowOfPiles(saved.stackCards, FOUNDATION_COUNT) || !isRowOfPiles(saved.cellCards, CELL_COUNT)) return 'foundations or cells are not 8 lists of cards';
   if (typeof saved.isGameStarted !== 'boolean' || typeof saved.isReward !== 'boolean' || typeof saved.bonusRedeal !== 'boolean') {
     return 'a flag is not on or off';
   }
@@ -73,7 +71,7 @@ function shapeProblem(saved: Record<string, unknown>): string | undefined {
 
 /** The centre holds its one King and no foundation is ever empty (its dealt card stays). */
 function tableProblem(piles: Piles): string | undefined {
-  if (piles.get('C')!.length !== 1) return 'the centre pile does not hold exactly one card';
+  if (piles.get(CENTRE_KEY)!.length !== 1) return 'the centre pile does not hold exactly one card';
   if (FOUNDATION_KEYS.some((key) => piles.get(key)!.length === 0)) return 'a foundation is empty';
   return undefined;
 }

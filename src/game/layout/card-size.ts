@@ -1,6 +1,8 @@
+import { CARD_FRAME } from '../../common/cards/card-sheet';
+
 /** Natural size of a card face and of a pile placeholder (the sheets' frame size). */
-export const CARD_WIDTH = 235;
-export const CARD_HEIGHT = 320;
+export const CARD_WIDTH = CARD_FRAME.frameWidth;
+export const CARD_HEIGHT = CARD_FRAME.frameHeight;
 
 export interface CardSize {
   /** Scale of every card and placeholder. */

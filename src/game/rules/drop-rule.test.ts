@@ -1,5 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { Deck } from '../../common/cards/deck';
+import type { TablePile } from '../model/table-pile';
 import type { PileLike } from './pile-like';
 import { checkForDropRule } from './drop-rule';
 import { card, pile } from './test-piles';
@@ -36,6 +37,7 @@ describe('checkForDropRule', () => {
   });
 });
 
-it('the card model piles are piles for the rules', () => {
+it('the piles of the table model and of the scene are piles for the rules', () => {
+  expectTypeOf<TablePile>().toExtend<PileLike>();
   expectTypeOf<Deck>().toExtend<PileLike>();
 });

@@ -1,5 +1,5 @@
 import { CardRank } from '../../common/cards/card';
-import { isCell, isFoundation, isStock, isWaste } from './pile-roles';
+import { PileRole } from '../../common/table-shape';
 import { topCard, type CardLike, type PileLike } from './pile-like';
 
 /** Foundations build up by suit and wrap from King to Ace. */
@@ -15,9 +15,9 @@ export function fitsOnFoundation(card: CardLike, foundation: PileLike): boolean 
  * centre pile. A drop back onto the card's own pile is refused by these same tests.
  */
 export function checkForDropRule(source: PileLike, target: PileLike, card: CardLike): boolean {
-  if (isWaste(target) || isStock(target)) return false;
-  if (isFoundation(source)) return false;
-  if (isCell(target)) return target.cards.length === 0;
-  if (isFoundation(target)) return fitsOnFoundation(card, target);
+  if (target.role === PileRole.Waste || target.role === PileRole.Stock) return false;
+  if (source.role === PileRole.Foundation) return false;
+  if (target.role === PileRole.Cell) return target.cards.length === 0;
+  if (target.role === PileRole.Foundation) return fitsOnFoundation(card, target);
   return false;
 }

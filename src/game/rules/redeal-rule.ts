@@ -1,5 +1,4 @@
-/** Redeals allowed per game without the bonus. */
-export const FREE_REDEALS = 2;
+import { FREE_REDEALS } from '../../common/table-shape';
 
 const PENDING_BONUS_FRAME = 14;
 const FIRST_REDEAL_FRAME = 15;

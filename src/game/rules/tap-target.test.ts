@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PileLike } from './pile-like';
 import { findTapTarget } from './tap-target';
-import { card, cells, dealtFoundations, pile } from './test-piles';
+import { card, cells, dealtFoundations, pile, type TestPile } from './test-piles';
 
-const keyOf = (p: PileLike | undefined) => p?.key;
+const keyOf = (p: TestPile | undefined) => p?.key;
 
 describe('findTapTarget', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { checkForDropRule } from './drop-rule';
-import { isCell } from './pile-roles';
+import { PileRole } from '../../common/table-shape';
 import type { CardLike, PileLike } from './pile-like';
 
 /**
@@ -14,5 +14,5 @@ export function findTapTarget<P extends PileLike>(
 ): P | undefined {
   const firstAllowed = (piles: readonly P[]) =>
     piles.find((pile) => pile !== source && checkForDropRule(source, pile, card));
-  return firstAllowed(foundations) ?? (isCell(source) ? undefined : firstAllowed(cells));
+  return firstAllowed(foundations) ?? (source.role === PileRole.Cell ? undefined : firstAllowed(cells));
 }
