@@ -18,6 +18,7 @@ export function cardName(face: CardLike): string {
 
 export interface TestPile extends PileLike {
   key: string;
+  cards: CardLike[];
 }
 
 /** A pile of the table by its key ("S3" is foundation 3), holding the named cards bottom first. */

@@ -1,6 +1,6 @@
 import { SUITS, TOP_HEIGHT, VALUES, CELL_COUNT, heightOf, valueOf } from './card-values';
 import type { CardLike, PileLike } from '../rules/pile-like';
-import { FREE_REDEALS } from '../rules/redeal-rule';
+import { FREE_REDEALS } from '../../common/table-shape';
 
 /**
  * A position as the solver needs it, with nothing of the screen. The waste and the stock

@@ -2,24 +2,25 @@
  * Positions for tests and the benchmark: the game's seeded deals, and positions reached
  * from them by random legal play.
  */
-import { dealtTable } from '../../common/history/test-table';
+import { dealtModel } from '../model/test-tables';
+import type { PileLike } from '../rules/pile-like';
 import { seededRandom } from '../../common/seeded-random';
 import { CELL_COUNT } from './card-values';
 import type { SolverMove } from './moves';
 import { locateMove, playMove, type MutablePile, type PlainTable } from './table-moves';
 
-const plain = (pile: { key: string; cards: readonly { rank: number; suit: number }[] }): MutablePile => ({
-  key: pile.key,
+const plain = (pile: PileLike): MutablePile => ({
+  role: pile.role,
   cards: pile.cards.map(({ rank, suit }) => ({ rank, suit })),
 });
 
 /** The table right after the opening deal of the game's seeded shuffle. */
 export function seededDeal(seed: number): PlainTable<MutablePile> {
-  const t = dealtTable({ seed });
+  const t = dealtModel({ seed });
   return {
-    stock: plain(t.dealer),
-    waste: plain(t.ground),
-    foundations: t.stackDecks.map(plain),
+    stock: plain(t.stock),
+    waste: plain(t.waste),
+    foundations: t.foundations.map(plain),
     cells: t.cells.map(plain),
     redealCount: 0,
     bonusRedeal: false,

@@ -1,6 +1,6 @@
+import { PileRole } from '../../common/table-shape';
 import { checkForDropRule } from '../rules/drop-rule';
 import type { CardLike, PileLike } from '../rules/pile-like';
-import { isFoundation } from '../rules/pile-roles';
 import { afterRedeal, bonusButtonShown, canRedeal } from '../rules/redeal-rule';
 import { findTapTarget } from '../rules/tap-target';
 import type { SolverMove } from './moves';
@@ -47,7 +47,7 @@ export function locateMove<P extends PileLike>(table: PlainTable<P>, move: Solve
       const card = source && top(source);
       if (!source || !card || !same(card, move)) return undefined;
       const target = findTapTarget(source, card, foundations, cells);
-      if (!target || isFoundation(target) !== (move.kind === 'up') || !checkForDropRule(source, target, card)) return undefined;
+      if (!target || (target.role === PileRole.Foundation) !== (move.kind === 'up') || !checkForDropRule(source, target, card)) return undefined;
       return { kind: 'card', source, target, card };
     }
   }
