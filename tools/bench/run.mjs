@@ -153,3 +153,4 @@ try {
 mkdirSync('.bench', { recursive: true });
 writeFileSync('.bench/results.json', JSON.stringify(results, null, 2));
 console.log(JSON.stringify(results, null, 2));
+await import('./solver.mjs');

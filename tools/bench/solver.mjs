@@ -1,0 +1,59 @@
+// Solver benchmark: time to a hint (p50/p95/max) and the share answered within the budget,
+// for full deals and for positions from careless and casual random play; in Node, and in
+// headless Chromium with the CPU throttled 4× (about a mid-range phone).
+// Run by tools/bench/run.mjs, or alone: node tools/bench/solver.mjs
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+
+const OUT = '.bench/solver';
+const HINT_BUDGET_MS = 100;
+const DEAL_BUDGET_MS = 1000;
+
+async function bundle() {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir: OUT,
+      emptyOutDir: true,
+      minify: false,
+      lib: { entry: 'tools/bench/solver-measures.ts', name: 'TalvexSolverBench', formats: ['es', 'iife'], fileName: (format) => `measures.${format}.js` },
+    },
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+async function inBrowser(throttle, options) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.addScriptTag({ content: readFileSync(`${OUT}/measures.iife.js`, 'utf8') });
+    return await page.evaluate((o) => globalThis.TalvexSolverBench.measureSolver({ ...o, now: () => performance.now() }), options);
+  } finally {
+    await browser.close();
+  }
+}
+
+await bundle();
+const { measureSolver } = await import(pathToFileURL(`${OUT}/measures.es.js`).href);
+const results = {
+  budgetsMs: { hint: HINT_BUDGET_MS, deal: DEAL_BUDGET_MS },
+  node: measureSolver({ deals: 1000, positions: 300, hintBudgetMs: HINT_BUDGET_MS, dealBudgetMs: DEAL_BUDGET_MS, now: () => performance.now() }),
+  chromiumThrottled4x: await inBrowser(4, { deals: 300, positions: 200, hintBudgetMs: HINT_BUDGET_MS, dealBudgetMs: DEAL_BUDGET_MS }),
+};
+mkdirSync('.bench', { recursive: true });
+writeFileSync('.bench/solver.json', JSON.stringify(results, null, 2));
+console.log('solver (ms; answered = share won or proved lost within the budget)');
+console.log(JSON.stringify(results, null, 2));
