@@ -5,6 +5,9 @@ import { pickPlatformServices } from './platform/services';
 import { launchGame } from './main/launch';
 import { setStoreAppUrl } from './init-app/store-links';
 import { startApp } from './init-app/start-up';
+import { storageManager } from './common/storage/storage-manager';
+import { tellWhenSavingIsRefused } from './common/popups/saving-refused-notice';
 
 setStoreAppUrl(buildSettings.store);
+tellWhenSavingIsRefused(storageManager.savingRefused);
 startApp({ launchGame, services: pickPlatformServices(window), settings: buildSettings });

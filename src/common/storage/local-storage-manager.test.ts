@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameType } from '../game-type';
 import { fakeStorage, type KeyValueStore } from './fake-storage';
 import { LocalStorageManager } from './local-storage-manager';
@@ -10,13 +10,20 @@ class MemoryStore implements KeyValueStore {
   failWrites = false;
   failReads = false;
   failRemovals = false;
+  /** The most characters, keys and texts together, that the store holds; beyond it a write throws. */
+  quota = Infinity;
 
   getItem(key: string): string | null {
     if (this.failReads) throw new Error('SecurityError');
     return this.texts.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
-    if (this.failWrites) throw Object.assign(new Error('the quota has been exceeded'), { name: 'QuotaExceededError' });
+    // As in a browser, a write that makes the store no fuller is taken even when it is over its quota.
+    const old = this.texts.has(key) ? key.length + this.texts.get(key)!.length : 0;
+    const total = [...this.texts].reduce((sum, [k, v]) => sum + k.length + v.length, 0) - old + key.length + value.length;
+    if (this.failWrites || (total > this.quota && total > total - key.length - value.length + old)) {
+      throw Object.assign(new Error('the quota has been exceeded'), { name: 'QuotaExceededError' });
+    }
     this.texts.set(key, value);
   }
   removeItem(key: string): void {
@@ -51,11 +58,37 @@ describe('choosing the store', () => {
   it.each([
     ['refuses writes', (s: MemoryStore) => void (s.failWrites = true)],
     ['refuses removals', (s: MemoryStore) => void (s.failRemovals = true)],
-  ])('falls back to the in-memory store for the run when the store %s', (_, breakStore) => {
+  ])('when the store %s, still reads what it holds, keeps the writes in memory for the run and tells it', (_, breakStore) => {
+    const full = new MemoryStore();
+    full.texts.set('talvex-gameStats', JSON.stringify({ 1: stats(7) }));
+    full.texts.set('talvex-games', JSON.stringify({ 1: savedGame(30) }));
+    full.texts.set('talvex-times', JSON.stringify({ 1: 95 }));
+    breakStore(full);
+    const manager = new LocalStorageManager(full);
+    const told = vi.fn();
+    manager.savingRefused.subscribe(told);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect([manager.getStats(T), manager.getGame(T), manager.getTime(T)]).toEqual([stats(7), savedGame(30), 95]);
+
+    expect(manager.setTime(96, T)).toBe(true);
+    expect(manager.clearGame(T)).toBe(true);
+    expect(manager.setStats(stats(8), T)).toBe(true);
+    expect([manager.getStats(T), manager.getGame(T), manager.getTime(T)]).toEqual([stats(8), undefined, undefined]);
+    expect(manager.clearGames()).toBe(true);
+    expect(manager.getGame(T)).toBeUndefined();
+    // Nothing of it reached the store, and nobody is told twice.
+    expect(full.json('talvex-gameStats')).toEqual({ 1: stats(7) });
+    expect(full.json('talvex-times')).toEqual({ 1: 95 });
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('falls back to the in-memory store alone, without a word, when the store can be neither written nor read', () => {
     const broken = new MemoryStore();
-    breakStore(broken);
+    broken.failWrites = true;
+    broken.failReads = true;
     const fallback = new LocalStorageManager(broken);
     expect(fallback.storage).toBe(fakeStorage);
+    expect(fallback.savingRefused.hasRefused).toBe(false);
     expect(fallback.setTime(5, T)).toBe(true);
     expect(fallback.getTime(T)).toBe(5);
   });
@@ -247,6 +280,57 @@ describe('a store that refuses writes', () => {
     expect(manager.setGame(savedGame(3), T)).toBe(true);
     expect(manager.storage).toBe(store);
     expect(manager.getGame(T)).toEqual(savedGame(3));
+  });
+
+  it('tells the player once, however many writes are refused, and never throws', () => {
+    const told = vi.fn();
+    manager.savingRefused.subscribe(told);
+    store.failWrites = true;
+    manager.setGame(savedGame(2), T);
+    manager.setTime(9, T);
+    manager.setGameConfig({ playSounds: false });
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes room by dropping map members that are not game types, then writes', () => {
+    const foreign = 'x'.repeat(5000);
+    store.texts.set(manager.gamesKey, JSON.stringify({ 1: savedGame(1), 7: { junk: foreign } }));
+    store.texts.set(manager.gameStatsKey, JSON.stringify({ 1: stats(3), other: foreign }));
+    store.texts.set(manager.timesKey, JSON.stringify({ 1: 40 }));
+    store.quota = 1000;
+    const told = vi.fn();
+    manager.savingRefused.subscribe(told);
+
+    const longer = { ...savedGame(2), history: [{ note: 'one more move' }] } as unknown as SavedGame;
+    expect(manager.setGame(longer, T)).toBe(true);
+    expect(store.json(manager.gamesKey)).toEqual({ 1: longer });
+    expect(store.json(manager.gameStatsKey)).toEqual({ 1: stats(3) });
+    expect(store.json(manager.timesKey)).toEqual({ 1: 40 });
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the configuration', (m: LocalStorageManager) => m.setGameConfig({ playSounds: false, tapMove: true })],
+    ['the clock time', (m: LocalStorageManager) => m.setTime(41, T)],
+  ])('makes room in the maps for a refused write of %s too', (_, write) => {
+    store.texts.set(manager.gamesKey, JSON.stringify({ 1: savedGame(1), 2: { junk: 'x'.repeat(5000) } }));
+    store.quota = store.texts.get(manager.gamesKey)!.length + 20;
+    expect(write(manager)).toBe(true);
+    expect(store.json(manager.gamesKey)).toEqual({ 1: savedGame(1) });
+  });
+
+  it('when the room made is not enough: false, the stored game kept, and the next write tries again', () => {
+    manager.setGame(savedGame(1), T);
+    store.quota = [...store.texts].reduce((sum, [k, v]) => sum + k.length + v.length, 0) + 5;
+    const told = vi.fn();
+    manager.savingRefused.subscribe(told);
+    const long = { ...savedGame(2), history: Array(50).fill({ note: 'a long history' }) } as unknown as SavedGame;
+    expect(manager.setGame(long, T)).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(manager.getGame(T)).toEqual(savedGame(1));
+    store.quota = Infinity;
+    expect(manager.setGame(long, T)).toBe(true);
+    expect(manager.getGame(T)).toEqual(long);
   });
 
   it('reports refused removals as false without throwing', () => {

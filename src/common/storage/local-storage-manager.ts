@@ -1,5 +1,8 @@
+import { ALL_GAME_TYPES } from '../game-type';
 import { isPlainRecord } from '../history/stored-history-shape';
 import { fakeStorage, type KeyValueStore } from './fake-storage';
+import { readThroughMemory } from './read-through-memory';
+import { SavingRefusedReport } from './saving-refused';
 import { defaultGameConfig, type GameConfig, type GameStats, type SavedGame } from './records';
 import { statsFromStored } from './stored-stats';
 
@@ -12,24 +15,54 @@ function browserLocalStorage(): KeyValueStore | undefined {
   }
 }
 
+/** Map members under these names are the app's own; any other member was not written by this app. */
+const GAME_TYPE_MEMBERS = new Set(ALL_GAME_TYPES.map(String));
+
+/** Whether reading the store works, whatever it holds. */
+function canRead(store: KeyValueStore, key: string): boolean {
+  try {
+    store.getItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Keeps the configuration, the saved games, their clock times and the statistics
- * as JSON texts. Damaged or unreadable texts read as absent; a write the store
- * refuses (for instance when it is full) gives false instead of throwing, and the
- * next write simply tries again.
+ * as JSON texts. Damaged or unreadable texts read as absent. A write the store
+ * refuses (for instance when it is full) is tried once more after making room; when
+ * that fails too it gives false instead of throwing, `savingRefused` tells it (once),
+ * and the next write simply tries again.
  */
 export class LocalStorageManager {
   readonly gameConfigKey = 'talvex-gameConfig';
   readonly gamesKey = 'talvex-games';
   readonly timesKey = 'talvex-times';
   readonly gameStatsKey = 'talvex-gameStats';
-  /** Chosen once: the persistent store when the probe succeeds, else the in-memory one for the run. */
+  /** Told once when progress cannot be kept on this device. */
+  readonly savingRefused = new SavingRefusedReport();
+  /** Chosen once (see `chooseStore`); no later failure switches stores. */
   readonly storage: KeyValueStore;
   /** The last text written under each map key, with the JSON text of each of its members. */
   private readonly written = new Map<string, { text: string; members: Map<string, string> }>();
 
   constructor(store: KeyValueStore | undefined = browserLocalStorage()) {
-    this.storage = store && this.localStorageSupported(store) ? store : fakeStorage;
+    this.storage = this.chooseStore(store);
+  }
+
+  /**
+   * The persistent store when the probe succeeds. When it takes no write but can still
+   * be read (full, or a private mode without room), its records stay readable and only
+   * the writes go to memory, which is told at once. A store that cannot be used at all
+   * gives way to the in-memory one, without a word.
+   */
+  private chooseStore(store: KeyValueStore | undefined): KeyValueStore {
+    if (!store) return fakeStorage;
+    if (this.localStorageSupported(store)) return store;
+    if (!canRead(store, this.gameConfigKey)) return fakeStorage;
+    this.savingRefused.report();
+    return readThroughMemory(store, fakeStorage);
   }
 
   /** Whether the store takes a write and a removal. */
@@ -174,23 +207,58 @@ export class LocalStorageManager {
     const name = String(type);
     if (memberText === undefined) members.delete(name);
     else members.set(name, memberText);
-    const text = `{${[...members].map(([n, t]) => `${JSON.stringify(n)}:${t}`).join(',')}}`;
-    try {
-      this.storage.setItem(key, text);
-    } catch {
-      return false;
+    let text = mapText(members);
+    if (!this.trySet(key, text)) {
+      for (const member of members.keys()) if (!GAME_TYPE_MEMBERS.has(member)) members.delete(member);
+      text = mapText(members);
+      if (!this.writeAfterMakingRoom(key, text)) return false;
     }
     this.written.set(key, { text, members });
     return true;
   }
 
   private writeJson(key: string, value: unknown): boolean {
+    let text: string;
     try {
-      this.storage.setItem(key, JSON.stringify(value));
+      text = JSON.stringify(value);
+    } catch {
+      return false;
+    }
+    return this.trySet(key, text) || this.writeAfterMakingRoom(key, text);
+  }
+
+  private trySet(key: string, text: string): boolean {
+    try {
+      this.storage.setItem(key, text);
       return true;
     } catch {
       return false;
     }
+  }
+
+  /**
+   * The second try of a refused write, whose own map has already lost its members that
+   * are not game types: the other maps lose theirs too (a foreign member, written by
+   * something else, would otherwise be carried forward for good and keep the store
+   * full), and the write is tried once more if it still failed. When the store still
+   * refuses, the player is told, once.
+   */
+  private writeAfterMakingRoom(key: string, text: string): boolean {
+    const written = this.trySet(key, text);
+    for (const mapKey of [this.gamesKey, this.timesKey, this.gameStatsKey]) if (mapKey !== key) this.dropForeignMembers(mapKey);
+    if (written || this.trySet(key, text)) return true;
+    this.savingRefused.report();
+    return false;
+  }
+
+  /** Rewrites a map with its game-type members only, when it holds any other. */
+  private dropForeignMembers(key: string): void {
+    const map = this.readMap(key);
+    const names = Object.keys(map);
+    if (names.every((name) => GAME_TYPE_MEMBERS.has(name))) return;
+    const kept = Object.fromEntries(names.filter((name) => GAME_TYPE_MEMBERS.has(name)).map((name) => [name, map[name]]));
+    this.written.delete(key);
+    this.trySet(key, JSON.stringify(kept));
   }
 
   private remove(key: string): boolean {
@@ -201,4 +269,9 @@ export class LocalStorageManager {
       return false;
     }
   }
+}
+
+/** A map's JSON text from the JSON texts of its members. */
+function mapText(members: ReadonlyMap<string, string>): string {
+  return `{${[...members].map(([name, text]) => `${JSON.stringify(name)}:${text}`).join(',')}}`;
 }

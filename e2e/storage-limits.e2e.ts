@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SAVING_REFUSED_TEXT } from '../src/common/popups/saving-refused-notice';
+import { buildSavedGame, STORAGE_KEYS, tableStorage } from './support/fixtures';
+import {
+  closeWatched,
+  openDialogs,
+  openWatchedGame,
+  playFromMenu,
+  sceneValue,
+  SMALL,
+  storedRecord,
+  tapObject,
+  tapTopCard,
+  useMenuCommand,
+  waitForMoves,
+  waitForScene,
+} from './support/game';
+
+test.describe.configure({ timeout: 120_000 });
+
+/**
+ * Runs in the page before the app: counts the notices the page shows, and gives
+ * localStorage a quota of its own. `room` is how many characters the store takes
+ * beyond what it held when the page first loaded (after the test's records were
+ * seeded); -1 makes every write throw. As in a browser, a write that leaves the store
+ * no fuller is always taken.
+ */
+function limitStorage(room: number): void {
+  const w = window as any;
+  w.__notices = [];
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) if ((node as Element).classList?.contains('page-notice')) w.__notices.push(node.textContent);
+  }).observe(document, { childList: true, subtree: true });
+
+  const size = (store: Storage) => {
+    let total = 0;
+    for (let i = 0; i < store.length; i++) total += store.key(i)!.length + store.getItem(store.key(i)!)!.length;
+    return total;
+  };
+  if (!sessionStorage.getItem('__quota')) sessionStorage.setItem('__quota', String(size(localStorage) + room));
+  const quota = Number(sessionStorage.getItem('__quota'));
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    if (this === localStorage) {
+      const before = size(this);
+      const old = this.getItem(key);
+      const after = before - (old === null ? 0 : key.length + old.length) + key.length + String(value).length;
+      if (room < 0 || (after > quota && after > before)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return setItem.call(this, key, value);
+  };
+}
+
+/** `limitStorage` with its room written in, as a script the page can run on its own. */
+const storageLimitedTo = (room: number) => new Function(`(${limitStorage.toString()})(${room});`) as () => void;
+
+/** The texts of every notice the page has shown (a notice goes by itself after a while). */
+const noticesShown = (page: Page) => page.evaluate(() => (window as any).__notices as string[]);
+const TOLD_ONCE = [`${SAVING_REFUSED_TEXT}×`];
+const notice = (page: Page) => page.locator('.page-notice');
+const moves = (page: Page) => sceneValue<number>(page, 'TheGame', 'scene.moves');
+
+async function goHomeAndBack(page: Page): Promise<void> {
+  await useMenuCommand(page, 'homeButton');
+  await waitForScene(page, 'MainMenu');
+  await playFromMenu(page);
+}
+
+test.describe('a store that takes no write at all', () => {
+  test('the statistics and the saved game on the device are still read; writes live for the run; the player is told once', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, {
+      storage: tableStorage({ game: buildSavedGame({ moves: 17 }), time: 95, stats: { Played: 12, Won: 5, WonBonus: 1, BestTime: 347, BestMoves: 181 } }),
+      initScript: storageLimitedTo(-1),
+    });
+    const { page } = watched;
+    await expect.poll(() => noticesShown(page)).toEqual(TOLD_ONCE);
+
+    // The good statistics on the device, less the game in progress.
+    await tapObject(page, 'MainMenu', 'statsButton');
+    await expect(openDialogs(page).locator('.popup-row-value')).toHaveText(['11', '5', '1', '181', '00:05:47', '55%']);
+    await page.keyboard.press('Escape');
+    await expect(openDialogs(page)).toHaveCount(0);
+
+    // The saved game is resumed, and play goes on.
+    await playFromMenu(page);
+    expect(await moves(page)).toBe(17);
+    expect(await sceneValue<number>(page, 'TheGame', 'scene.clockSeconds')).toBeGreaterThanOrEqual(95);
+    await tapTopCard(page, 'scene.dealer');
+    await waitForMoves(page, 18);
+    // What was written in this run is read back in this run.
+    await goHomeAndBack(page);
+    expect(await moves(page)).toBe(18);
+
+    expect(await storedRecord(page, STORAGE_KEYS.games)).toEqual({ 1: buildSavedGame({ moves: 17 }) });
+    expect(await noticesShown(page)).toEqual(TOLD_ONCE);
+    await closeWatched(watched);
+  });
+});
+
+test.describe('a store near its quota', () => {
+  test('a refused save drops the map members that are not game types and saves; nobody is bothered', async ({ browser }) => {
+    const foreign = { junk: 'x'.repeat(200_000) };
+    const watched = await openWatchedGame(browser, SMALL, {
+      storage: {
+        [STORAGE_KEYS.games]: JSON.stringify({ 1: null, 9: foreign }),
+        [STORAGE_KEYS.stats]: JSON.stringify({ 1: { Played: 3, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 }, extra: foreign }),
+      },
+      // Room for a few kilobytes: less than one saved game.
+      initScript: storageLimitedTo(4000),
+    });
+    const { page } = watched;
+    await playFromMenu(page);
+    await tapTopCard(page, 'scene.dealer');
+    await waitForMoves(page, 1);
+    expect(Object.keys((await storedRecord(page, STORAGE_KEYS.games))!)).toEqual(['1']);
+    expect(await storedRecord(page, STORAGE_KEYS.stats)).toEqual({ 1: { Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } });
+    await goHomeAndBack(page);
+    expect(await moves(page)).toBe(1);
+    expect(await noticesShown(page)).toEqual([]);
+    await closeWatched(watched);
+  });
+
+  test('a store full of other data: the player is told once, plainly, and plays on', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, {
+      storage: { 'another-app': 'y'.repeat(300_000) },
+      // Room for the clock and the statistics, not for a saved game.
+      initScript: storageLimitedTo(500),
+    });
+    const { page } = watched;
+    await playFromMenu(page);
+    await expect.poll(() => noticesShown(page)).toEqual(TOLD_ONCE);
+    // It leaves the table in play and goes when closed (or by itself); later refusals say nothing more.
+    if (await notice(page).isVisible()) await notice(page).getByRole('button', { name: 'Close' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    for (let move = 1; move <= 3; move++) {
+      await tapTopCard(page, 'scene.dealer');
+      await waitForMoves(page, move);
+    }
+    expect(await noticesShown(page)).toEqual(TOLD_ONCE);
+    expect(await page.evaluate(() => localStorage.getItem('another-app')?.length)).toBe(300_000);
+    await closeWatched(watched);
+  });
+});
+
+test.describe('records of the wrong shape', () => {
+  const LISTS: [string, Record<string, string>][] = [
+    ['the saved games as a list', { [STORAGE_KEYS.games]: JSON.stringify([null, buildSavedGame({ moves: 9 })]), [STORAGE_KEYS.times]: '{"1":40}' }],
+    ['the clock times as a list', { [STORAGE_KEYS.games]: JSON.stringify({ 1: buildSavedGame({ moves: 9 }) }), [STORAGE_KEYS.times]: '[0,40]' }],
+    ['every record as a list', { [STORAGE_KEYS.games]: '[]', [STORAGE_KEYS.times]: '[]', [STORAGE_KEYS.stats]: '[{"Played":4}]', [STORAGE_KEYS.config]: '[]' }],
+  ];
+  for (const [name, storage] of LISTS) {
+    test(`${name}: read as absent; the table deals afresh and the next save writes a map`, async ({ browser }) => {
+      const watched = await openWatchedGame(browser, SMALL, { storage, initScript: storageLimitedTo(10_000_000) });
+      const { page } = watched;
+      await playFromMenu(page);
+      expect(await sceneValue(page, 'TheGame', '[scene.moves, scene.dealer.cards.length]')).toEqual([0, 87]);
+      const games = await storedRecord(page, STORAGE_KEYS.games);
+      expect(Array.isArray(games)).toBe(false);
+      expect(Object.keys(games!)).toEqual(['1']);
+      expect(await noticesShown(page)).toEqual([]);
+      await closeWatched(watched);
+    });
+  }
+});
