@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { demoOptionsFrom, type DemoOptions } from './demo/demo-options';
+import type { TcfHost } from './capacitor/tcf-gdpr-service';
 import type { PlatformServices } from './platform-services';
 import { withServicesLoadedOnReady } from './services-on-ready';
 import { createWebPlatformServices, type WebHost } from './web/web-services';
@@ -18,8 +20,13 @@ export interface ServicePicks {
 }
 
 const defaultPicks: ServicePicks = {
-  isNativePlatform: () => false,
-  loadDeviceServices: async () => ({}),
+  // Not `window.cordova`: Capacitor defines it too, and so may any page.
+  isNativePlatform: () => Capacitor.isNativePlatform(),
+  // The plugins and adapters are a chunk of their own as well: a browser never loads them.
+  loadDeviceServices: (base) =>
+    import('./capacitor/capacitor-services').then(({ createCapacitorServices }) =>
+      createCapacitorServices(window as Window & TcfHost, base),
+    ),
   // A chunk of its own: a page without the demo parameters never loads it.
   loadDemoServices: (options, base) =>
     import('./demo/demo-services').then(({ createDemoServices }) => createDemoServices(options, base, window)),

@@ -1,0 +1,175 @@
+import type { AdObject, AdSdk, InterstitialAd, InterstitialNotification, RewardedAd, RewardedNotification } from '../ad-sdk';
+
+/** The plugin's event names (InterstitialAdPluginEvents, RewardAdPluginEvents of the ads plugin). */
+export const INTERSTITIAL_EVENTS = {
+  showed: 'interstitialAdShowed',
+  failedToShow: 'interstitialAdFailedToShow',
+  dismissed: 'interstitialAdDismissed',
+} as const;
+export const REWARDED_EVENTS = {
+  showed: 'onRewardedVideoAdShowed',
+  failedToShow: 'onRewardedVideoAdFailedToShow',
+  dismissed: 'onRewardedVideoAdDismissed',
+  rewarded: 'onRewardedVideoAdReward',
+} as const;
+
+/** The part of the ads plugin (`AdMob` of @capacitor-community/admob) this adapter uses. */
+export interface AdMobAds {
+  initialize(options?: { initializeForTesting?: boolean }): Promise<void>;
+  prepareInterstitial(options: { adId: string }): Promise<unknown>;
+  showInterstitial(options?: { adId?: string }): Promise<void>;
+  prepareRewardVideoAd(options: { adId: string }): Promise<unknown>;
+  showRewardVideoAd(options?: { adId?: string }): Promise<unknown>;
+  addListener(eventName: string, listener: (payload: unknown) => void): Promise<{ remove(): Promise<void> }>;
+}
+
+type Kind = 'interstitial' | 'rewarded';
+
+/**
+ * One ad object over the plugin. The plugin's events are plugin-wide: every object made
+ * for a kind hears every event of that kind, and a show with nothing prepared fires a
+ * load failure with code -1. So the object reports:
+ * - loaded / load failed from its own load request's answer, once per request, and never
+ *   from the plugin's load events;
+ * - shown, reward earned and dismissed only while a show of its own is under way.
+ */
+class PluginAd<Notification extends string> implements AdObject<Notification> {
+  private readonly handlers = new Map<string, Array<() => void>>();
+  /** idle; a show requested and not yet on screen; on screen. */
+  private showState: 'idle' | 'requested' | 'on screen' = 'idle';
+  private rewardedThisShow = false;
+  /** Settles the show request of a rewarded video, whose own promise never settles when it is closed early. */
+  private settleShow: ((failure?: unknown) => void) | undefined;
+
+  constructor(
+    private readonly kind: Kind,
+    private readonly unitId: string,
+    private readonly plugin: AdMobAds,
+    private readonly ready: () => Promise<void>,
+  ) {}
+
+  on(notification: Notification, handler: () => void): void {
+    this.handlers.set(notification, [...(this.handlers.get(notification) ?? []), handler]);
+  }
+
+  private fire(notification: string): void {
+    for (const handler of this.handlers.get(notification) ?? []) handler();
+  }
+
+  load(): Promise<void> {
+    const prepare = () =>
+      this.kind === 'interstitial'
+        ? this.plugin.prepareInterstitial({ adId: this.unitId })
+        : this.plugin.prepareRewardVideoAd({ adId: this.unitId });
+    const request = this.ready().then(prepare);
+    // The request's own answer, then the notification, as the plugin does on Android.
+    request.then(
+      () => queueMicrotask(() => this.fire('loaded')),
+      () => queueMicrotask(() => this.fire('loadFailed')),
+    );
+    return request.then(() => undefined);
+  }
+
+  show(): Promise<void> {
+    if (this.showState !== 'idle') return Promise.resolve();
+    this.showState = 'requested';
+    this.rewardedThisShow = false;
+    return new Promise<void>((resolve, reject) => {
+      this.settleShow = (failure) => {
+        this.settleShow = undefined;
+        if (failure === undefined) resolve();
+        else reject(failure);
+      };
+      const request =
+        this.kind === 'interstitial'
+          ? this.plugin.showInterstitial({ adId: this.unitId })
+          : this.plugin.showRewardVideoAd({ adId: this.unitId });
+      request.then(
+        () => this.settleShow?.(),
+        (failure: unknown) => this.showFailed(failure ?? new Error('The ad could not be shown')),
+      );
+    });
+  }
+
+  private showFailed(failure: unknown): void {
+    if (this.showState === 'on screen') return;
+    this.showState = 'idle';
+    this.settleShow?.(failure);
+  }
+
+  /** The plugin's show events, routed here by the SDK; ignored unless this object is showing. */
+  heard(event: 'showed' | 'failedToShow' | 'rewarded' | 'dismissed'): void {
+    if (this.showState === 'idle') return;
+    switch (event) {
+      case 'showed':
+        this.showState = 'on screen';
+        this.settleShow?.();
+        this.fire('shown');
+        break;
+      case 'failedToShow':
+        this.showFailed(new Error('The ad failed to show'));
+        break;
+      case 'rewarded':
+        if (this.rewardedThisShow) return;
+        this.rewardedThisShow = true;
+        this.fire('rewardEarned');
+        break;
+      case 'dismissed':
+        this.showState = 'idle';
+        this.settleShow?.();
+        this.fire('dismissed');
+        break;
+    }
+  }
+}
+
+/**
+ * The ad SDK over the Capacitor ads plugin. The plugin is initialised once, before the
+ * first load; a failed initialisation fails that load, and the next load tries again.
+ */
+export function createCapacitorAdSdk(
+  plugin: AdMobAds,
+  options: { initializeForTesting?: boolean; report?: (failure: unknown) => void } = {},
+): AdSdk {
+  const report = options.report ?? (() => {});
+  let initialised: Promise<void> | undefined;
+  const ready = () => {
+    initialised ??= plugin.initialize({ initializeForTesting: options.initializeForTesting ?? false }).catch((failure) => {
+      initialised = undefined;
+      throw failure;
+    });
+    return initialised;
+  };
+
+  // One set of plugin listeners for the whole app, routed to the objects of each kind.
+  const objects: Record<Kind, Array<PluginAd<string>>> = { interstitial: [], rewarded: [] };
+  const listen = (kind: Kind, eventName: string, event: Parameters<PluginAd<string>['heard']>[0]) => {
+    plugin
+      .addListener(eventName, () => {
+        for (const ad of objects[kind]) ad.heard(event);
+      })
+      .catch(report);
+  };
+  let listening = false;
+  const startListening = () => {
+    if (listening) return;
+    listening = true;
+    listen('interstitial', INTERSTITIAL_EVENTS.showed, 'showed');
+    listen('interstitial', INTERSTITIAL_EVENTS.failedToShow, 'failedToShow');
+    listen('interstitial', INTERSTITIAL_EVENTS.dismissed, 'dismissed');
+    listen('rewarded', REWARDED_EVENTS.showed, 'showed');
+    listen('rewarded', REWARDED_EVENTS.failedToShow, 'failedToShow');
+    listen('rewarded', REWARDED_EVENTS.rewarded, 'rewarded');
+    listen('rewarded', REWARDED_EVENTS.dismissed, 'dismissed');
+  };
+  const make = <N extends string>(kind: Kind, unitId: string): PluginAd<N> => {
+    startListening();
+    const ad = new PluginAd<N>(kind, unitId, plugin, ready);
+    objects[kind].push(ad as PluginAd<string>);
+    return ad;
+  };
+  return {
+    createInterstitial: (unitId): InterstitialAd => make<InterstitialNotification>('interstitial', unitId),
+    createRewarded: (unitId): RewardedAd => make<RewardedNotification>('rewarded', unitId),
+  };
+}

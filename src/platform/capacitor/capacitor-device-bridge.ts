@@ -1,0 +1,33 @@
+import type { DeviceBridge } from '../device-bridge';
+import { whenDomReady, type LoadingDocument } from '../web/document-ready';
+
+/** The part of @capacitor/app this adapter uses. */
+export interface AppPlugin {
+  addListener(eventName: 'backButton', listener: (event: { canGoBack: boolean }) => void): Promise<unknown>;
+  exitApp(): Promise<void>;
+}
+
+export interface CapacitorBridgeHost {
+  readonly document: LoadingDocument;
+  confirm(message?: string): boolean;
+}
+
+/**
+ * The device bridge inside the phone app. Capacitor's plugins can be used as soon as the
+ * page runs, so the app is ready once its document has been parsed. Listening to the
+ * back button already keeps the system from acting on it (closing the app), so the
+ * event's default handling has nothing left to cancel. The blocking question is the
+ * WebView's own confirm dialog.
+ */
+export function createCapacitorDeviceBridge(app: AppPlugin, host: CapacitorBridgeHost): DeviceBridge {
+  return {
+    onReady: (handler) => whenDomReady(host.document, handler),
+    onBackButton(handler) {
+      app.addListener('backButton', () => handler({ preventDefault() {} })).catch(() => {});
+    },
+    exitApp() {
+      app.exitApp().catch(() => {});
+    },
+    confirm: (question) => host.confirm(question),
+  };
+}
