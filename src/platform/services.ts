@@ -3,6 +3,8 @@ import { demoOptionsFrom, type DemoOptions } from './demo/demo-options';
 import type { TcfHost } from './capacitor/tcf-gdpr-service';
 import type { PlatformServices } from './platform-services';
 import { withServicesLoadedOnReady } from './services-on-ready';
+import { createWebDeviceBridge } from './web/web-device-bridge';
+import { createWebOpenAddress } from './web/web-open-address';
 import { createWebPlatformServices, type WebHost } from './web/web-services';
 
 export type { PlatformServices } from './platform-services';
@@ -38,8 +40,13 @@ const defaultPicks: ServicePicks = {
  */
 export function pickPlatformServices(host: PageHost, picks: Partial<ServicePicks> = {}): PlatformServices {
   const { isNativePlatform, loadDeviceServices, loadDemoServices } = { ...defaultPicks, ...picks };
+  if (isNativePlatform()) {
+    // Only what the device services build on: the browser's sounds would listen for the
+    // player's first tap and open an audio context the app never uses.
+    const base: PlatformServices = { deviceBridge: createWebDeviceBridge(host), openAddress: createWebOpenAddress(host) };
+    return withServicesLoadedOnReady(base, () => loadDeviceServices(base));
+  }
   const web = createWebPlatformServices(host);
-  if (isNativePlatform()) return withServicesLoadedOnReady(web, () => loadDeviceServices(web));
   const demo = demoOptionsFrom(host.location?.search ?? '');
   if (demo) return withServicesLoadedOnReady(web, () => loadDemoServices(demo, web));
   return web;
