@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nearlyWonGame, STORAGE_KEYS } from './support/fixtures';
-import { cardAt, openGame, sceneValue, SMALL, startTable, tapAt, tapObject, waitForScene } from './support/game';
+import { BACKDROP_COLOUR, PANEL_COLOUR } from '../src/main/layout/game-over-layout';
+import { nearlyWonGame, STORAGE_KEYS, tableStorage } from './support/fixtures';
+import { cardAt, LANDSCAPE, openGame, PORTRAIT, sceneValue, SMALL, startTable, tapAt, tapObject, waitForScene, type Screen } from './support/game';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -51,6 +52,164 @@ test.describe('the result screen', () => {
     expect(seen).toEqual(Array(3).fill({ sleep: seen[0].sleep, sleepOfScreen: 1, resizeOfScreen: 1 }));
     // Each screen is built from its own game (the clock may tick once or twice before the winning move).
     expect(scores.map((s) => s.replace(/\d\d:\d\d:\d\d/, 'T'))).toEqual(['Time: T\nMoves: 101', 'Time: T\nNew fastest moves: 91', 'Time: T\nNew fastest moves: 81']);
+    await page.context().close();
+  });
+});
+
+/** Waits until the game has drawn two more frames, so that a change shows on the canvas. */
+async function nextFrames(page: Page): Promise<void> {
+  const frame = await page.evaluate(() => (window as any).__TALVEX__.game.loop.frame as number);
+  await page.waitForFunction((f) => (window as any).__TALVEX__.game.loop.frame >= f + 2, frame, { timeout: 30_000 });
+}
+
+interface Region {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Screenshots a page region and keeps its decoded RGBA bytes in the page under a name
+ * (so that millions of values never cross over to the test).
+ */
+async function shoot(page: Page, clip: Region, name: string): Promise<void> {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  await page.evaluate(
+    async ([data, key]) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const w = window as any;
+      (w.__shots ??= {})[key] = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    },
+    [png, name] as const,
+  );
+}
+
+/** The colours (as "r,g,b" with their counts) of a shot's pixels that differ from the colour by more than 2 in a channel. */
+const offColour = (page: Page, name: string, colour: number) =>
+  page.evaluate(
+    ([key, c]) => {
+      const data: Uint8ClampedArray = (window as any).__shots[key];
+      const want = [(c >> 16) & 255, (c >> 8) & 255, c & 255];
+      const off: Record<string, number> = {};
+      for (let i = 0; i < data.length; i += 4) {
+        const rgb = [data[i], data[i + 1], data[i + 2]];
+        if (rgb.some((v, ch) => Math.abs(v - want[ch]) > 2)) off[rgb.join(',')] = (off[rgb.join(',')] ?? 0) + 1;
+      }
+      return off;
+    },
+    [name, colour] as const,
+  );
+
+/** How many bytes differ between two shots of the same size. */
+const bytesDiffering = (page: Page, a: string, b: string) =>
+  page.evaluate(
+    ([x, y]) => {
+      const shots = (window as any).__shots;
+      const [one, two]: Uint8ClampedArray[] = [shots[x], shots[y]];
+      if (one.length !== two.length) return -1;
+      let count = 0;
+      for (let i = 0; i < one.length; i++) if (one[i] !== two[i]) count += 1;
+      return count;
+    },
+    [a, b] as const,
+  );
+
+/** Shows or hides the result screen's texts, or the whole table beneath it. */
+const setVisible = (page: Page, what: 'texts' | 'table', visible: boolean) =>
+  page.evaluate(
+    ([w, v]) => {
+      const game = (window as any).__TALVEX__.game;
+      if (w === 'table') game.scene.getScene('TheGame').sys.setVisible(v);
+      else {
+        const s = game.scene.getScene('GameOver');
+        for (const t of [s.titleText, s.messageText, s.scoreText, s.newText]) t?.setVisible(v);
+      }
+    },
+    [what, visible] as const,
+  );
+
+test.describe('the result screen hides the won table', () => {
+  const screens: [string, Screen][] = [['portrait', PORTRAIT], ['landscape', LANDSCAPE]];
+  for (const [name, screen] of screens) {
+    test(`the panel behind the result lines is opaque and the table never shows through (${name})`, async ({ browser }) => {
+      const page = await openGame(browser, screen, {
+        storage: tableStorage({ game: nearlyWonGame(3, 6, 90), time: 61, stats: { Played: 4, Won: 2, BestTime: 500, BestMoves: 300 } }),
+      });
+      await startTable(page);
+      const queen = await cardAt(page, 'R6');
+      await tapAt(page, queen.x, queen.y);
+      await waitForScene(page, 'GameOver');
+      expect(await sceneValue(page, 'GameOver', 'Boolean(scene.newText)')).toBe(true);
+
+      // The panel in page pixels, less its rounded corners and border.
+      const panel = await sceneValue<Region & { displayWidth: number; displayHeight: number }>(page, 'GameOver', 'scene.panelRect');
+      const inset = 0.035 * Math.min(screen.width, screen.height);
+      const inner: Region = {
+        x: Math.ceil(panel.x / screen.dpr + inset),
+        y: Math.ceil(panel.y / screen.dpr + inset),
+        width: Math.floor(panel.displayWidth / screen.dpr - 2 * inset),
+        height: Math.floor(panel.displayHeight / screen.dpr - 2 * inset),
+      };
+      // The table's cards lie behind the panel.
+      const cardsBehind = await page.evaluate((r) => {
+        const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+        const dpr = window.devicePixelRatio;
+        return [...t.gameManager.cardsMap.values()].filter((c: any) => {
+          const b = c.getBounds();
+          return b.right / dpr > r.x && b.left / dpr < r.x + r.width && b.bottom / dpr > r.y && b.top / dpr < r.y + r.height;
+        }).length;
+      }, inner);
+      expect(cardsBehind).toBeGreaterThan(0);
+
+      // Without its texts the panel is its colour alone, edge to edge.
+      await setVisible(page, 'texts', false);
+      await nextFrames(page);
+      await shoot(page, inner, 'panel');
+      expect(await offColour(page, 'panel', PANEL_COLOUR)).toEqual({});
+      // Along the edge of the screen, outside the frame, the backdrop is opaque too.
+      await shoot(page, { x: 0, y: 0, width: screen.width, height: 1 }, 'edge');
+      expect(await offColour(page, 'edge', BACKDROP_COLOUR)).toEqual({});
+
+      // With its texts, the whole screen looks the same whether the table is drawn or not.
+      await setVisible(page, 'texts', true);
+      await nextFrames(page);
+      const whole = { x: 0, y: 0, width: screen.width, height: screen.height };
+      await shoot(page, whole, 'with table');
+      await setVisible(page, 'table', false);
+      await nextFrames(page);
+      await shoot(page, whole, 'without table');
+      expect(await bytesDiffering(page, 'with table', 'without table')).toBe(0);
+      await page.context().close();
+    });
+  }
+
+  test('the texts are drawn in a bundled heavy face named after the one asked for', async ({ browser }) => {
+    const page = await openGame(browser, SMALL);
+    await winFromMenu(page, 50, 70);
+    const drawn = await page.evaluate(() => {
+      const screen = (window as any).__TALVEX__.game.scene.getScene('GameOver');
+      const title = screen.titleText;
+      const measure = (font: string) => {
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        ctx.font = font;
+        return ctx.measureText(title.text).width;
+      };
+      return {
+        family: title.style.fontFamily,
+        loaded: document.fonts.check('40px "Archivo Black"'),
+        // The title's width less its outline, beside the same text measured in each face.
+        width: title.width - title.style.strokeThickness,
+        heavy: measure('40px "Archivo Black"'),
+        regular: measure('40px sans-serif'),
+      };
+    });
+    expect(drawn.family.startsWith('"Arial Black", "Archivo Black"')).toBe(true);
+    expect(drawn.loaded).toBe(true);
+    expect(Math.abs(drawn.width - drawn.heavy)).toBeLessThan(2);
+    expect(Math.abs(drawn.heavy - drawn.regular)).toBeGreaterThan(20);
     await page.context().close();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gameOverBoxes, layoutGameOver } from './game-over-layout';
+import { gameOverBoxes, layoutGameOver, panelAround } from './game-over-layout';
 
 describe('gameOverBoxes', () => {
   const title = { boxWidth: 900, boxHeight: 300, padding: 24, centreY: 200 };
@@ -65,5 +65,31 @@ describe('layoutGameOver', () => {
     const l = layoutGameOver({ ...base, pixelRatio: 3 });
     expect(l.homeButton).toEqual({ scale: 3 / 1.6, x: 500, y: 1700 });
     expect(l.background).toEqual({ x: 0, y: 0, displayWidth: 1000, displayHeight: 2000 });
+  });
+});
+
+describe('the result panel', () => {
+  const base = {
+    W: 1000, H: 2000, pixelRatio: 1,
+    titleSize: { width: 400, height: 50 },
+    messageSize: { width: 300, height: 80 },
+    resultSize: { width: 500, height: 100 },
+    homeButtonSize: { width: 180, height: 180 },
+  };
+
+  it('holds the message and the result lines with a margin of 3.5% of the shorter side', () => {
+    // message 560..640, result 950..1050; margin 35; widest 500
+    expect(layoutGameOver(base).resultPanel).toEqual({ x: 215, y: 525, displayWidth: 570, displayHeight: 560 });
+  });
+
+  it('reaches down to the old records when there are any', () => {
+    const l = layoutGameOver({ ...base, oldRecordsSize: { width: 600, height: 120 } });
+    // message 460..540, old records 1140..1260, widest 600
+    expect(l.resultPanel).toEqual({ x: 165, y: 425, displayWidth: 670, displayHeight: 870 });
+  });
+
+  it('is never wider than the screen less half a margin each side', () => {
+    const wide = { placement: { scale: 1, x: 0, y: 200 }, size: { width: 590, height: 40 } };
+    expect(panelAround(600, 400, [wide])).toEqual({ x: 7, y: 166, displayWidth: 586, displayHeight: 68 });
   });
 });

@@ -1,6 +1,11 @@
 import { LocalScaleManager } from '../../common/ui/scale-manager';
 import type { Placement, ScreenRect, Size } from '../../common/ui/layout-types';
 
+/** The opaque colours behind the result: the screen under the frame, and the panel behind the lines. */
+export const BACKDROP_COLOUR = 0x16050a;
+export const PANEL_COLOUR = 0x2a0a14;
+export const PANEL_BORDER_COLOUR = 0xc9a54a;
+
 export interface FitBox {
   boxWidth: number;
   boxHeight: number;
@@ -69,6 +74,24 @@ export interface GameOverLayout {
   oldRecords?: Placement;
   /** Scale and centre. */
   homeButton: Placement;
+  /** The opaque panel behind the message and the result lines. */
+  resultPanel: ScreenRect;
+}
+
+/** The panel's margin around its texts, as a share of the screen's shorter side. */
+const PANEL_MARGIN = 0.035;
+
+/**
+ * The smallest rectangle that holds the texts with a margin all round, centred across
+ * and never wider than the screen less half a margin on each side.
+ */
+export function panelAround(W: number, H: number, texts: readonly { placement: Placement; size: Size }[]): ScreenRect {
+  const margin = PANEL_MARGIN * Math.min(W, H);
+  const top = Math.min(...texts.map(({ placement, size }) => placement.y - (size.height * placement.scale) / 2)) - margin;
+  const bottom = Math.max(...texts.map(({ placement, size }) => placement.y + (size.height * placement.scale) / 2)) + margin;
+  const widest = Math.max(...texts.map(({ placement, size }) => size.width * placement.scale));
+  const width = Math.min(widest + 2 * margin, W - margin);
+  return { x: (W - width) / 2, y: top, displayWidth: width, displayHeight: bottom - top };
 }
 
 /** Every object keeps its natural size in device pixels unless it would overflow its box; all are centred across. */
@@ -82,12 +105,21 @@ export function layoutGameOver(input: GameOverLayoutInput): GameOverLayout {
     return { scale, x: W / 2 - (size.width * scale) / 2, y: b.centreY };
   };
 
+  const message = text(input.messageSize, boxes.message);
+  const result = text(input.resultSize, boxes.result);
+  const oldRecords = input.oldRecordsSize && boxes.oldRecords ? text(input.oldRecordsSize, boxes.oldRecords) : undefined;
+  const panelTexts = [
+    { placement: message, size: input.messageSize },
+    { placement: result, size: input.resultSize },
+    ...(oldRecords && input.oldRecordsSize ? [{ placement: oldRecords, size: input.oldRecordsSize }] : []),
+  ];
   return {
     background: { x: 0, y: 0, displayWidth: W, displayHeight: H },
     title: text(input.titleSize, boxes.title),
-    message: text(input.messageSize, boxes.message),
-    result: text(input.resultSize, boxes.result),
-    ...(input.oldRecordsSize && boxes.oldRecords ? { oldRecords: text(input.oldRecordsSize, boxes.oldRecords) } : {}),
+    message,
+    result,
+    ...(oldRecords ? { oldRecords } : {}),
     homeButton: { scale: scaleInto(input.homeButtonSize, boxes.homeButton), x: 0.5 * W, y: boxes.homeButton.centreY },
+    resultPanel: panelAround(W, H, panelTexts),
   };
 }

@@ -4,12 +4,15 @@ import { getTitleForType } from '../../common/game-type';
 import { addButton, type ButtonSprite } from '../../common/ui/add-button';
 import { showInterstitialFunc } from '../../init-app/ad-placements';
 import { message, resultLines } from '../game-over-logic/result-lines';
-import { layoutGameOver } from '../layout/game-over-layout';
+import { BACKDROP_COLOUR, layoutGameOver, PANEL_BORDER_COLOUR, PANEL_COLOUR } from '../layout/game-over-layout';
+import { loadResultFace, RESULT_FONT_FAMILY, resultFaceLoaded } from '../result-face';
 import { SceneKeys } from '../scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
+import type { ScreenRect } from '../../common/ui/layout-types';
+
 
 const textStyle = (size: number, color: string): Phaser.Types.GameObjects.Text.TextStyle => ({
-  fontFamily: '"Arial Black", "Arial Bold", Gadget, sans-serif',
+  fontFamily: RESULT_FONT_FAMILY,
   fontSize: `${size}px`,
   color,
   align: 'center',
@@ -17,9 +20,18 @@ const textStyle = (size: number, color: string): Phaser.Types.GameObjects.Text.T
   strokeThickness: Math.round(size / 8),
 });
 
-/** The result of the game that just ended, over the paused table, and the way back to the menu. */
+/**
+ * The result of the game that just ended, over the paused table, and the way back to
+ * the menu. The screen is opaque: the table neither shows through the texts nor meets
+ * the frame of the background.
+ */
 export class GameOver extends Phaser.Scene {
+  /** An opaque fill under the see-through background. */
+  backdrop!: Phaser.GameObjects.Graphics;
   background!: Phaser.GameObjects.Image;
+  /** The opaque panel behind the message and the result lines, and where it lies. */
+  resultPanel!: Phaser.GameObjects.Graphics;
+  panelRect?: ScreenRect;
   titleText!: Phaser.GameObjects.Text;
   messageText!: Phaser.GameObjects.Text;
   scoreText!: Phaser.GameObjects.Text;
@@ -28,6 +40,8 @@ export class GameOver extends Phaser.Scene {
 
   constructor() {
     super({ key: SceneKeys.GameOver });
+    // Fetched while the player plays, so that the first result is drawn in it.
+    void loadResultFace();
   }
 
   create(): void {
@@ -35,7 +49,9 @@ export class GameOver extends Phaser.Scene {
     const lines = resultLines(data);
     const text = (content: string, size: number, color: string) =>
       this.add.text(-900, -900, content, textStyle(size, color)).setOrigin(0, 0.5).setResolution(pixelRatio());
+    this.backdrop = this.add.graphics();
     this.background = this.add.image(0, 0, 'popback').setOrigin(0, 0);
+    this.resultPanel = this.add.graphics();
     this.titleText = text(getTitleForType(data.gameType), 40, '#e53935');
     this.messageText = text(message(data.win), 32, '#ffffff');
     this.scoreText = text(lines.result, 40, '#4caf50');
@@ -48,6 +64,15 @@ export class GameOver extends Phaser.Scene {
       this.stopResizing();
       this.events.off(Phaser.Scenes.Events.SLEEP, this.stopResizing, this);
     });
+    this.positionControls(this.cameras.main.width, this.cameras.main.height);
+    if (!resultFaceLoaded()) void loadResultFace().then(() => this.redrawTexts());
+  }
+
+  /** Draws the texts again, measured in the face that has loaded since, and lays the screen out anew. */
+  private redrawTexts(): void {
+    const texts = [this.titleText, this.messageText, this.scoreText, this.newText];
+    if (!this.titleText.scene) return; // this run of the screen has ended
+    for (const t of texts) t?.style.update(true);
     this.positionControls(this.cameras.main.width, this.cameras.main.height);
   }
 
@@ -63,7 +88,10 @@ export class GameOver extends Phaser.Scene {
       oldRecordsSize: this.newText ? size(this.newText) : undefined,
       homeButtonSize: { width: this.playButton.frame.realWidth, height: this.playButton.frame.realHeight },
     });
+    this.backdrop.clear().fillStyle(BACKDROP_COLOUR, 1).fillRect(0, 0, W, H);
     cover(this.background, layout.background);
+    this.panelRect = layout.resultPanel;
+    drawPanel(this.resultPanel, layout.resultPanel, Math.min(W, H));
     place(this.titleText, layout.title);
     place(this.messageText, layout.message);
     place(this.scoreText, layout.result);
@@ -94,4 +122,16 @@ export class GameOver extends Phaser.Scene {
       }
     });
   }
+}
+
+/** A rounded opaque panel with a thin gold border inside its edge. */
+function drawPanel(panel: Phaser.GameObjects.Graphics, r: ScreenRect, shortSide: number): void {
+  const radius = Math.min(0.03 * shortSide, r.displayHeight / 2, r.displayWidth / 2);
+  const border = Math.max(1, 0.004 * shortSide);
+  panel
+    .clear()
+    .fillStyle(PANEL_COLOUR, 1)
+    .fillRoundedRect(r.x, r.y, r.displayWidth, r.displayHeight, radius)
+    .lineStyle(border, PANEL_BORDER_COLOUR, 0.85)
+    .strokeRoundedRect(r.x + border / 2, r.y + border / 2, r.displayWidth - border, r.displayHeight - border, Math.max(0, radius - border / 2));
 }
