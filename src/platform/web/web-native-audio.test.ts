@@ -167,7 +167,10 @@ describe('web native audio', () => {
     expect(['pointerdown', 'pointerup', 'touchend', 'keydown'].map(gestures.count)).toEqual([0, 0, 0, 0]);
   });
 
-  it('keeps listening when the browser refuses to resume, then plays what was asked meanwhile if still fresh', async () => {
+  it.each([
+    ['plays it when the next gesture unlocks in time', MAX_SOUND_WAIT_MS - 1, 1],
+    ['drops it when it would come late', MAX_SOUND_WAIT_MS + 1, 0],
+  ])('keeps listening when the browser refuses to resume; a sound asked for meanwhile: %s', async (_, waited, played) => {
     const loaded = audio.preload('move', 'sounds/move.mp3');
     refuseResume = true;
     gesture();
@@ -177,24 +180,12 @@ describe('web native audio', () => {
     expect(gestures.count('pointerdown')).toBe(1);
     expect(started()).toHaveLength(0);
     contexts[0].resumeAllowed = true;
-    clock += MAX_SOUND_WAIT_MS - 1;
+    clock += waited;
     await unlocked();
-    expect(started()).toHaveLength(1);
-  });
-
-  it('drops a waiting sound that would come late', async () => {
-    const loaded = audio.preload('move', 'sounds/move.mp3');
-    refuseResume = true;
-    gesture();
-    await loaded;
+    expect(started()).toHaveLength(played);
+    // Once running, a sound plays at once.
     audio.play('move');
-    await settle();
-    contexts[0].resumeAllowed = true;
-    clock += MAX_SOUND_WAIT_MS + 1;
-    await unlocked();
-    expect(started()).toHaveLength(0);
-    audio.play('move');
-    expect(started()).toHaveLength(1);
+    expect(started()).toHaveLength(played + 1);
   });
 
   it('loops a sound until it is stopped, and stops every instance of that key only', async () => {
