@@ -396,6 +396,8 @@ test.describe('a drag that begins while its card moves', () => {
       },
       [ace.x, foundation.x],
     );
+    // Hold it there (movements run on game time), so the pointer surely catches it in flight.
+    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 0)');
     const halfway = await cardAt(page, 'S0');
     const a = await toPage(page, halfway.x, halfway.y);
     await page.mouse.move(a.x, a.y);

@@ -31,15 +31,18 @@ test.describe('menu to dealt table', () => {
   test('play starts the table, which deals exactly the opening table', async ({ browser }) => {
     const page = await openGame(browser, { width: 412, height: 915, dpr: 2 });
     expect(await page.locator('#overlay').isHidden()).toBe(true);
+    // The table as it stands when it has been built, before its deal (500 ms of game time later).
+    await page.evaluate(() => {
+      const w = window as any;
+      const t = w.__TALVEX__.game.scene.getScene('TheGame');
+      t.events.once('create', () => {
+        w.__built = { stock: t.dealer.cards.length, started: t.isGameStarted, moving: t.isMoving };
+      });
+    });
     const play = await objectAt(page, 'MainMenu', 'playButton');
     await tapAt(page, play.x, play.y);
     await waitForScene(page, 'TheGame');
-    const before = await sceneValue<{ stock: number; started: boolean; moving: boolean }>(
-      page,
-      'TheGame',
-      '({ stock: scene.dealer.cards.length, started: scene.isGameStarted, moving: scene.isMoving })',
-    );
-    expect(before).toEqual({ stock: 104, started: false, moving: false });
+    expect(await page.evaluate(() => (window as any).__built)).toEqual({ stock: 104, started: false, moving: false });
 
     await waitForIdleTable(page);
     const table = await sceneValue<any>(
@@ -82,17 +85,17 @@ test.describe('menu to dealt table', () => {
 
   test('the deal starts after 500 ms and its movements begin at the listed delays', async ({ browser }) => {
     const page = await openGame(browser, { width: 800, height: 600, dpr: 1 });
-    // Record each tween's delay as the deal adds it.
+    // Record each movement's delay as the deal prepares it.
     await page.evaluate(() => {
       const game = (window as any).__TALVEX__.game;
       (window as any).__delays = [];
-      game.events.once('poststep', () => {});
       const scene = game.scene.getScene('TheGame');
       scene.events.once('create', () => {
-        const add = scene.tweens.add.bind(scene.tweens);
-        scene.tweens.add = (config: any) => {
-          (window as any).__delays.push(config.delay);
-          return add(config);
+        const manager = scene.gameManager;
+        const add = manager.addTweenForMove.bind(manager);
+        manager.addTweenForMove = (control: unknown, pile: unknown, index: number, options: any) => {
+          (window as any).__delays.push(options?.delay);
+          return add(control, pile, index, options);
         };
       });
     });

@@ -125,8 +125,10 @@ test.describe('winning the game', () => {
       const shownAfter = await page.evaluate(() => (window as any).__shownAt - (window as any).__ended.at);
       const longestStep = () => page.evaluate(() => (window as any).__longestStep as number);
       expect(ended.win).toBe(true);
+      // The clock counts the game time that passed since the table was ready (real time, so on
+      // a loaded machine it may be several seconds), and no more.
       expect(ended.seconds - c.seconds).toBeGreaterThanOrEqual(0);
-      expect(ended.seconds - c.seconds).toBeLessThanOrEqual(2);
+      expect(ended.seconds - c.seconds).toBeLessThanOrEqual(Math.ceil(ended.at / 1000) + 1);
       const statsAfter = c.statsAfter(ended.seconds);
       if (c.by === 'tap') {
         // A tap ends the game when the Queen's movement has ended on the foundation.
@@ -213,12 +215,16 @@ test.describe('between the win and the result screen', () => {
       const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
       return !t.isMoving && !t.clock;
     });
+    // Hold the table's timers (the result screen comes 500 ms of game time after the win),
+    // so that the taps below surely fall between the win and the result screen.
+    await page.evaluate(() => ((window as any).__TALVEX__.game.scene.getScene('TheGame').time.timeScale = 0));
     await tapObject(page, 'TheGame', 'undoButton');
     await tapObject(page, 'TheGame', 'optionsButton');
     const queenOnFoundation = await cardAt(page, 'S2');
     await tapAt(page, queenOnFoundation.x, queenOnFoundation.y);
     expect(await page.evaluate(() => (window as any).__TALVEX__.game.scene.isActive('GameOver'))).toBe(false);
 
+    await page.evaluate(() => ((window as any).__TALVEX__.game.scene.getScene('TheGame').time.timeScale = 1));
     await waitForScene(page, 'GameOver');
     const table = await sceneValue<any>(
       page,

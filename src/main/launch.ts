@@ -2,6 +2,7 @@ import * as Phaser from 'phaser';
 import { solitaireGlobalOptions } from '../common/global-options';
 import { TheGame } from '../game/the-game';
 import { exposeGame } from './automation';
+import { GAME_FPS_CONFIG } from './frame-timing';
 import { GameOver } from './scenes/game-over';
 import { MainMenu } from './scenes/main-menu';
 import { Preloader } from './scenes/preloader';
@@ -31,9 +32,7 @@ export function launchGame(): void {
     // Native sounds play outside the framework; its own audio would open an audio context
     // before the player's first gesture, which browsers answer with an autoplay warning.
     audio: { noAudio: solitaireGlobalOptions.playNativeAudio },
-    // Trust measured frame times from the first frame, so the game clock keeps real time
-    // on a slow device too (the framework otherwise assumes 60 fps for its first frames).
-    fps: { panicMax: 0 },
+    fps: GAME_FPS_CONFIG,
     scene: [Preloader, MainMenu, TheGame, GameOver, Waiting],
   });
   exposeGame(game);

@@ -1,156 +1,84 @@
-// Benchmark: start-up, the opening deal, frame times, saving late in a long game, and
-// memory over many new games. Serves the built game (dist/) and drives headless Chromium.
-// Usage: npm run bench   (prints a table; writes .bench/results.json)
-import { spawn, execFileSync } from 'node:child_process';
+// Benchmark: every row is the app measured against a floor page of our own (same framework
+// version, same asset files) in the same run, app and floor runs alternating, medians over
+// the runs, the CPU throttled 4x. Serves the built app (dist/) and the floors on a free
+// loopback port. Results go to .bench/results.json; the last line printed is a summary.
+// Usage: npm run bench        (BENCH_RUNS=n for another number of runs; 5 by default)
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { CPU_THROTTLE, SCREEN, launchBrowser } from './browser.mjs';
+import { makeLateGames } from './late-game.mjs';
+import * as m from './measures.mjs';
+import { serve } from './serve.mjs';
+import { median, round } from './stats.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4271);
-const URL = `http://127.0.0.1:${PORT}/?automation&seed=7`;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+await build({ configFile: here('floors/vite.config.mjs') });
+const server = await serve({ '/app/': here('../../dist'), '/floor/': here('../../.bench/floors') });
+const urls = { app: `${server.url}/app/?automation&seed=7`, floor: `${server.url}/floor` };
+const browser = await launchBrowser();
+const log = (line) => process.stderr.write(`${line}\n`);
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('preview server did not start');
-}
-
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { n: s.length, mean: s.reduce((a, b) => a + b, 0) / s.length, p50: at(0.5), p95: at(0.95), max: s[s.length - 1] };
-};
-
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: ['pipe', 'ignore', 'inherit'] });
-const results = {};
+const runs = { appTable: [], floorTween: [], appRedeal: [], floorIdle: [], appSave: [], floorBoot: [] };
+let heapRun;
 try {
-  await waitForServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-  });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-
-  // Start-up: navigation to the main menu's first drawn frame.
-  const t0 = Date.now();
-  await page.goto(URL);
-  await page.waitForFunction(() => {
-    const g = window.__TALVEX__?.game;
-    return g && g.scene.isActive('MainMenu') && document.getElementById('overlay')?.classList.contains('hidden');
-  });
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  results.startupToMenuMs = Date.now() - t0;
-
-  // Frame times from the play tap to the end of the opening deal.
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    window.__recording = true;
-    requestAnimationFrame(tick);
-  });
-  const tPlay = Date.now();
-  await page.evaluate(() => {
-    const menu = window.__TALVEX__.game.scene.getScene('MainMenu');
-    menu.playTheGame(menu.playButton);
-  });
-  await page.waitForFunction(() => {
-    const t = window.__TALVEX__.game.scene.getScene('TheGame');
-    return t && t.isGameStarted && !t.isMoving && t.clock;
-  });
-  results.playToDealtMs = Date.now() - tPlay;
-  results.dealFramesMs = stats(await page.evaluate(() => ((window.__recording = false), window.__frames.slice(2))));
-
-  // Run the stock through three times (about 87 deals per pass plus two redeals).
-  const idle = () => page.waitForFunction(() => !window.__TALVEX__.game.scene.getScene('TheGame').isMoving);
-  async function dealAll() {
-    for (;;) {
-      const left = await page.evaluate(() => {
-        const t = window.__TALVEX__.game.scene.getScene('TheGame');
-        if (t.dealer.cards.length === 0) return 0;
-        const c = t.gameManager.cardsMap.get(t.dealer.getTopCard().counter);
-        t.moveCardFromDealer(c, t.dealer);
-        return t.dealer.cards.length;
-      });
-      await idle();
-      if (left === 0) return;
-    }
+  log('bench: making the late-game stored games');
+  const lateGames = await makeLateGames(browser, urls.app);
+  for (let i = 0; i < RUNS; i++) {
+    log(`bench: run ${i + 1} of ${RUNS}`);
+    runs.appTable.push(await m.appTableRun(browser, urls));
+    runs.floorTween.push(await m.floorTweenRun(browser, urls));
+    runs.appRedeal.push(await m.appRedealRun(browser, urls, lateGames));
+    runs.floorIdle.push(await m.floorIdleRun(browser, urls));
+    runs.appSave.push(await m.appSaveRun(browser, urls, lateGames));
+    runs.floorBoot.push(await m.floorBootRun(browser, urls));
   }
-  await dealAll();
-  for (let pass = 0; pass < 2; pass++) {
-    await page.evaluate(() => {
-      window.__frames = [];
-      window.__recording = true;
-      let last = performance.now();
-      const tick = (now) => {
-        window.__frames.push(now - last);
-        last = now;
-        if (window.__recording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      window.__TALVEX__.game.scene.getScene('TheGame').clickDealer();
-    });
-    await idle();
-    const frames = await page.evaluate(() => ((window.__recording = false), window.__frames.slice(1)));
-    results[`redeal${pass + 1}FramesMs`] = stats(frames);
-    await dealAll();
-  }
-
-  // saveGame late in the game, next to a bare stringify + setItem of the same record.
-  Object.assign(
-    results,
-    await page.evaluate(() => {
-      const t = window.__TALVEX__.game.scene.getScene('TheGame');
-      const runs = 50;
-      const time = (fn) => {
-        const start = performance.now();
-        for (let i = 0; i < runs; i++) fn();
-        return (performance.now() - start) / runs;
-      };
-      const saveGameMs = time(() => t.saveGame());
-      const text = localStorage.getItem('talvex-games');
-      const record = JSON.parse(text);
-      const bareMs = time(() => localStorage.setItem('talvex-bench', JSON.stringify(record)));
-      localStorage.removeItem('talvex-bench');
-      return { historyEntries: t.gameManager.history.length, savedRecordBytes: text.length, saveGameMs, bareStringifySetItemMs: bareMs };
-    }),
-  );
-
-  // Memory after many new games.
-  const heap = () => page.evaluate(() => (window.gc?.(), performance.memory?.usedJSHeapSize ?? 0));
-  results.heapBeforeNewGamesMB = (await heap()) / 1048576;
-  for (let i = 0; i < 30; i++) {
-    await page.evaluate(() => {
-      const t = window.__TALVEX__.game.scene.getScene('TheGame');
-      t.scene.start('TheGame', { gameType: 1 });
-    });
-    await page.waitForFunction(() => {
-      const t = window.__TALVEX__.game.scene.getScene('TheGame');
-      return t.isGameStarted && !t.isMoving && t.clock;
-    });
-  }
-  results.heapAfter30NewGamesMB = (await heap()) / 1048576;
-  results.gameObjectsOnTable = await page.evaluate(() => window.__TALVEX__.game.scene.getScene('TheGame').children.length);
-  await browser.close();
+  log('bench: heap over new games');
+  heapRun = await m.appHeapRun(browser, urls);
 } finally {
-  server.kill();
+  await browser.close();
+  await server.close();
 }
-mkdirSync('.bench', { recursive: true });
-writeFileSync('.bench/results.json', JSON.stringify(results, null, 2));
-console.log(JSON.stringify(results, null, 2));
+
+const med = (list, field) => median(list.map((r) => r[field]));
+const row = (id, what, unit, app, floor, goal) => {
+  const ratio = app / floor;
+  return { id, what, unit, app: round(app), floor: round(floor), ratio: round(ratio, 3), goal, met: goal === null ? null : ratio <= goal };
+};
+const rows = [
+  row('deal', 'frame interval p99, opening deal vs 104 sprites moving', 'ms', med(runs.appTable, 'dealP99'), med(runs.floorTween, 'tweenP99'), 1.1),
+  row('redeal', 'frame interval p99, redeal of 87 cards vs 104 sprites moving', 'ms', med(runs.appRedeal, 'redealP99'), med(runs.floorTween, 'tweenP99'), 1.1),
+  row('idle', 'frame interval p99, idle table vs 30 still sprites', 'ms', med(runs.appTable, 'idleP99'), med(runs.floorIdle, 'idleP99'), 1.05),
+  row('saveCost', 'saveGame late in the game vs JSON.stringify + setItem', 'ms', med(runs.appSave, 'saveMs'), med(runs.appSave, 'bareSaveMs'), null),
+  row('landingFrame', 'step of the landing frame vs steps of the same movement', 'ms', med(runs.appSave, 'landingStepMs'), med(runs.appSave, 'movingStepMs'), 1.05),
+  row('startup', 'navigation to the main menu\'s first frame vs a bare boot loading the same files', 'ms', med(runs.appTable, 'startupMs'), med(runs.floorBoot, 'startupMs'), 1.05),
+  row('heap', 'heap after 20 new games vs after 10', 'MB', heapRun.heapAfter20MB, heapRun.heapAfter10MB, 1.02),
+];
+
+const results = {
+  when: new Date().toISOString(),
+  screen: SCREEN,
+  cpuThrottle: CPU_THROTTLE,
+  runs: RUNS,
+  rows,
+  lateGame: { historyEntries: med(runs.appSave, 'historyEntries'), recordBytes: med(runs.appSave, 'recordBytes') },
+  raw: { ...runs, heap: heapRun },
+};
+mkdirSync(here('../../.bench'), { recursive: true });
+writeFileSync(here('../../.bench/results.json'), JSON.stringify(results, null, 2));
+
+// Measures kept in files of their own run here, one line each; they write their own results.
 await import('./solver.mjs');
+
+for (const r of rows) {
+  const verdict = r.met === null ? '' : r.met ? '  met' : `  NOT met (goal <= ${r.goal})`;
+  console.log(`${r.id.padEnd(13)} ${String(r.app).padStart(9)} ${r.unit} vs ${String(r.floor).padStart(9)} ${r.unit}  = ${r.ratio}x${verdict}`);
+}
+const goals = rows.filter((r) => r.met !== null);
+console.log(
+  `bench: ${goals.filter((r) => r.met).length}/${goals.length} goals met; ` +
+    rows.map((r) => `${r.id} ${r.ratio}x`).join(', ') +
+    ` (${RUNS} runs, CPU ${CPU_THROTTLE}x, .bench/results.json)`,
+);

@@ -1,7 +1,8 @@
-import type * as Phaser from 'phaser';
+import * as Phaser from 'phaser';
 import type { CardControl } from './card-control';
 import type { Point } from './deck';
 import { DEFAULT_MOVE_DURATION } from './move-timing';
+import { movementAt } from './movement-clock';
 
 export interface MoveOptions {
   /** ms from play() to the start of the movement */
@@ -10,12 +11,30 @@ export interface MoveOptions {
   duration?: number;
   /** show the card's face as the movement begins */
   showCard?: boolean;
+  /** raise the card to the top of the drawing order as the movement begins (on unless
+   *  the caller has raised the moving cards itself, once, in their order) */
+  raise?: boolean;
+}
+
+/** Controls whose movement has begun and not yet ended. */
+const flying = new WeakSet<object>();
+
+/** Whether the control is in flight now (its movement has begun and not ended). */
+export function isInFlight(control: object): boolean {
+  return flying.has(control);
 }
 
 /**
- * One prepared card movement: a straight line at constant speed to `target()`,
- * which is read when play() is called. The completion handler in place when the
- * movement ends runs once.
+ * One prepared card movement: a straight line at constant speed to `target()`, which is
+ * read when play() is called. The completion handler in place when the movement ends
+ * runs once.
+ *
+ * The movement runs on the scene's game time, frame by frame: a frame advances it by
+ * the frame's whole length, so a movement takes its real duration on a slow device too,
+ * and stands still while its scene is paused or asleep. (The framework's own tweens lose
+ * a frame on being added, the rest of the frame that ends their delay, and one more to
+ * set off: three frames of a slow device on every movement.) The scene's tween time
+ * scale still sets the speed of all its movements.
  */
 export class MoveTween {
   onCompleteCallback?: () => void;
@@ -40,23 +59,34 @@ export class MoveTween {
     if (this.played) return;
     this.played = true;
     const to = this.target();
-    const control = this.control;
-    this.scene.tweens.add({
-      targets: control,
-      x: to.x,
-      y: to.y,
-      delay: this.delay,
-      duration: this.duration,
-      ease: 'Linear',
-      onStart: () => {
-        control.setToTop();
+    const { control, scene } = this;
+    const events = scene.events;
+    let elapsed = 0;
+    let from: Point | undefined;
+    const stop = () => {
+      events.off(Phaser.Scenes.Events.UPDATE, step);
+      events.off(Phaser.Scenes.Events.SHUTDOWN, stop);
+      flying.delete(control);
+    };
+    const step = (_time: number, delta: number) => {
+      elapsed += delta * scene.tweens.timeScale;
+      const state = movementAt(elapsed, this.delay, this.duration);
+      if (!state.begun) return;
+      if (!from) {
+        from = { x: control.x, y: control.y };
+        flying.add(control);
+        control.setVisible(true);
+        if (this.options.raise !== false) control.setToTop();
         if (this.options.showCard) control.setFrame(control.card.frame);
-      },
-      onComplete: () => {
-        const done = this.onCompleteCallback;
-        this.onCompleteCallback = undefined;
-        done?.();
-      },
-    });
+      }
+      control.setPosition(from.x + (to.x - from.x) * state.progress, from.y + (to.y - from.y) * state.progress);
+      if (state.progress < 1) return;
+      stop();
+      const done = this.onCompleteCallback;
+      this.onCompleteCallback = undefined;
+      done?.();
+    };
+    events.on(Phaser.Scenes.Events.UPDATE, step);
+    events.once(Phaser.Scenes.Events.SHUTDOWN, stop);
   }
 }

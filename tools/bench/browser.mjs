@@ -1,0 +1,75 @@
+// Pages for the benchmark: a fresh browser context per run (its own storage and memory),
+// the phone screen of the table rows, the probe, and the CPU throttled through the
+// DevTools protocol.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+export const SCREEN = { width: 412, height: 915, deviceScaleFactor: 3 };
+export const CPU_THROTTLE = 4;
+const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
+
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+    ],
+  });
+}
+
+/**
+ * Opens `url` in a new context. `storage` seeds localStorage before the page's scripts
+ * run; `firstScene` names the scene whose first drawn frame ends start-up.
+ */
+export async function openPage(browser, url, { storage, firstScene, throttle = CPU_THROTTLE } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: SCREEN.width, height: SCREEN.height },
+    deviceScaleFactor: SCREEN.deviceScaleFactor,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript({ path: PROBE });
+  await context.addInitScript(
+    ({ entries, scene }) => {
+      window.__benchFirstScene = scene;
+      if (!entries || sessionStorage.getItem('__benchSeeded')) return;
+      sessionStorage.setItem('__benchSeeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { entries: storage ?? null, scene: firstScene ?? null },
+  );
+  const page = await context.newPage();
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  await page.goto(url);
+  return { page, close: () => context.close() };
+}
+
+/** Waits on a condition in the page, generously: the machine may be loaded. */
+export const waitFor = (page, fn, arg) => page.waitForFunction(fn, arg, { timeout: 180_000, polling: 50 });
+
+export const sleepInPage = (page, ms) => page.evaluate((t) => new Promise((r) => setTimeout(r, t)), ms);

@@ -1,0 +1,166 @@
+// One run of each page the rows compare. Every function opens a fresh page, measures, and
+// gives plain numbers; run.mjs alternates app and floor runs and takes the medians.
+import { openPage, sleepInPage, waitFor } from './browser.mjs';
+import { flushSaves, menuDrawn, playFromMenu, recordTableAction, tableReady } from './app-pages.mjs';
+import { median, p99 } from './stats.mjs';
+
+const IDLE_MS = 3000;
+const flagged = (frames) => frames.filter((f) => f.flag).map((f) => f.ms);
+
+/** Start-up, the opening deal and the idle table, in one app page. */
+export async function appTableRun(browser, urls) {
+  const { page, close } = await openPage(browser, urls.app, { firstScene: 'MainMenu' });
+  try {
+    await menuDrawn(page);
+    const startupMs = await page.evaluate(() => window.__bench.firstFrameMs);
+    await page.evaluate(() => {
+      window.__benchFlag = () => {
+        const t = window.__TALVEX__.game.scene.getScene('TheGame');
+        return Boolean(t?.sys.isActive() && t.isMoving && !t.isGameStarted);
+      };
+      window.__bench.record();
+    });
+    await playFromMenu(page);
+    const deal = flagged((await page.evaluate(() => window.__bench.stop())).frames);
+    await sleepInPage(page, 500);
+    const idle = await recordFor(page, IDLE_MS);
+    return { startupMs, dealP99: p99(deal), dealFrames: deal.length, idleP99: p99(idle) };
+  } finally {
+    await close();
+  }
+}
+
+async function recordFor(page, ms) {
+  await page.evaluate(() => ((window.__benchFlag = () => true), window.__bench.record()));
+  await sleepInPage(page, ms);
+  return flagged((await page.evaluate(() => window.__bench.stop())).frames);
+}
+
+/** The redeal of 87 cards, from a stored game with the stock dealt out once. */
+export async function appRedealRun(browser, urls, lateGames) {
+  const { page, close } = await openPage(browser, urls.app, { storage: lateGames.beforeRedeal, firstScene: 'MainMenu' });
+  try {
+    await playFromMenu(page);
+    await sleepInPage(page, 300);
+    const { frames } = await recordTableAction(page, () => window.__TALVEX__.game.scene.getScene('TheGame').clickDealer());
+    return { redealP99: p99(flagged(frames)) };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Saving late in the game: the step in which the last stock card lands on the waste,
+ * against the steps of the same movement before it; then the whole cost of a save
+ * (the call and any write it leaves for after the frame), against JSON.stringify and
+ * localStorage.setItem of the same stored text, alternated in the same page.
+ */
+export async function appSaveRun(browser, urls, lateGames) {
+  const { page, close } = await openPage(browser, urls.app, { storage: lateGames.lastDeal, firstScene: 'MainMenu' });
+  try {
+    await playFromMenu(page);
+    await sleepInPage(page, 300);
+    const { steps } = await recordTableAction(page, () => {
+      const t = window.__TALVEX__.game.scene.getScene('TheGame');
+      t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard().counter), t.dealer);
+    });
+    const landing = steps.filter((s) => s.before && !s.after).map((s) => s.ms);
+    const moving = steps.filter((s) => s.before && s.after).map((s) => s.ms);
+    await flushSaves(page);
+    const costs = await page.evaluate(() => {
+      const t = window.__TALVEX__.game.scene.getScene('TheGame');
+      const map = JSON.parse(localStorage.getItem('talvex-games'));
+      const save = [];
+      const bare = [];
+      for (let i = 0; i < 15; i++) {
+        let start = performance.now();
+        t.saveGame();
+        window.dispatchEvent(new Event('pagehide'));
+        save.push(performance.now() - start);
+        start = performance.now();
+        localStorage.setItem('talvex-bench', JSON.stringify(map));
+        bare.push(performance.now() - start);
+      }
+      localStorage.removeItem('talvex-bench');
+      const text = localStorage.getItem('talvex-games');
+      return { save, bare, historyEntries: t.gameManager.history.length, recordBytes: text.length };
+    });
+    return {
+      landingStepMs: landing[0],
+      movingStepMs: median(moving),
+      saveMs: median(costs.save),
+      bareSaveMs: median(costs.bare),
+      historyEntries: costs.historyEntries,
+      recordBytes: costs.recordBytes,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** Heap after 10 and after 20 new games (each dealt), with a full collection before each reading. */
+export async function appHeapRun(browser, urls) {
+  const { page, close } = await openPage(browser, urls.app, { throttle: 1, firstScene: 'MainMenu' });
+  try {
+    await playFromMenu(page);
+    const heap = () => page.evaluate(() => (window.gc?.(), performance.memory?.usedJSHeapSize ?? NaN));
+    const newGames = async (n) => {
+      for (let i = 0; i < n; i++) {
+        await page.evaluate(() => {
+          const t = window.__TALVEX__.game.scene.getScene('TheGame');
+          t.scene.start('TheGame', { gameType: 1 });
+        });
+        await waitFor(page, () => !window.__TALVEX__.game.scene.getScene('TheGame').isGameStarted);
+        await tableReady(page);
+      }
+    };
+    await newGames(10);
+    const after10 = await heap();
+    await newGames(10);
+    const after20 = await heap();
+    return { heapAfter10MB: after10 / 2 ** 20, heapAfter20MB: after20 / 2 ** 20 };
+  } finally {
+    await close();
+  }
+}
+
+/** Floor of the movement rows: 104 card sprites moving, the deal's duration and spread. */
+export async function floorTweenRun(browser, urls) {
+  const { page, close } = await openPage(browser, `${urls.floor}/tween.html`);
+  try {
+    await waitFor(page, () => Boolean(window.__FLOOR__));
+    await sleepInPage(page, 300);
+    await page.evaluate(() => {
+      window.__benchFlag = () => window.__FLOOR__.state.moving;
+      window.__bench.record();
+      window.__FLOOR__.start();
+    });
+    await waitFor(page, () => !window.__FLOOR__.state.moving);
+    return { tweenP99: p99(flagged((await page.evaluate(() => window.__bench.stop())).frames)) };
+  } finally {
+    await close();
+  }
+}
+
+/** Floor of the idle table: 30 card sprites standing still. */
+export async function floorIdleRun(browser, urls) {
+  const { page, close } = await openPage(browser, `${urls.floor}/idle.html`);
+  try {
+    await waitFor(page, () => Boolean(window.__FLOOR__));
+    await sleepInPage(page, 500);
+    return { idleP99: p99(await recordFor(page, IDLE_MS)) };
+  } finally {
+    await close();
+  }
+}
+
+/** Floor of start-up: the framework loading the same files and drawing its first frame. */
+export async function floorBootRun(browser, urls) {
+  const { page, close } = await openPage(browser, `${urls.floor}/boot.html`, { firstScene: 'floor' });
+  try {
+    await waitFor(page, () => window.__bench.firstFrameMs !== undefined);
+    return { startupMs: await page.evaluate(() => window.__bench.firstFrameMs) };
+  } finally {
+    await close();
+  }
+}
