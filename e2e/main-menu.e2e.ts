@@ -133,23 +133,8 @@ test.describe('main menu', () => {
     await closeWatched(watched);
   });
 
-  test('share without a share sheet does nothing and throws nothing; with one it sends the name and the store page', async ({ browser }) => {
-    const without = await openWatchedGame(browser, SMALL, {
-      initScript: () => {
-        delete (Navigator.prototype as any).share;
-        delete (navigator as any).share;
-      },
-    });
-    expect(await without.page.evaluate(() => 'share' in navigator)).toBe(false);
-    await tapObject(without.page, 'MainMenu', 'shareButton');
-    await without.page.waitForTimeout(300);
-    await expect(openDialogs(without.page)).toHaveCount(0);
-    expect(await sceneValue(without.page, 'MainMenu', '[scene.sys.isActive(), scene.shareButton.clicked]')).toEqual([true, false]);
-    // The menu still answers: the rules open.
-    await tapObject(without.page, 'MainMenu', 'helpButton');
-    await expect(openDialogs(without.page)).toHaveCount(1);
-    await closeWatched(without);
-
+  // Sharing without a share sheet is tested in share-fallback.e2e.ts.
+  test('share with a share sheet sends the name and the store page', async ({ browser }) => {
     const withSheet = await openWatchedGame(browser, SMALL, {
       initScript: () => {
         (window as any).__shared = [];

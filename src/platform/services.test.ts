@@ -30,14 +30,14 @@ describe('pickPlatformServices', () => {
   });
 
   it.each([
-    ['without Web Audio or Web Share', {}, { nativeAudio: false, shareSheet: false }],
+    ['without Web Audio or Web Share', {}, { nativeAudio: false, shareSheet: true }],
     [
       'with both',
       { AudioContext: class {} as never, navigator: { share: async () => {} } },
       { nativeAudio: true, shareSheet: true },
     ],
-    ['with the prefixed Web Audio', { webkitAudioContext: class {} as never }, { nativeAudio: true, shareSheet: false }],
-  ])('offers native audio and sharing only where the browser has them: %s', (_case, extra, present) => {
+    ['with the prefixed Web Audio', { webkitAudioContext: class {} as never }, { nativeAudio: true, shareSheet: true }],
+  ])('offers native audio only where the browser has it, and sharing always (a sheet, else the clipboard): %s', (_case, extra, present) => {
     const services = pickPlatformServices(browser(extra));
     expect({ nativeAudio: !!services.nativeAudio, shareSheet: !!services.shareSheet }).toEqual(present);
   });

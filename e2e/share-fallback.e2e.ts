@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import { closeWatched, openDialogs, openWatchedGame, sceneValue, SMALL, tapObject } from './support/game';
+
+const SHARED_TEXT = 'Talvex Solitaire https://apps.samsung.com/mars/appquery/appDetail.as?appId=com.talvex.solitaire';
+const LINK = 'https://apps.samsung.com/mars/appquery/appDetail.as?appId=com.talvex.solitaire';
+
+/** A browser without a share sheet, as most desktop browsers are. */
+function withoutShareSheet() {
+  delete (Navigator.prototype as any).share;
+  delete (navigator as any).share;
+}
+
+test.describe('share without a share sheet', () => {
+  test('copies the name and the store link to the clipboard and says so briefly', async ({ browser, baseURL }) => {
+    const watched = await openWatchedGame(browser, SMALL, { initScript: withoutShareSheet });
+    const { page } = watched;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+
+    await tapObject(page, 'MainMenu', 'shareButton');
+    await expect(page.getByRole('status')).toHaveText('Link copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARED_TEXT);
+    // The message passes by itself, opens no popup and leaves the menu answering.
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 15_000 });
+    await expect(openDialogs(page)).toHaveCount(0);
+    expect(await sceneValue(page, 'MainMenu', '[scene.sys.isActive(), scene.shareButton.clicked]')).toEqual([true, false]);
+    await tapObject(page, 'MainMenu', 'helpButton');
+    await expect(openDialogs(page)).toHaveCount(1);
+    await closeWatched(watched);
+  });
+
+  test('shows the link to copy by hand where the clipboard is refused too', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, {
+      initScript: () => {
+        delete (Navigator.prototype as any).share;
+        delete (navigator as any).share;
+        Object.defineProperty(Clipboard.prototype, 'writeText', {
+          configurable: true,
+          value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+        });
+      },
+    });
+    const { page } = watched;
+    await tapObject(page, 'MainMenu', 'shareButton');
+    const box = page.locator('dialog.page-copy-box[open]');
+    await expect(box.getByRole('textbox')).toHaveValue(LINK);
+    // The link is selected, ready for the system's copy gesture.
+    expect(await box.getByRole('textbox').evaluate((field: HTMLInputElement) => field.value.slice(field.selectionStart!, field.selectionEnd!))).toBe(LINK);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    // While the box is open the menu behind takes no taps; closed, it answers again.
+    await tapObject(page, 'MainMenu', 'helpButton');
+    await expect(openDialogs(page)).toHaveCount(0);
+    await box.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('dialog.page-copy-box')).toHaveCount(0);
+    await tapObject(page, 'MainMenu', 'helpButton');
+    await expect(openDialogs(page)).toHaveCount(1);
+    await closeWatched(watched);
+  });
+});
