@@ -7,7 +7,10 @@ import { setStoreAppUrl } from './init-app/store-links';
 import { startApp } from './init-app/start-up';
 import { storageManager } from './common/storage/storage-manager';
 import { tellWhenSavingIsRefused } from './common/popups/saving-refused-notice';
+import { startServiceWorker } from './web-app/service-worker';
 
 setStoreAppUrl(buildSettings.store);
 tellWhenSavingIsRefused(storageManager.savingRefused);
 startApp({ launchGame, services: pickPlatformServices(window), settings: buildSettings });
+// The web edition keeps its files for offline play; the phone app's build registers nothing.
+startServiceWorker();

@@ -14,7 +14,7 @@ import { buildBackground } from './background.mjs';
 import { buildTitle } from './title.mjs';
 import { buildPopback, buildLoadingBar, buildLoadingFill, buildSpinner } from './ui.mjs';
 import { buildSounds } from './sounds.mjs';
-import { buildIcon } from './icon.mjs';
+import { APP_ICON_SIZES, APPLE_TOUCH_ICON_SIZE, MASKABLE_ICON_SIZES, buildIcon, buildMaskableIcon } from './icon.mjs';
 import { encodeMp3, encodeOgg } from './audio-encode.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -43,6 +43,10 @@ async function main() {
   write(images, 'loading_fill.png', png(buildLoadingFill()));
   write(images, 'waiting_sprite.png', png(buildSpinner()));
   write(path.join(root, 'public'), 'icon.png', png(buildIcon()));
+  const icons = path.join(root, 'public/icons');
+  for (const size of APP_ICON_SIZES) write(icons, `icon-${size}.png`, png(buildIcon(size)));
+  for (const size of MASKABLE_ICON_SIZES) write(icons, `maskable-${size}.png`, png(buildMaskableIcon(size)));
+  write(icons, 'apple-touch-icon.png', png(buildMaskableIcon(APPLE_TOUCH_ICON_SIZE)));
 
   for (const [key, pcm] of Object.entries(buildSounds())) {
     write(sounds, `${key}.mp3`, await encodeMp3(pcm));

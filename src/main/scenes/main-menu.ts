@@ -19,6 +19,7 @@ import { computeMenuLayout, MENU_BUTTON_FRAMES } from '../layout/menu-layout';
 import { resetGameCache } from '../menu-logic/cache-reset';
 import { SceneKeys } from '../scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
+import { updateOffer } from '../../web-app/update-offer';
 
 /** The first screen: title, play, the row of popups and device actions, and the corner buttons. */
 export class MainMenu extends Phaser.Scene {
@@ -67,6 +68,9 @@ export class MainMenu extends Phaser.Scene {
     emitter.off('consentCallback', this.consentCallback, this).on('consentCallback', this.consentCallback, this);
     this.scale.on(Phaser.Scale.Events.RESIZE, this.resize, this);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this));
+    // A new version of the web edition is offered here only, never over a running table.
+    updateOffer.menuShown();
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => updateOffer.menuHidden());
     this.positionControls(this.cameras.main.width, this.cameras.main.height);
     hideInitOverlay();
   }

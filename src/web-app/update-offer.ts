@@ -1,0 +1,67 @@
+import { showOffer, type OfferOptions, type ShownOffer } from '../common/notice/page-notice';
+
+/** The caption of the offer, as the player sees it. */
+export const UPDATE_OFFER_TEXT = 'new version — reload';
+export const UPDATE_OFFER_DISMISS = 'Not now';
+
+export type ShowOffer = (options: OfferOptions) => ShownOffer;
+
+/**
+ * The offer of a new version. It is shown only while the main menu is on screen, so a
+ * running table is never interrupted; it stays away once the player declines it, and a
+ * new version the player never takes simply starts the next time the game is opened.
+ */
+export class UpdateOffer {
+  private apply?: () => void;
+  private onMenu = false;
+  private declined = false;
+  private shown?: ShownOffer;
+
+  constructor(private readonly show: ShowOffer = (options) => showOffer(options)) {}
+
+  /** A new version waits; `apply` puts it in place (and reloads the page). */
+  newVersionReady(apply: () => void): void {
+    this.apply = apply;
+    this.refresh();
+  }
+
+  menuShown(): void {
+    this.onMenu = true;
+    this.refresh();
+  }
+
+  menuHidden(): void {
+    this.onMenu = false;
+    this.refresh();
+  }
+
+  private refresh(): void {
+    const wanted = this.apply !== undefined && this.onMenu && !this.declined;
+    if (wanted && !this.shown) {
+      this.shown = this.show({
+        text: UPDATE_OFFER_TEXT,
+        dismissLabel: UPDATE_OFFER_DISMISS,
+        onAccept: () => this.accept(),
+        onDismiss: () => this.decline(),
+      });
+    } else if (!wanted && this.shown) {
+      this.shown.remove();
+      this.shown = undefined;
+    }
+  }
+
+  private accept(): void {
+    const apply = this.apply;
+    this.declined = true;
+    this.refresh();
+    apply?.();
+  }
+
+  private decline(): void {
+    this.declined = true;
+    this.refresh();
+  }
+}
+
+/** The app's one offer, shown by the main menu. */
+export const updateOffer = new UpdateOffer();
