@@ -1,14 +1,12 @@
 import { expect, test, type Browser } from '@playwright/test';
 import {
   SMALL,
-  sceneValue,
   storedRecord,
-  tapAt,
+  tapTopCard,
   tapObject,
   useMenuCommand,
   waitForMoves,
   waitForScene,
-  waitForTableAtRest,
   playFromMenu,
 } from './support/game';
 import { checkForUpdate, hasWaitingWorker, serveDeployment, updateOfferButton, waitForActiveWorker, type Deployment } from './support/web-app';
@@ -38,13 +36,10 @@ async function visitAndPlayOneMove(browser: Browser) {
   await waitForScene(page, 'MainMenu');
   expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
   await playFromMenu(page);
-  const stock = await sceneValue<{ x: number; y: number }>(
-    page,
-    'TheGame',
-    '(() => { const p = scene.dealer; const c = scene.gameManager.cardsMap.get(p.cards[p.cards.length - 1].counter); return { x: c.x, y: c.y }; })()',
-  );
-  await tapAt(page, stock.x, stock.y);
+  await tapTopCard(page, 'scene.dealer');
   await waitForMoves(page, 1);
+  // A game is resumed once its clock has ticked and been stored.
+  await expect.poll(() => storedRecord(page, 'talvex-times').then((times) => times?.[1] ?? 0), { timeout: 30_000 }).toBeGreaterThan(0);
   // A mark on this document: it is gone if the page is ever reloaded.
   await page.evaluate(() => ((window as any).__sameDocument = true));
   return { context, page, errors };
@@ -64,12 +59,7 @@ test.describe('updates of the web edition', () => {
     await expect.poll(() => hasWaitingWorker(page), { timeout: 30_000 }).toBe(true);
 
     // The table plays on in the same document, and shows no offer.
-    const stock = await sceneValue<{ x: number; y: number }>(
-      page,
-      'TheGame',
-      '(() => { const p = scene.dealer; const c = scene.gameManager.cardsMap.get(p.cards[p.cards.length - 1].counter); return { x: c.x, y: c.y }; })()',
-    );
-    await tapAt(page, stock.x, stock.y);
+    await tapTopCard(page, 'scene.dealer');
     await waitForMoves(page, 2);
     expect(await sameDocument(page)).toBe(true);
     await expect(updateOfferButton(page)).toHaveCount(0);
@@ -101,8 +91,7 @@ test.describe('updates of the web edition', () => {
     expect(await storedRecord(page, 'talvex-times')).toEqual(timesAtMenu);
     expect(await storedRecord(page, 'talvex-gameStats')).toEqual(statsBefore);
     await playFromMenu(page);
-    await waitForTableAtRest(page);
-    expect(await sceneValue(page, 'TheGame', 'scene.moves')).toBe(2);
+    await waitForMoves(page, 2);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -121,8 +110,9 @@ test.describe('updates of the web edition', () => {
     await waitForScene(next, 'MainMenu');
     await expect.poll(() => hasWaitingWorker(next), { timeout: 30_000 }).toBe(false);
     await expect(updateOfferButton(next)).toHaveCount(0);
+    // The game played before resumes.
     await playFromMenu(next);
-    expect(await sceneValue(next, 'TheGame', 'scene.moves')).toBe(1);
+    await waitForMoves(next, 1);
     await context.close();
   });
 

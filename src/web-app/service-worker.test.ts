@@ -43,9 +43,9 @@ describe('service worker registration', () => {
     expect(harness({ insidePhoneApp: true }).register).not.toHaveBeenCalled();
   });
 
-  it('registers at once in a browser and looks for a new version every hour while online', async () => {
+  it('registers in a browser once the page has loaded, and looks for a new version every hour while online', async () => {
     const h = harness();
-    expect(h.register).toHaveBeenCalledWith(expect.objectContaining({ immediate: true }));
+    expect(h.register).toHaveBeenCalledWith(expect.objectContaining({ immediate: false }));
     h.registered();
     const check = h.timers.find((t) => t.repeat)!;
     expect(check.ms).toBe(3_600_000);

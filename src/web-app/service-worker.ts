@@ -36,7 +36,8 @@ export function startServiceWorker(
   const reload = () => host.location.reload();
 
   const activateWaiting = register({
-    immediate: true,
+    // After the page's load event: keeping the files must not slow the game's own start.
+    immediate: false,
     onNeedRefresh: () => offer.newVersionReady(accept),
     // The new worker took control: reload only if this page asked for it. When another
     // window of the game took the update, this page keeps running its own version.
