@@ -2,7 +2,7 @@
 // order the app relies on (common, main, game), and last the start-up wiring.
 import { buildSettings } from './init-app/settings';
 import { pickPlatformServices } from './platform/services';
-import { launchGame } from './main/launch';
+import { launchGame } from './launch';
 import { setStoreAppUrl } from './init-app/store-links';
 import { startApp } from './init-app/start-up';
 import { storageManager } from './common/storage/storage-manager';

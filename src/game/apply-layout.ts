@@ -1,15 +1,38 @@
 import type * as Phaser from 'phaser';
 import { log } from '../common/log';
 import { scaleManager } from '../common/ui/scale-manager';
-import { appState } from '../main/app-state';
+import { appState } from '../common/app-state';
 import { cover, pixelRatio, place } from '../common/ui/placement';
 import { computeTableLayout } from './layout/table-layout';
-import type { TheGame } from './the-game';
+import type { ButtonSprite } from '../common/ui/add-button';
+import type { Deck } from '../common/cards/deck';
+import type { TableControls, TableCore } from './table-context';
+
+/** What the layout places: the background, labels, piles, cards and buttons. */
+type LayoutTable = TableCore &
+  Pick<TableControls, 'timerLabel' | 'movesLabel' | 'dealerCountLabel' | 'groundCountLabel' | 'bonusButton'> &
+  Pick<Phaser.Scene, 'cameras'> & {
+    calculatedCardWidth: number;
+    calculatedCardHeight: number;
+    background: Phaser.GameObjects.Image;
+    popBackground: Phaser.GameObjects.Image;
+    optionsButton: ButtonSprite;
+    undoButton: ButtonSprite;
+    homeButton: ButtonSprite;
+    restartButton: ButtonSprite;
+    redealButton: ButtonSprite;
+    settingsButton: ButtonSprite;
+    statsButton: ButtonSprite;
+    helpButton: ButtonSprite;
+    positionControls(width: number, height: number): void;
+    /** A card held in a drag keeps to the new layout (see play-input). */
+    keepHeldCard(): void;
+  };
 
 const naturalSize = (text: Phaser.GameObjects.Text) => ({ width: text.width, height: text.height });
 
 /** Lays the whole table out for a W x H screen from the pure layout. */
-export function positionControls(t: TheGame, W: number, H: number): void {
+export function positionControls(t: LayoutTable, W: number, H: number): void {
   const layout = computeTableLayout({
     W,
     H,
@@ -33,7 +56,7 @@ export function positionControls(t: TheGame, W: number, H: number): void {
   place(t.groundCountLabel, layout.groundCountLabel);
 
   const { piles } = layout;
-  const setPile = (pile: TheGame['dealer'], at: { x: number; y: number }) => {
+  const setPile = (pile: Deck, at: { x: number; y: number }) => {
     pile.setScale(layout.s);
     pile.setPosition(at.x, at.y);
   };
@@ -43,6 +66,7 @@ export function positionControls(t: TheGame, W: number, H: number): void {
   t.stackDecks.forEach((pile, i) => setPile(pile, piles.stackDecks[i]));
   t.cells.forEach((pile, i) => setPile(pile, piles.cells[i]));
   positionPlayerCards(t, layout.s);
+  t.keepHeldCard();
 
   place(t.optionsButton, layout.optionsButton);
   place(t.undoButton, layout.undoButton);
@@ -57,13 +81,13 @@ export function positionControls(t: TheGame, W: number, H: number): void {
 }
 
 /** Re-places every pile's cards at scale s; flags, input and drawing order stay. */
-export function positionPlayerCards(t: TheGame, scale: number): void {
+export function positionPlayerCards(t: TableCore, scale: number): void {
   for (const pile of [t.dealer, t.ground, ...t.cells, ...t.stackDecks, t.center]) {
     t.gameManager.resetDeckCards(pile, scale, scaleManager);
   }
 }
 
-export function resize(t: TheGame, W: number, H: number): void {
+export function resize(t: LayoutTable, W: number, H: number): void {
   t.cameras.resize(W, H);
   t.positionControls(W, H);
 }

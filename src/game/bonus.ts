@@ -2,11 +2,18 @@ import type * as Phaser from 'phaser';
 import { showConfirmModal, showMessageModal } from '../common/popups/popups';
 import { BONUS_OFFER_CONFIRM, REWARD_MESSAGE, VIDEO_ERROR_MESSAGE } from '../common/popups/texts';
 import { rewardVideoLoaded, showReward } from '../init-app/ad-placements';
-import { SceneKeys } from '../main/scene-keys';
-import type { TheGame } from './the-game';
+import { SceneKeys } from '../common/scene-keys';
+import type { TableControls, TableCore, TableRefresh } from './table-context';
+
+type BonusTable = Phaser.Scene & Pick<TableCore, 'model' | 'gameManager' | 'dealer'> & Pick<TableControls, 'bonusButton'> &
+  Pick<TableRefresh, 'hidePopups' | 'updateRedeal' | 'addDealerClick'> & {
+    showWait(): void;
+    hideWait(): void;
+    showRewardMessage(): void;
+  };
 
 /** The offer of a bonus redeal for watching a rewarded video. */
-export function bonus(t: TheGame): void {
+export function bonus(t: BonusTable): void {
   t.hidePopups();
   t.gameManager.playAudio('pop', false);
   showConfirmModal(t, BONUS_OFFER_CONFIRM.text, BONUS_OFFER_CONFIRM.caption, () => {
@@ -16,42 +23,41 @@ export function bonus(t: TheGame): void {
 }
 
 /** Whether this table has put the waiting screen up (it is made the first time it runs). */
-const waiting = new WeakSet<TheGame>();
+const waiting = new WeakSet<BonusTable>();
 
-export function showWait(t: TheGame): void {
+export function showWait(t: BonusTable): void {
   waiting.add(t);
   t.scene.pause();
   t.scene.bringToTop(SceneKeys.Waiting);
   t.scene.run(SceneKeys.Waiting);
 }
 
-export function hideWait(t: TheGame): void {
+export function hideWait(t: BonusTable): void {
   // Putting a never-created scene to sleep would later wake it without its objects.
   if (waiting.delete(t)) t.scene.sleep(SceneKeys.Waiting);
   t.scene.bringToTop(SceneKeys.TheGame);
   t.scene.resume(SceneKeys.TheGame);
 }
 
-export function onReward(t: TheGame): void {
+export function onReward(t: BonusTable): void {
   t.hideWait();
   t.bonusButton.setVisible(false);
-  t.isReward = true;
-  t.bonusRedeal = true;
+  t.model.grantBonus();
   t.showRewardMessage();
 }
 
-export function showRewardMessage(t: TheGame): void {
+export function showRewardMessage(t: BonusTable): void {
   // The reward has set the pending bonus, so the placeholder shows the bonus frame.
   t.updateRedeal();
   t.addDealerClick(t.dealer.placeholder as Phaser.GameObjects.Sprite);
   showMessageModal(t, REWARD_MESSAGE);
 }
 
-export function onRewardClose(t: TheGame): void {
+export function onRewardClose(t: BonusTable): void {
   t.hideWait();
 }
 
-export function onRewardError(t: TheGame): void {
+export function onRewardError(t: BonusTable): void {
   t.hideWait();
   showMessageModal(t, VIDEO_ERROR_MESSAGE);
 }

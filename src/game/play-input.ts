@@ -2,12 +2,36 @@ import * as Phaser from 'phaser';
 import { isCardControl, type CardControl } from '../common/cards/card-control';
 import type { Deck } from '../common/cards/deck';
 import { registerTap } from './rules/double-tap';
-import type { TheGame } from './the-game';
+import type { TableCore, TableFlags, TableRefresh } from './table-context';
 
 /** A release further than this from its press (game pixels) is not a tap. */
 export const TAP_TOLERANCE = 10;
 
-export function click(t: TheGame, pointer: Phaser.Input.Pointer, object: Phaser.GameObjects.GameObject): void {
+/** The card a pointer holds in a drag, and where on the card it holds it. */
+export interface HeldCard {
+  control: CardControl;
+  pointer: Phaser.Input.Pointer;
+  /** The held point, as fractions of the card's display size from the card's position. */
+  grab: { x: number; y: number };
+  /** The card follows the pointer (its drag was allowed). */
+  following: boolean;
+}
+
+export interface InputTable extends TableCore, TableFlags, Pick<TableRefresh, 'hidePopups'> {
+  lastClickTime?: number;
+  held?: HeldCard;
+  /** The clock the double-tap window reads, ms. */
+  tapClock(): number;
+  clickDealer(): void;
+  doubleclick(pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void;
+  singleclick(pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void;
+  moveCardFromDealer(control: CardControl, pile: Deck): void;
+  checkForCardMove(control: CardControl, source: Deck): void;
+  drag(pointer: Phaser.Input.Pointer, control: CardControl, x: number, y: number): void;
+  dropCards(source: Deck, index: number, target: Deck): void;
+}
+
+export function click(t: InputTable, pointer: Phaser.Input.Pointer, object: Phaser.GameObjects.GameObject): void {
   const travelled = Phaser.Math.Distance.Between(pointer.downX, pointer.downY, pointer.upX, pointer.upY);
   if (travelled > TAP_TOLERANCE || t.isMoving) return;
   if (object === (t.dealer.placeholder as unknown)) {
@@ -22,45 +46,59 @@ export function click(t: TheGame, pointer: Phaser.Input.Pointer, object: Phaser.
   else t.singleclick(pointer, object, pile);
 }
 
-export function doubleclick(t: TheGame, _pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void {
-  const tap = registerTap(t.lastClickTime, Date.now());
+export function doubleclick(t: InputTable, control: CardControl, pile: Deck): void {
+  const tap = registerTap(t.lastClickTime, t.tapClock());
   t.lastClickTime = tap.lastClickTime;
   if (tap.completes) t.checkForCardMove(control, pile);
 }
 
-export function singleclick(t: TheGame, _pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void {
+export function singleclick(t: InputTable, control: CardControl, pile: Deck): void {
   if (pile === t.dealer) t.moveCardFromDealer(control, pile);
   else t.checkForCardMove(control, pile);
 }
 
-export function dragstart(t: TheGame, _pointer: Phaser.Input.Pointer, control: CardControl): void {
+/** Where each card from `from` up rests on its pile at the current layout: a refused drag puts them back there. */
+function rememberPlaces(t: InputTable, pile: Deck, from: number): void {
+  for (let i = from; i < pile.cards.length; i++) {
+    const control = t.gameManager.cardsMap.get(pile.cards[i].counter);
+    if (control) control.originalPosition = pile.cardPlace(i);
+  }
+}
+
+export function dragstart(t: InputTable, pointer: Phaser.Input.Pointer, control: CardControl): void {
   if (!isCardControl(control)) return;
   const pile = t.gameManager.findDeckForControl(control, t.allDecks);
   if (!pile) return;
   t.gameManager.bringDeckToTop(pile);
-  const from = pile.getCardIndex(control.card.counter);
   // Where each card rests on its pile: its present position on an idle table, but a card
   // caught in flight must not be put back halfway when the drag outlasts its movement.
-  for (let i = from; i < pile.cards.length; i++) {
-    const moving = t.gameManager.cardsMap.get(pile.cards[i].counter);
-    if (moving) moving.originalPosition = pile.cardPlace(i);
-  }
-}
-
-/**
- * Where a dragged card goes: it keeps the offset at which it was pressed, so it follows
- * the finger exactly (the framework's own drag position trails by the drag threshold).
- */
-export function followPointer(pointer: Phaser.Input.Pointer, control: CardControl): { x: number; y: number } {
-  return {
-    x: control.originalPosition.x + (pointer.x - pointer.downX),
-    y: control.originalPosition.y + (pointer.y - pointer.downY),
+  rememberPlaces(t, pile, pile.getCardIndex(control.card.counter));
+  const rest = control.originalPosition;
+  t.held = {
+    control,
+    pointer,
+    grab: { x: (pointer.downX - rest.x) / control.displayWidth, y: (pointer.downY - rest.y) / control.displayHeight },
+    following: false,
   };
 }
 
-export function drag(t: TheGame, _pointer: Phaser.Input.Pointer, control: CardControl, x: number, y: number): void {
+/**
+ * Where a dragged card goes: the point of the card where it was pressed stays under the
+ * pointer (the framework's own drag position trails by the drag threshold), also when the
+ * cards change size with the window during the drag.
+ */
+export function followPointer(t: Pick<InputTable, 'held'>, pointer: Phaser.Input.Pointer, control: CardControl): { x: number; y: number } {
+  const grab = t.held?.control === control ? t.held.grab : undefined;
+  if (!grab) {
+    return { x: control.originalPosition.x + (pointer.x - pointer.downX), y: control.originalPosition.y + (pointer.y - pointer.downY) };
+  }
+  return { x: pointer.x - grab.x * control.displayWidth, y: pointer.y - grab.y * control.displayHeight };
+}
+
+export function drag(t: InputTable, control: CardControl, x: number, y: number): void {
   if (!isCardControl(control) || t.isMoving || t.isDoubleClicked || !control.card.draggable) return;
   control.setPosition(x, y);
+  if (t.held?.control === control) t.held.following = true;
   const pile = t.gameManager.findDeckForControl(control, t.allDecks);
   if (!pile) return;
   const from = pile.getCardIndex(control.card.counter);
@@ -70,8 +108,25 @@ export function drag(t: TheGame, _pointer: Phaser.Input.Pointer, control: CardCo
   }
 }
 
-export function dragend(t: TheGame, _pointer: Phaser.Input.Pointer, control: CardControl, _x: number, _y: number): void {
+/**
+ * After the table was laid out anew (a turned phone, a browser bar sliding away) while a
+ * card is held: the held cards' resting places are the new ones, and a card that follows
+ * the pointer goes back under it at its new size.
+ */
+export function keepHeldCard(t: InputTable): void {
+  const held = t.held;
+  if (!held) return;
+  const pile = t.gameManager.findDeckForControl(held.control, t.allDecks);
+  if (!pile) return;
+  rememberPlaces(t, pile, pile.getCardIndex(held.control.card.counter));
+  if (!held.following) return;
+  const at = followPointer(t, held.pointer, held.control);
+  t.drag(held.pointer, held.control, at.x, at.y);
+}
+
+export function dragend(t: InputTable, control: CardControl): void {
   if (!isCardControl(control)) return;
+  if (t.held?.control === control) t.held = undefined;
   const found = t.gameManager.findOverlap(control, t.allDecks, t.allDecks);
   const source = found.currentDeck;
   const index = found.originalCardIndex;
@@ -80,19 +135,9 @@ export function dragend(t: TheGame, _pointer: Phaser.Input.Pointer, control: Car
     return;
   }
   const target = found.nearestDeck;
-  if (!found.overlap || !target || !t.checkForDropRule(source, target, control, index)) {
+  if (!found.overlap || !target || !t.model.mayDrop(source.key, index, target.key)) {
     t.gameManager.dragReset(source, index);
     return;
   }
-  t.moves += 1;
-  t.updateMovesLabel(t.moves, true);
-  const item = t.gameManager.createHistoryItem(target, source, 'Y');
-  source.drawInSequence(target, source.cards.length - index);
-  t.resetDeck(target);
-  if (source.cards.length > 0) {
-    source.resetLastCard(true, true, true);
-    t.resetDeck(source);
-  }
-  t.gameManager.saveHistoryItems([item], {});
-  t.checkForWin();
+  t.dropCards(source, index, target);
 }

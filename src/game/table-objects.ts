@@ -1,13 +1,13 @@
 import * as Phaser from 'phaser';
 import { BACK_FRAME } from '../common/cards/card-sheet';
 import { Deck } from '../common/cards/deck';
-import { pileSlot } from '../common/table-shape';
 import { GameManager } from '../common/cards/game-manager';
 import { storageManager } from '../common/storage/storage-manager';
+import { PileRole } from '../common/table-shape';
 import { addButton, type ButtonSprite } from '../common/ui/add-button';
 import { pixelRatio } from '../common/ui/placement';
-import { dealRandom } from '../main/automation';
-import { shouldResume } from './persistence';
+import { TableModel } from './model/table-model';
+import { resumableModel } from './persistence';
 import type { TheGame } from './the-game';
 
 const OFF = -900;
@@ -18,73 +18,62 @@ export const LABEL_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   shadow: { offsetX: 2, offsetY: 2, color: '#000', blur: 2, fill: true },
 };
 
-function label(t: TheGame, text: string, originX: number, originY: number): Phaser.GameObjects.Text {
+function label(t: Phaser.Scene, text: string, originX: number, originY: number): Phaser.GameObjects.Text {
   const made = t.add.text(OFF, OFF, text, LABEL_STYLE).setOrigin(originX, originY);
   // Drawn at the device pixel ratio so the labels stay sharp when scaled up.
   made.setResolution(Math.max(1, pixelRatio()));
   return made;
 }
 
-function pile(t: TheGame, decks: number, key: string, properties?: Deck['properties']): Deck {
-  const deck = new Deck(decks, t, OFF, OFF, properties);
-  deck.key = key;
-  deck.role = pileSlot(key)?.role;
+/** The scene's pile over a model pile: its placeholder, and the model pile's very card list. */
+function deckOver(t: TheGame, model: TableModel, key: string): Deck {
+  const pile = model.pile(key)!;
+  const deck = new Deck(0, t, OFF, OFF, pile.role === PileRole.Stock ? t.props : undefined);
+  deck.key = pile.key;
+  deck.role = pile.role;
+  deck.cards = pile.cards;
+  const doubleTap = pile.role === PileRole.Waste || pile.role === PileRole.Foundation || pile.role === PileRole.Cell;
+  deck.isDoubleClick = doubleTap && !t.tapMove;
   return deck;
 }
 
-/** Makes every object of the table off the screen, in drawing order, and resets its state. */
+/**
+ * Makes every object of the table off the screen, in drawing order, and resets its state:
+ * the model (resumed from the stored game when it can be, else a shuffled new deal) and a
+ * scene pile over each of its piles.
+ */
 export function buildTable(t: TheGame): void {
   t.background = t.add.image(0, 0, 'background').setOrigin(0, 0);
-  t.gameManager = new GameManager(t, { backFrame: BACK_FRAME });
 
   t.config = storageManager.getGameConfig();
-  t.gameManager.playSounds = t.config.playSounds !== false;
   t.tapMove = t.config.tapMove !== false;
-  t.resumeGame = shouldResume(t);
+  const resumed = resumableModel(t.gameType);
+  t.resumeGame = resumed !== undefined;
+  t.model = resumed ?? TableModel.shuffled(t.services.random);
+  t.gameManager = new GameManager(t, { backFrame: BACK_FRAME, history: t.model.history });
+  t.gameManager.playSounds = t.config.playSounds !== false;
 
   t.timerLabel = label(t, '00:00:00', 0, 0);
   t.movesLabel = label(t, 'Moves: 0', 0, 0);
 
   t.isMoving = false;
-  t.isGameStarted = false;
   t.isPopupOpen1 = false;
-  t.moves = 0;
   t.clockSeconds = 0;
-  t.redealCount = 0;
-  t.isReward = false;
-  t.bonusRedeal = false;
   t.lastClickTime = undefined;
   t.isDoubleClicked = undefined;
   t.clock = undefined;
-  t.allDecks = [];
-  t.stackDecks = [];
-  t.cells = [];
 
-  t.dealer = pile(t, t.resumeGame ? 0 : t.decksCount, 'D', t.props);
-  t.dealer.shuffle(1, dealRandom);
+  const model = t.model;
+  t.dealer = deckOver(t, model, model.stock.key);
   t.dealer.cardSpacerX = -1;
   t.dealer.maxCardsSpace = 1;
-  t.dealer.isDoubleClick = false;
-  t.allDecks.push(t.dealer);
   t.updateRedeal();
-
-  t.ground = pile(t, 0, 'G');
+  t.ground = deckOver(t, model, model.waste.key);
   t.ground.maxCardsSpace = 1;
-  t.ground.isDoubleClick = !t.tapMove;
-  t.allDecks.push(t.ground);
-  for (let i = 0; i < t.stackDecksCount; i++) {
-    const foundation = pile(t, 0, `S${i}`);
-    foundation.isDoubleClick = !t.tapMove;
-    t.stackDecks.push(foundation);
-    t.allDecks.push(foundation);
-  }
-  for (let i = 0; i < t.cellsCount; i++) {
-    const cell = pile(t, 0, `R${i}`);
-    cell.isDoubleClick = !t.tapMove;
-    t.cells.push(cell);
-    t.allDecks.push(cell);
-  }
-  t.center = pile(t, 0, 'C');
+  t.stackDecks = model.foundations.map((pile) => deckOver(t, model, pile.key));
+  t.cells = model.cells.map((pile) => deckOver(t, model, pile.key));
+  t.center = deckOver(t, model, model.centre.key);
+  t.allDecks = [t.dealer, t.ground, ...t.stackDecks, ...t.cells];
 
   t.popBackground = t.add.image(OFF, OFF, 'popback').setOrigin(0, 0);
   const button = (normal: string, hover: string, handler: (b: ButtonSprite) => void): ButtonSprite =>

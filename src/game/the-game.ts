@@ -6,7 +6,11 @@ import { emitter } from '../common/emitter';
 import { GameType } from '../common/game-type';
 import type { GameConfig } from '../common/storage/records';
 import type { ButtonSprite } from '../common/ui/add-button';
-import { SceneKeys } from '../main/scene-keys';
+import { SceneKeys } from '../common/scene-keys';
+import { TableModel } from './model/table-model';
+import { tapTime } from './rules/tap-clock';
+import type { HeldCard } from './play-input';
+import type { PlayTable } from './table-context';
 import * as bonus from './bonus';
 import * as commands from './commands';
 import * as deal from './opening-deal';
@@ -21,29 +25,36 @@ export interface TheGameData {
   gameType?: number;
 }
 
+/** What the table is given by the app: the source of randomness for shuffling new deals, and the clock the double-tap window reads. */
+export interface TableServices {
+  random: () => number;
+  /** ms; absent: the scene's own game clock, which stands still while the scene is paused. */
+  tapClock?: () => number;
+}
+
 /**
- * The table. The class holds the table's state and names its operations; each concern
- * (objects, deal, layout, input, moves, commands, persistence, bonus) lives in its own file.
+ * The table scene: wiring. The table model holds the piles, counters and history; the
+ * scene's piles are views of the model's piles. The class names the table's operations;
+ * each concern (objects, deal, layout, input, moves, commands, persistence, bonus) lives in
+ * its own file and takes only the parts of the table it uses.
  */
-export class TheGame extends Phaser.Scene {
+export class TheGame extends Phaser.Scene implements PlayTable {
   gameType: number = GameType.Talvex;
   decksCount = 2;
   props: DeckProperties = {};
   stackDecksCount = 8;
   cellsCount = 8;
 
+  /** The table without sprites; made anew at each start of the scene. */
+  model = new TableModel();
   gameManager!: GameManager;
   config!: Partial<GameConfig>;
   tapMove = true;
   isMoving = false;
-  isGameStarted = false;
   isPopupOpen1 = false;
-  moves = 0;
   clockSeconds = 0;
-  redealCount = 0;
-  isReward = false;
-  bonusRedeal = false;
   lastClickTime?: number;
+  held?: HeldCard;
   isDoubleClicked?: boolean;
   cardsScale = 1;
   calculatedCardWidth = 0;
@@ -76,8 +87,59 @@ export class TheGame extends Phaser.Scene {
   bonusButton!: ButtonSprite;
   buttonsGroup1!: Phaser.GameObjects.Group;
 
-  constructor() {
+  private readonly deckByKey = new Map<string, Deck>();
+
+  constructor(readonly services: TableServices = { random: Math.random }) {
     super({ key: SceneKeys.TheGame });
+  }
+
+  // The counters live in the model; the scene shows them under their usual names.
+  get isGameStarted(): boolean {
+    return this.model.isGameStarted;
+  }
+  set isGameStarted(on: boolean) {
+    this.model.isGameStarted = on;
+  }
+  get moves(): number {
+    return this.model.moves;
+  }
+  set moves(count: number) {
+    this.model.moves = count;
+  }
+  get redealCount(): number {
+    return this.model.redealCount;
+  }
+  set redealCount(count: number) {
+    this.model.redealCount = count;
+  }
+  get isReward(): boolean {
+    return this.model.isReward;
+  }
+  set isReward(on: boolean) {
+    this.model.isReward = on;
+  }
+  get bonusRedeal(): boolean {
+    return this.model.bonusRedeal;
+  }
+  set bonusRedeal(on: boolean) {
+    this.model.bonusRedeal = on;
+  }
+
+  deckFor(key: string): Deck {
+    return this.deckByKey.get(key)!;
+  }
+
+  /** Wall time (performance clock) when the scene last began a frame. */
+  private frameWall?: number;
+
+  private markFrame(): void {
+    this.frameWall = performance.now();
+  }
+
+  tapClock(): number {
+    if (this.services.tapClock) return this.services.tapClock();
+    const loop = this.game.loop as Phaser.Core.TimeStep & { running: boolean };
+    return tapTime({ sceneNow: this.time.now, loopRunning: loop.running, wallNow: performance.now(), frameWall: this.frameWall });
   }
 
   init(data: TheGameData = {}): void {
@@ -90,6 +152,8 @@ export class TheGame extends Phaser.Scene {
 
   create(): void {
     buildTable(this);
+    this.deckByKey.clear();
+    for (const deck of [...this.allDecks, this.center]) this.deckByKey.set(deck.key, deck);
     this.wireEvents();
     this.gameManager.initAudio(['move', 'pop', 'click', 'gameover']);
     const { width, height } = this.cameras.main;
@@ -106,7 +170,7 @@ export class TheGame extends Phaser.Scene {
     this.input.dragDistanceThreshold = 16;
     this.input.on(Phaser.Input.Events.DRAG_START, this.dragstart, this);
     this.input.on(Phaser.Input.Events.DRAG, (pointer: Phaser.Input.Pointer, control: CardControl) => {
-      const at = input.followPointer(pointer, control);
+      const at = input.followPointer(this, pointer, control);
       this.drag(pointer, control, at.x, at.y);
     });
     this.input.on(Phaser.Input.Events.DRAG_END, (pointer: Phaser.Input.Pointer, control: CardControl) =>
@@ -114,6 +178,8 @@ export class TheGame extends Phaser.Scene {
     );
     this.input.on(Phaser.Input.Events.GAMEOBJECT_UP, this.click, this);
     this.scale.on(Phaser.Scale.Events.RESIZE, this.resize, this);
+    this.frameWall = undefined;
+    this.events.off(Phaser.Scenes.Events.PRE_UPDATE, this.markFrame, this).on(Phaser.Scenes.Events.PRE_UPDATE, this.markFrame, this);
     emitter.off('sendAward', this.onReward, this).on('sendAward', this.onReward, this);
     emitter.off('sendAwardError', this.onRewardError, this).on('sendAwardError', this.onRewardError, this);
     emitter.off('sendAwardClose', this.onRewardClose, this).on('sendAwardClose', this.onRewardClose, this);
@@ -131,6 +197,9 @@ export class TheGame extends Phaser.Scene {
   }
   positionPlayerCards(scale: number): void {
     layout.positionPlayerCards(this, scale);
+  }
+  keepHeldCard(): void {
+    input.keepHeldCard(this);
   }
 
   // ---- deal and table state ------------------------------------------------
@@ -178,17 +247,20 @@ export class TheGame extends Phaser.Scene {
   dragstart(pointer: Phaser.Input.Pointer, control: CardControl): void {
     input.dragstart(this, pointer, control);
   }
-  drag(pointer: Phaser.Input.Pointer, control: CardControl, x: number, y: number): void {
-    input.drag(this, pointer, control, x, y);
+  drag(_pointer: Phaser.Input.Pointer, control: CardControl, x: number, y: number): void {
+    input.drag(this, control, x, y);
   }
-  dragend(pointer: Phaser.Input.Pointer, control: CardControl, x: number, y: number): void {
-    input.dragend(this, pointer, control, x, y);
+  dragend(_pointer: Phaser.Input.Pointer, control: CardControl, _x: number, _y: number): void {
+    input.dragend(this, control);
   }
-  doubleclick(pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void {
-    input.doubleclick(this, pointer, control, pile);
+  dropCards(source: Deck, index: number, target: Deck): void {
+    moves.dropCards(this, source, index, target);
   }
-  singleclick(pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void {
-    input.singleclick(this, pointer, control, pile);
+  doubleclick(_pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void {
+    input.doubleclick(this, control, pile);
+  }
+  singleclick(_pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void {
+    input.singleclick(this, control, pile);
   }
   clickDealer(): void {
     moves.clickDealer(this);
@@ -203,7 +275,7 @@ export class TheGame extends Phaser.Scene {
     moves.moveSingleCard(this, control, source, target, delay, duration);
   }
   checkForDropRule(source: Deck, target: Deck, control: CardControl, _index: number): boolean {
-    return moves.dropAllowed(source, target, control);
+    return this.model.ruleAllows(source.key, target.key, control.card);
   }
   checkForWin(): void {
     moves.checkForWin(this);
@@ -212,9 +284,6 @@ export class TheGame extends Phaser.Scene {
   // ---- commands ------------------------------------------------------------
   undo(_button?: ButtonSprite): void {
     commands.undo(this);
-  }
-  actuateUndo(items: Parameters<typeof commands.actuateUndo>[1]): void {
-    commands.actuateUndo(this, items);
   }
   redeal(button: ButtonSprite): void {
     commands.redeal(button, this);

@@ -1,7 +1,7 @@
 import type EventEmitter from 'eventemitter3';
 import { emitter, type AppEvents } from '../common/emitter';
 import { app } from '../common/log';
-import { appState } from '../main/app-state';
+import { appState } from '../common/app-state';
 import type { AdSdk, InterstitialAd, RewardedAd } from '../platform/ad-sdk';
 import type { PlatformServices } from '../platform/platform-services';
 import { appServices } from './app-services';

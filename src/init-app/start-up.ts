@@ -2,7 +2,7 @@ import { emitter } from '../common/emitter';
 import { app } from '../common/log';
 import { setNativeSoundPlayer } from '../common/sound-output';
 import { storageManager } from '../common/storage/storage-manager';
-import { appState } from '../main/app-state';
+import { appState } from '../common/app-state';
 import type { BackButtonEvent } from '../platform/device-bridge';
 import type { PlatformServices } from '../platform/platform-services';
 import { whenPageLoaded, type LoadingWindow } from '../platform/web/document-ready';

@@ -51,7 +51,8 @@ export class GameManager {
 
   // ---- card controls -------------------------------------------------------
 
-  initCardControls(pile?: Deck): void {
+  /** One control per card of the pile (any list of cards, in the order given). */
+  initCardControls(pile?: Pick<Deck, 'cards' | 'anchor'>): void {
     if (!pile) {
       console.error('Deck not initialized');
       return;

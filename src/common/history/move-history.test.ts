@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Card } from '../cards/card';
 import { packCards, unpackCards } from '../cards/packed-card';
-import { TableModel } from '../../game/model/table-model';
+import { TableModel, TAP_FLIGHT } from '../../game/model/table-model';
 import type { TablePile } from '../../game/model/table-pile';
 import { dealtModel, pilesOf } from '../../game/model/test-tables';
 import { MoveHistory } from './move-history';
@@ -18,7 +18,7 @@ const redeal = (table: TestTable, redealCount: number) => {
 };
 const tapMove = (table: TestTable, source: TablePile, target: TablePile): Card => {
   const card = source.top()!;
-  table.moveCards(source.key, source.cards.length - 1, target.key, true);
+  table.moveCards(source.key, source.cards.length - 1, target.key, TAP_FLIGHT);
   return card;
 };
 const packTable = (table: TestTable) => Object.values(pilesOf(table));

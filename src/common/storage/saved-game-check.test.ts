@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PackedCard } from '../cards/packed-card';
 import { toSavedGame } from '../../game/model/stored-table';
-import type { TableModel } from '../../game/model/table-model';
+import { TAP_FLIGHT, type TableModel } from '../../game/model/table-model';
 import { dealDown, dealtModel } from '../../game/model/test-tables';
 import type { SavedGame } from './records';
 import { isResumableGame, savedGameProblem } from './saved-game-check';
@@ -19,7 +19,7 @@ function playedGame(): SavedGame {
   table.redeal();
   table.dealFromStock();
   table.dealFromStock();
-  table.moveCards('G', table.waste.cards.length - 1, 'R0', true);
+  table.moveCards('G', table.waste.cards.length - 1, 'R0', TAP_FLIGHT);
   return savedGameOf(table);
 }
 

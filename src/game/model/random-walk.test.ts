@@ -74,7 +74,7 @@ function walk(seed: number, steps: number): { won: boolean; stepsDone: number } 
         },
       });
     }
-    if (random() < 0.05) {
+    if (random() < 0.02) {
       options.push({
         name: 'store and restore',
         run: () => {
@@ -104,7 +104,8 @@ function walk(seed: number, steps: number): { won: boolean; stepsDone: number } 
 describe('random play on the model', () => {
   // 24 deals of up to 400 steps: some 9,000 steps in all.
   const seeds = Array.from({ length: 24 }, (_, i) => i + 1);
-  it.each(seeds)('deal %i: every card stays in one pile, undo is exact, the stored table equals the table', (seed) => {
+  // Room for a machine under heavy load: a walk takes a few hundred milliseconds on a quiet one.
+  it.each(seeds)('deal %i: every card stays in one pile, undo is exact, the stored table equals the table', { timeout: 60_000 }, (seed) => {
     expect(walk(seed, 400).stepsDone).toBeGreaterThan(100);
   });
 

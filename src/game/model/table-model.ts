@@ -40,6 +40,8 @@ const DEAL_STEP = 20;
 /** Spacing of the flights of a redeal and an undo, before the spread cap. */
 const PILE_FLIGHT_STEP = 10;
 const STOCK_TO_WASTE_DELAY = 100;
+/** A tapped card flies to its target at once. */
+export const TAP_FLIGHT = { delay: 0, duration: DEFAULT_MOVE_DURATION };
 
 /**
  * The table without sprites: the eighteen piles' cards and flags, the counters and the
@@ -161,12 +163,17 @@ export class TableModel implements TableCounters {
     return findTapTarget(source, card, this.foundations, this.cells);
   }
 
-  /** Whether the card at `index` of pile `from`, with the cards above it, may be dropped on pile `to`. */
+  /** Whether the card at `index` of pile `from`, with the cards above it, may be dragged and dropped on pile `to`. */
   mayDrop(from: string, index: number, to: string): boolean {
+    const card = this.byKey.get(from)?.cards[index];
+    return Boolean(card?.draggable && this.ruleAllows(from, to, card));
+  }
+
+  /** The drop rule alone: may this card go from pile `from` onto pile `to`. */
+  ruleAllows(from: string, to: string, card: Card): boolean {
     const source = this.byKey.get(from);
     const target = this.byKey.get(to);
-    const card = source?.cards[index];
-    return Boolean(source && target && card && card.draggable && checkForDropRule(source, target, card));
+    return Boolean(source && target && checkForDropRule(source, target, card));
   }
 
   /** Every move the player could make now, taps and drags alike. */
@@ -247,7 +254,7 @@ export class TableModel implements TableCounters {
   play(move: PlayerMove): TableChange | undefined {
     if (move.kind === 'deal') return this.dealFromStock();
     if (move.kind === 'redeal') return this.redeal();
-    return this.mayDrop(move.from, move.index, move.to) ? this.moveCards(move.from, move.index, move.to, false) : undefined;
+    return this.mayDrop(move.from, move.index, move.to) ? this.moveCards(move.from, move.index, move.to) : undefined;
   }
 
   /** A counted tap on a card: from the stock it is dealt; any other card goes where `tapTarget` says. */
@@ -256,7 +263,7 @@ export class TableModel implements TableCounters {
     if (!source) return undefined;
     if (source.role === PileRole.Stock) return source.top()?.counter === counter ? this.dealFromStock() : undefined;
     const target = this.tapTarget(counter);
-    return target ? this.moveCards(source.key, source.indexOf(counter), target.key, true) : undefined;
+    return target ? this.moveCards(source.key, source.indexOf(counter), target.key, TAP_FLIGHT) : undefined;
   }
 
   /** The stock's top card face up onto the waste, where only it takes taps and drags. */
@@ -299,9 +306,10 @@ export class TableModel implements TableCounters {
   /**
    * The card at `index` of `from` and every card above it onto `to`, keeping their order;
    * the card left on top of `from` turns face up and takes taps and drags. A tap flies the
-   * cards over; a drop has put them there already. The rule is the caller's question.
+   * cards over with the given timing; a drop has put them there already. The rule is the
+   * caller's question (`tapTarget`, `mayDrop`).
    */
-  moveCards(from: string, index: number, to: string, fly: boolean): TableChange | undefined {
+  moveCards(from: string, index: number, to: string, flight?: { delay: number; duration: number }): TableChange | undefined {
     const source = this.byKey.get(from);
     const target = this.byKey.get(to);
     if (!source || !target || source === target || index < 0 || index >= source.cards.length) return undefined;
@@ -311,10 +319,10 @@ export class TableModel implements TableCounters {
     target.cards.push(...moved);
     source.setTop(true, true, true);
     this.history.saveHistoryItems([item], {});
-    if (!fly) return change({ counted: true, settle: [target.key, source.key] });
+    if (!flight) return change({ counted: true, settle: [target.key, source.key] });
     return change({
       counted: true,
-      flights: moved.map((card) => this.flight(card, target, 0)),
+      flights: moved.map((card) => this.flight(card, target, flight.delay, {}, flight.duration)),
       settle: [source.key, target.key],
     });
   }

@@ -6,7 +6,7 @@ import { showInterstitialFunc } from '../../init-app/ad-placements';
 import { message, resultLines } from '../game-over-logic/result-lines';
 import { BACKDROP_COLOUR, layoutGameOver, PANEL_BORDER_COLOUR, PANEL_COLOUR } from '../layout/game-over-layout';
 import { loadResultFace, RESULT_FONT_FAMILY, resultFaceLoaded } from '../result-face';
-import { SceneKeys } from '../scene-keys';
+import { SceneKeys } from '../../common/scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
 import type { ScreenRect } from '../../common/ui/layout-types';
 

@@ -13,11 +13,11 @@ import { addButton, guarded, type ButtonSprite } from '../../common/ui/add-butto
 import { resetAndShowConsentPopup } from '../../init-app/app-consent';
 import { isExternal } from '../../init-app/settings';
 import { rate, share } from '../../init-app/store-links';
-import { appState } from '../app-state';
+import { appState } from '../../common/app-state';
 import { hideInitOverlay } from '../init-overlay';
 import { computeMenuLayout, MENU_BUTTON_FRAMES } from '../layout/menu-layout';
 import { resetGameCache } from '../menu-logic/cache-reset';
-import { SceneKeys } from '../scene-keys';
+import { SceneKeys } from '../../common/scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
 import { updateOffer } from '../../web-app/update-offer';
 

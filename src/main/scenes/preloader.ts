@@ -2,7 +2,7 @@ import * as Phaser from 'phaser';
 import { solitaireGlobalOptions } from '../../common/global-options';
 import { fillCropWidth } from '../menu-logic/preloader-crop';
 import { ATLAS, IMAGES, PRELOADER_PACK, SOUND_KEYS, SPRITE_SHEETS, soundFiles } from '../assets';
-import { SceneKeys } from '../scene-keys';
+import { SceneKeys } from '../../common/scene-keys';
 
 interface PreloadSprite {
   sprite: Phaser.GameObjects.Image;

@@ -1,6 +1,6 @@
 import * as Phaser from 'phaser';
 import { layoutWaiting } from '../layout/waiting-layout';
-import { SceneKeys } from '../scene-keys';
+import { SceneKeys } from '../../common/scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
 
 /** A looping spinner over the paused table while a rewarded video loads. */

@@ -1,12 +1,12 @@
 import * as Phaser from 'phaser';
-import { solitaireGlobalOptions } from '../common/global-options';
-import { TheGame } from '../game/the-game';
-import { exposeGame } from './automation';
-import { GAME_FPS_CONFIG } from './frame-timing';
-import { GameOver } from './scenes/game-over';
-import { MainMenu } from './scenes/main-menu';
-import { Preloader } from './scenes/preloader';
-import { Waiting } from './scenes/waiting';
+import { solitaireGlobalOptions } from './common/global-options';
+import { TheGame } from './game/the-game';
+import { dealRandom, exposeGame } from './main/automation';
+import { GAME_FPS_CONFIG } from './main/frame-timing';
+import { GameOver } from './main/scenes/game-over';
+import { MainMenu } from './main/scenes/main-menu';
+import { Preloader } from './main/scenes/preloader';
+import { Waiting } from './main/scenes/waiting';
 
 function gameSize(): { width: number; height: number } {
   const dpr = window.devicePixelRatio || 1;
@@ -14,7 +14,7 @@ function gameSize(): { width: number; height: number } {
 }
 
 /**
- * Builds the scene framework's game (one game pixel = one device pixel) and keeps
+ * The composition root: builds the scene framework's game (one game pixel = one device pixel) and keeps
  * it at the window's size, so every scene lays itself out again on each resize.
  */
 export function launchGame(): void {
@@ -33,7 +33,8 @@ export function launchGame(): void {
     // before the player's first gesture, which browsers answer with an autoplay warning.
     audio: { noAudio: solitaireGlobalOptions.playNativeAudio },
     fps: GAME_FPS_CONFIG,
-    scene: [Preloader, MainMenu, TheGame, GameOver, Waiting],
+    // The table is given its randomness here; its double-tap window reads its own game clock.
+    scene: [Preloader, MainMenu, new TheGame({ random: dealRandom }), GameOver, Waiting],
   });
   exposeGame(game);
   // A new window size (a turned phone included) becomes the new game size; the scale

@@ -1,0 +1,45 @@
+import type { MoveTween } from '../common/cards/move-tween';
+import type { CardFlight, TableChange } from './model/table-change';
+import type { TableCore, TableRefresh } from './table-context';
+
+/**
+ * Animates what the model changed: lays out the piles it names at once, flies each card
+ * to its new place with the model's timings and landing work, then lays out the piles it
+ * names for afterwards and runs `done` when the last card has landed (at once when none flies).
+ */
+export function animateChange(t: TableCore & Pick<TableRefresh, 'resetDeck'>, change: TableChange, done: () => void): void {
+  const manager = t.gameManager;
+  for (const key of change.settleNow) t.resetDeck(t.deckFor(key));
+  const finish = () => {
+    for (const key of change.settle) t.resetDeck(t.deckFor(key));
+    done();
+  };
+  if (change.flights.length === 0) {
+    finish();
+    return;
+  }
+  const land = (flight: CardFlight) => {
+    if (flight.soundOnLanding) manager.playAudio('move', false);
+    if (flight.settleOnLanding) t.resetDeck(t.deckFor(flight.pile));
+  };
+  const tweens: MoveTween[] = change.flights.map((flight, i) => {
+    const control = manager.cardsMap.get(flight.counter)!;
+    if (flight.showFace === 'now') control.setFrame(control.card.frame);
+    const tween = manager.addTweenForMove(control, t.deckFor(flight.pile), flight.index, {
+      delay: flight.delay,
+      duration: flight.duration,
+      showCard: flight.showFace === 'onStart',
+    });
+    const last = i === change.flights.length - 1;
+    if (last) {
+      tween.onCompleteCallback = () => {
+        land(flight);
+        finish();
+      };
+    } else if (flight.soundOnLanding || flight.settleOnLanding) {
+      tween.onCompleteCallback = () => land(flight);
+    }
+    return tween;
+  });
+  manager.runTweens(tweens);
+}
