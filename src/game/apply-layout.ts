@@ -78,6 +78,7 @@ export function positionControls(t: LayoutTable, W: number, H: number): void {
   place(t.helpButton, layout.menuButtons.helpButton);
   place(t.statsButton, layout.menuButtons.statsButton);
   place(t.bonusButton, layout.bonusButton);
+  t.hints?.layout(layout);
 }
 
 /** Re-places every pile's cards at scale s; flags, input and drawing order stay. */

@@ -20,6 +20,7 @@ import * as moves from './play-moves';
 import * as persistence from './persistence';
 import * as table from './table-state';
 import { buildTable } from './table-objects';
+import { TableHints } from './hint/table-hints';
 
 export interface TheGameData {
   gameType?: number;
@@ -62,6 +63,8 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   clock?: Phaser.Time.TimerEvent;
   /** Set by the resume test in create: the stored game will be restored instead of a deal. */
   resumeGame = false;
+  /** The hint button and the lost-game notice. */
+  hints?: TableHints;
 
   dealer!: Deck;
   ground!: Deck;
@@ -155,6 +158,7 @@ export class TheGame extends Phaser.Scene implements PlayTable {
     this.deckByKey.clear();
     for (const deck of [...this.allDecks, this.center]) this.deckByKey.set(deck.key, deck);
     this.wireEvents();
+    this.hints = new TableHints(this, this);
     this.gameManager.initAudio(['move', 'pop', 'click', 'gameover']);
     const { width, height } = this.cameras.main;
     if (this.resumeGame) {

@@ -6,6 +6,7 @@ export const SPRITE_SHEETS = [
   { key: 'cards', url: 'images/cards.png', frame: CARD_FRAME },
   { key: 'waiting', url: 'images/waiting_sprite.png', frame: { frameWidth: 90, frameHeight: 90 } },
   { key: 'placeholders', url: 'images/placeholders.png', frame: CARD_FRAME },
+  { key: 'hintbutton', url: 'images/hintbutton.png', frame: { frameWidth: 180, frameHeight: 180 } },
 ] as const;
 
 export const IMAGES = [

@@ -17,6 +17,7 @@ const GLYPH_OF = {
   troubleshoot: glyphs.wrench,
   gdpr: glyphs.shield,
   hint: glyphs.redealWithPlay,
+  solve: glyphs.lightBulb,
 };
 
 /** Glyphs differ in how much of their box they fill; these even out their visual weight. */
@@ -112,4 +113,16 @@ export function buildAtlas() {
   const ctx = sheet.getContext('2d');
   for (const { name, x, y, w, h } of placed) ctx.drawImage(drawButton(name, w, h), x, y);
   return { image: sheet, json: atlasJson(placed) };
+}
+
+/** Frame size of the solver's hint button, drawn apart from the atlas so the atlas keeps its listed frames. */
+export const HINT_BUTTON_FRAME = 180;
+
+/** The solver's hint button: a sheet of two frames, normal and highlighted, in the button family. */
+export function buildHintButton() {
+  const sheet = createCanvas(HINT_BUTTON_FRAME * 2, HINT_BUTTON_FRAME);
+  const ctx = sheet.getContext('2d');
+  ctx.drawImage(drawButton('solve', HINT_BUTTON_FRAME, HINT_BUTTON_FRAME), 0, 0);
+  ctx.drawImage(drawButton('solve_hl', HINT_BUTTON_FRAME, HINT_BUTTON_FRAME), HINT_BUTTON_FRAME, 0);
+  return sheet;
 }

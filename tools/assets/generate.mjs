@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { registerFonts } from './fonts.mjs';
 import { buildCardSheet } from './cards.mjs';
 import { buildPlaceholders } from './placeholders.mjs';
-import { buildAtlas } from './buttons.mjs';
+import { buildAtlas, buildHintButton } from './buttons.mjs';
 import { buildBackground } from './background.mjs';
 import { buildTitle } from './title.mjs';
 import { buildPopback, buildLoadingBar, buildLoadingFill, buildSpinner } from './ui.mjs';
@@ -36,6 +36,7 @@ async function main() {
   const atlas = buildAtlas();
   write(images, 'atlas.png', png(atlas.image));
   write(images, 'atlas.json', Buffer.from(`${JSON.stringify(atlas.json, null, 2)}\n`));
+  write(images, 'hintbutton.png', png(buildHintButton()));
   write(images, 'background.jpg', buildBackground().encodeSync('jpeg', 88));
   write(images, 'popback.png', png(buildPopback()));
   write(images, 'gametitle.png', png(buildTitle()));

@@ -309,3 +309,40 @@ export function redealCount(ctx, cx, cy, s, color, label) {
   drawFittedText(ctx, label, { family: FONT_INDEX, weight: 'bold', cx, top: cy - s * 0.15, capHeight: s * 0.3 });
   ctx.restore();
 }
+
+/** A light bulb with three short rays: the hint. */
+export function lightBulb(ctx, cx, cy, s, color) {
+  ctx.save();
+  ctx.fillStyle = color;
+  ctx.strokeStyle = color;
+  const r = s * 0.24;
+  const by = cy - s * 0.1;
+  // Glass: a circle that narrows into the neck.
+  ctx.beginPath();
+  ctx.arc(cx, by, r, Math.PI * 0.78, Math.PI * 2.22);
+  ctx.lineTo(cx + r * 0.5, by + r * 1.38);
+  ctx.lineTo(cx - r * 0.5, by + r * 1.38);
+  ctx.closePath();
+  ctx.fill();
+  // Screw base: two bands and a rounded tip.
+  ctx.lineCap = 'round';
+  ctx.lineWidth = s * 0.055;
+  for (const dy of [1.62, 1.88]) {
+    ctx.beginPath();
+    ctx.moveTo(cx - r * 0.46, by + r * dy);
+    ctx.lineTo(cx + r * 0.46, by + r * dy);
+    ctx.stroke();
+  }
+  ctx.beginPath();
+  ctx.arc(cx, by + r * 2.08, r * 0.22, 0, Math.PI);
+  ctx.fill();
+  // Rays above and to the sides.
+  ctx.lineWidth = s * 0.045;
+  for (const a of [-Math.PI / 2, -Math.PI / 2 - 0.75, -Math.PI / 2 + 0.75, -Math.PI / 2 - 1.5, -Math.PI / 2 + 1.5]) {
+    ctx.beginPath();
+    ctx.moveTo(cx + Math.cos(a) * r * 1.32, by + Math.sin(a) * r * 1.32);
+    ctx.lineTo(cx + Math.cos(a) * r * 1.68, by + Math.sin(a) * r * 1.68);
+    ctx.stroke();
+  }
+  ctx.restore();
+}

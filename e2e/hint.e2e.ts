@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+import { buildSavedGame, tableStorage, type TablePosition } from './support/fixtures';
+import {
+  cardAt,
+  misplacedCards,
+  openDialogs,
+  openTable,
+  pilesSnapshot,
+  sceneValue,
+  tapAt,
+  tapObject,
+  waitForNoMovement,
+  type Screen,
+} from './support/game';
+
+const SCREEN: Screen = { width: 900, height: 600, dpr: 1 };
+
+// Spades stand at the Four on both foundations, everything else is up. Two cells are free;
+// the waste holds the two Fives under the two Nines, the stock the Tens to Queens. Winning
+// means putting both Nines into the free cells first; a deal buries the Fives for good.
+const BURIED_FIVES: TablePosition = {
+  foundationTops: [12, 4, 12, 12, 12, 4, 12, 12],
+  cells: ['6S', '6S', '7S', '7S', '8S', '8S', null, null],
+  waste: ['5S', '5S', '9S', '9S'],
+  stock: ['QS', 'QS', 'JS', 'JS', 'TS', 'TS'],
+  redealCount: 2,
+};
+
+function openPosition(browser: Parameters<typeof openTable>[0], position: TablePosition) {
+  return openTable(browser, SCREEN, { storage: tableStorage({ game: buildSavedGame(position), time: 30 }) });
+}
+
+const hints = <T>(page: Page, read: string) => sceneValue<T>(page, 'TheGame', `scene.hints.${read}`);
+const checked = (page: Page) => hints<string | undefined>(page, 'status?.status');
+const notice = (page: Page) => page.locator('.solver-notice');
+
+/** What a hint may change: the move counter, the history, the stored game. */
+async function counted(page: Page) {
+  return {
+    moves: await sceneValue<number>(page, 'TheGame', 'scene.moves'),
+    history: await sceneValue<number>(page, 'TheGame', 'scene.gameManager.history.length'),
+    stored: await page.evaluate(() => localStorage.getItem('talvex-games')),
+  };
+}
+
+test.describe('the hint button', () => {
+  const cases = [
+    {
+      name: 'a waste card that must wait in a cell',
+      position: { ...BURIED_FIVES, isReward: true },
+      shown: { kind: 'cell', from: 'G', to: 'R6', rank: 9, suit: 1, needsBonus: false },
+    },
+    {
+      name: 'a deal from the stock, hinted on the stock',
+      position: { foundationTops: [12, 12, 12, 12, 12, 12, 12, 11], stock: ['QH'] },
+      shown: { kind: 'deal', from: 'D', to: 'G', needsBonus: false },
+    },
+  ];
+  for (const c of cases) {
+    test(`shows the next winning move (${c.name}), counts nothing, and goes at the next press`, async ({ browser }) => {
+      const page = await openPosition(browser, c.position);
+      await expect.poll(() => checked(page), { timeout: 20_000 }).toBe('won');
+      const before = await counted(page);
+      const source = await cardAt(page, c.shown.from);
+
+      await tapObject(page, 'TheGame', 'hints.button');
+      await expect.poll(() => hints(page, 'shown'), { timeout: 20_000 }).toEqual(c.shown);
+      // The card lifts off its pile.
+      const lifted = await cardAt(page, c.shown.from);
+      expect(lifted.counter).toBe(source.counter);
+      expect(lifted.y).toBeLessThan(source.y);
+      expect(await counted(page)).toEqual(before);
+
+      // A press on the bare felt takes the hint away and puts the card back.
+      const { width } = await sceneValue<{ width: number }>(page, 'TheGame', '({ width: scene.cameras.main.width })');
+      await tapAt(page, width / 2, (await sceneValue<number>(page, 'TheGame', 'scene.cameras.main.height')) - 4);
+      await expect.poll(() => hints(page, 'shown')).toBeUndefined();
+      expect(await misplacedCards(page)).toEqual([]);
+      expect(await counted(page)).toEqual(before);
+      await page.context().close();
+    });
+  }
+});
+
+test.describe('the lost-game notice', () => {
+  test('a losing move brings it; its undo offer goes back to the position that can be won', async ({ browser }) => {
+    const page = await openPosition(browser, { ...BURIED_FIVES, isReward: true });
+    await expect.poll(() => checked(page), { timeout: 20_000 }).toBe('won');
+    const winnable = await pilesSnapshot(page);
+    await expect(notice(page)).toBeHidden();
+
+    const stockTop = await cardAt(page, 'D');
+    await tapAt(page, stockTop.x, stockTop.y); // deals a Ten onto the Nines
+    await expect(notice(page)).toBeVisible({ timeout: 20_000 });
+    await expect(notice(page).locator('p')).toHaveText('No winning line is left from here.');
+    await expect(notice(page).locator('button')).toHaveText(['Undo 1 move', 'Close']);
+
+    await notice(page).getByRole('button', { name: 'Undo 1 move' }).click();
+    await expect(notice(page)).toBeHidden();
+    await expect.poll(() => pilesSnapshot(page), { timeout: 20_000 }).toEqual(winnable);
+    await waitForNoMovement(page);
+    await expect.poll(() => checked(page), { timeout: 20_000 }).toBe('won');
+    await page.context().close();
+  });
+
+  test('where only the bonus redeal would save the game, it offers the video', async ({ browser }) => {
+    const page = await openPosition(browser, BURIED_FIVES);
+    await expect.poll(() => checked(page), { timeout: 20_000 }).toBe('won');
+    const stockTop = await cardAt(page, 'D');
+    await tapAt(page, stockTop.x, stockTop.y);
+    await expect(notice(page).locator('p')).toHaveText('Only the bonus redeal can still win this game.', { timeout: 20_000 });
+    await expect(notice(page).locator('button')).toHaveText(['Watch video', 'Undo 1 move', 'Close']);
+    await notice(page).getByRole('button', { name: 'Watch video' }).click();
+    await expect(openDialogs(page)).toHaveCount(1);
+    await expect(openDialogs(page)).toContainText('Watch the video and earn a bonus redeal');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,85 @@
+import type * as Phaser from 'phaser';
+
+const GOLD = 0xffd54f;
+
+export interface HintPicture {
+  /** The object that lifts and glows: a card's sprite, or the stock's placeholder for a redeal. */
+  source: Phaser.GameObjects.Sprite;
+  /** Whether the source itself lifts (a card) or stays (the placeholder). */
+  lift: boolean;
+  /** Where the arrow starts when not at the source (a redeal: the waste). */
+  arrowFrom?: { x: number; y: number };
+  to: { x: number; y: number };
+  /** The card frame shown faintly where the card goes; none for a redeal. */
+  ghostFrame?: number;
+  cardWidth: number;
+  cardHeight: number;
+  cardScale: number;
+}
+
+/**
+ * The hint on the table: the card lifts and glows, a faint ghost of it lies where it goes,
+ * and an arrow points there. `clear` puts the card back exactly where it was.
+ */
+export class HintMarks {
+  private objects: Phaser.GameObjects.GameObject[] = [];
+  private lifted?: { sprite: Phaser.GameObjects.Sprite; y: number; liftedY: number };
+
+  constructor(private readonly scene: Phaser.Scene) {}
+
+  get showing(): boolean {
+    return this.objects.length > 0;
+  }
+
+  show(p: HintPicture): void {
+    this.clear();
+    const { source, cardWidth: cw, cardHeight: ch } = p;
+    const lift = p.lift ? Math.round(0.12 * ch) : 0;
+    if (lift) {
+      this.lifted = { sprite: source, y: source.y, liftedY: source.y - lift };
+      source.y -= lift;
+    }
+    const from = { x: source.x, y: source.y };
+    const line = Math.max(2, Math.round(0.035 * cw));
+
+    if (p.ghostFrame !== undefined) {
+      const ghost = this.scene.add.image(p.to.x, p.to.y, 'cards', p.ghostFrame).setScale(p.cardScale).setAlpha(0.45);
+      this.objects.push(ghost);
+    }
+    const glow = this.scene.add.graphics();
+    glow.lineStyle(line * 3, GOLD, 0.3).strokeRoundedRect(from.x - cw / 2 - line, from.y - ch / 2 - line, cw + 2 * line, ch + 2 * line, 0.08 * cw);
+    glow.lineStyle(line, GOLD, 1).strokeRoundedRect(from.x - cw / 2 - line, from.y - ch / 2 - line, cw + 2 * line, ch + 2 * line, 0.08 * cw);
+    this.objects.push(glow);
+    this.objects.push(this.arrow(p.arrowFrom ?? from, p.to, line * 1.5, cw));
+  }
+
+  private arrow(from: { x: number; y: number }, to: { x: number; y: number }, width: number, cw: number): Phaser.GameObjects.Graphics {
+    const g = this.scene.add.graphics();
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    const length = Math.hypot(dx, dy) || 1;
+    const ux = dx / length;
+    const uy = dy / length;
+    // From the edge of the card to just short of the target's centre.
+    const start = { x: from.x + ux * 0.3 * cw, y: from.y + uy * 0.3 * cw };
+    const end = { x: to.x - ux * 0.15 * cw, y: to.y - uy * 0.15 * cw };
+    const head = 0.28 * cw;
+    g.lineStyle(width + 4, 0x000000, 0.35).lineBetween(start.x, start.y, end.x, end.y);
+    g.lineStyle(width, GOLD, 1).lineBetween(start.x, start.y, end.x - ux * head * 0.6, end.y - uy * head * 0.6);
+    g.fillStyle(GOLD, 1).fillTriangle(
+      end.x, end.y,
+      end.x - ux * head - uy * head * 0.5, end.y - uy * head + ux * head * 0.5,
+      end.x - ux * head + uy * head * 0.5, end.y - uy * head - ux * head * 0.5,
+    );
+    return g;
+  }
+
+  clear(): void {
+    for (const object of this.objects) object.destroy();
+    this.objects = [];
+    const lifted = this.lifted;
+    // Put the card back unless something else has moved it meanwhile.
+    if (lifted && lifted.sprite.active && lifted.sprite.y === lifted.liftedY) lifted.sprite.y = lifted.y;
+    this.lifted = undefined;
+  }
+}

@@ -1,0 +1,15 @@
+/** The texts of hints and of the lost-game notice. */
+export const HINT_TEXTS = {
+  lost: 'No winning line is left from here.',
+  onlyBonus: 'Only the bonus redeal can still win this game.',
+  watchVideo: 'Watch video',
+  needsBonus: 'This line needs the bonus redeal.',
+  safeMove: 'Nothing sure found in time; this move can never hurt.',
+  nothingSure: 'No sure hint found in time.',
+  close: 'Close',
+} as const;
+
+/** "Undo 1 move", "Undo 3 moves". */
+export function undoOffer(moves: number): string {
+  return `Undo ${moves} ${moves === 1 ? 'move' : 'moves'}`;
+}
