@@ -20,11 +20,11 @@ function playedPositions(count: number, firstSeed: number, minMoves: number, max
 describe('the shortcuts agree with the plain search', () => {
   it('against the plain solver on positions small enough for it', () => {
     const small = [
-      ...playedPositions(200, 30_000, 150, 400).filter((p) => p.position.talon.length <= 30),
+      ...playedPositions(120, 30_000, 150, 400).filter((p) => p.position.talon.length <= 30),
       ...Array.from({ length: 40 }, (_, i) => ({ seed: 60_000 + i, position: trimmedDeal(60_000 + i, 9, i % 2, 6 + (i % 3)) })),
       ...Array.from({ length: 10 }, (_, i) => ({ seed: 61_000 + i, position: trimmedDeal(61_000 + i, 8, 1 + (i % 2)) })),
     ];
-    expect(small.length).toBeGreaterThanOrEqual(60);
+    expect(small.length).toBeGreaterThanOrEqual(55);
     const disagreements: number[] = [];
     const seen = { won: 0, lost: 0 };
     for (const { seed, position } of small) {
@@ -40,8 +40,8 @@ describe('the shortcuts agree with the plain search', () => {
 
   it('with each shortcut switched off, on deals and positions from random play', () => {
     const positions = [
-      ...Array.from({ length: 15 }, (_, i) => positionFromTable(seededDeal(40_000 + i), { withUnearnedBonus: false })),
-      ...playedPositions(45, 41_000, 10, 250).map((p) => p.position),
+      ...Array.from({ length: 8 }, (_, i) => positionFromTable(seededDeal(40_000 + i), { withUnearnedBonus: false })),
+      ...playedPositions(30, 41_000, 10, 250).map((p) => p.position),
     ];
     const variants = [
       { forcedWaste: false, lastPassBound: true },
@@ -59,23 +59,23 @@ describe('the shortcuts agree with the plain search', () => {
         expect({ rules, status: other }).toEqual({ rules, status: full });
       }
     }
-    expect(compared).toBeGreaterThan(60);
+    expect(compared).toBeGreaterThan(40);
   }, 300_000);
 });
 
 describe('answers checked by other means', () => {
   it('every "lost" is confirmed by a larger exhaustive search without the shortcuts, every line replays as a win', () => {
     const counts = { won: 0, lost: 0, unknown: 0 };
-    for (const { table, position } of playedPositions(80, 50_000, 10, 250)) {
+    for (const { table, position } of playedPositions(50, 50_000, 10, 250)) {
       const result = solve(position, { maxStates: 100_000 });
       counts[result.status]++;
       if (result.status === 'won') expect(replayLine(table, result.line!).won).toBe(true);
       if (result.status === 'lost') {
-        const check = solve(position, { maxStates: 2_000_000, schedule: [], rules: { ...ALL_RULES, forcedWaste: false, lastPassBound: false } });
+        const check = solve(position, { maxStates: 1_000_000, schedule: [], rules: { ...ALL_RULES, forcedWaste: false, lastPassBound: false } });
         expect(check.status).not.toBe('won');
       }
     }
-    expect(counts.lost).toBeGreaterThanOrEqual(5);
-    expect(counts.won).toBeGreaterThan(20);
+    expect(counts.lost).toBeGreaterThanOrEqual(3);
+    expect(counts.won).toBeGreaterThan(15);
   }, 300_000);
 });

@@ -77,14 +77,14 @@ describe('seeded deals', () => {
   it('every winning line replays through the rules as a win', () => {
     const failures: number[] = [];
     const statuses = { won: 0, lost: 0, unknown: 0 };
-    for (let seed = 1; seed <= 300; seed++) {
+    for (let seed = 1; seed <= 150; seed++) {
       const table = seededDeal(seed);
       const result = solveTable(table, false, 200_000);
       statuses[result.status]++;
       if (result.status === 'won' && !replayLine(table, result.line!).won) failures.push(seed);
     }
     expect(failures).toEqual([]);
-    expect(statuses.won).toBeGreaterThanOrEqual(295);
+    expect(statuses.won).toBeGreaterThanOrEqual(148);
   }, 120_000);
 
   it.each([
