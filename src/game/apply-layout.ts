@@ -3,7 +3,7 @@ import { log } from '../common/log';
 import { scaleManager } from '../common/ui/scale-manager';
 import { appState } from '../common/app-state';
 import { cover, pixelRatio, place } from '../common/ui/placement';
-import { computeTableLayout } from './layout/table-layout';
+import { computeTableLayout, type TableLayout } from './layout/table-layout';
 import type { ButtonSprite } from '../common/ui/add-button';
 import type { Deck } from '../common/cards/deck';
 import type { TableControls, TableCore } from './table-context';
@@ -27,6 +27,8 @@ type LayoutTable = TableCore &
     positionControls(width: number, height: number): void;
     /** A card held in a drag keeps to the new layout (see play-input). */
     keepHeldCard(): void;
+    /** The hint button, placed clear of everything above. */
+    hints?: { layout(layout: TableLayout): void };
   };
 
 const naturalSize = (text: Phaser.GameObjects.Text) => ({ width: text.width, height: text.height });

@@ -11,6 +11,8 @@ import { positionFromTable, type SolverPosition } from '../solver/position';
 import { LineCache } from '../solver/position-steps';
 import { SolverClient, makeSolverWorker } from '../solver/solver-client';
 import { locateMove, type PlainTable } from '../solver/table-moves';
+import type { TableModel } from '../model/table-model';
+import type { TablePile } from '../model/table-pile';
 import { placeHintButton, tableObstacles } from './hint-button-layout';
 import { HintMarks } from './hint-marks';
 import { HINT_TEXTS, undoOffer } from './hint-texts';
@@ -22,25 +24,21 @@ export const HINT_BUDGET_MS = 100;
 export const CHECK_BUDGET_MS = 1500;
 export const HINT_TEXTURE = 'hintbutton';
 
-/** What the hints need of the table scene. */
+/** What the hints need of the table scene: the model they read, the piles they point at. */
 export interface HintHost {
+  model: TableModel;
+  deckFor(key: string): Deck;
   dealer: Deck;
   ground: Deck;
-  stackDecks: Deck[];
-  cells: Deck[];
-  redealCount: number;
-  bonusRedeal: boolean;
-  isReward: boolean;
   isMoving: boolean;
   isGameStarted: boolean;
-  moves: number;
   cardsScale: number;
   calculatedCardWidth: number;
   calculatedCardHeight: number;
   timerLabel: Phaser.GameObjects.Text;
   movesLabel: Phaser.GameObjects.Text;
   bonusButton: ButtonSprite;
-  gameManager: { history: { length: number }; getCardControlAt(pile: Deck, index: number): CardControl | undefined };
+  gameManager: { getCardControlAt(pile: Deck, index: number): CardControl | undefined };
   undo(): void;
   bonus(button: ButtonSprite): void;
 }
@@ -128,9 +126,9 @@ export class TableHints {
     this.pointerDown = false;
   }
 
-  private table(): PlainTable<Deck> {
-    const h = this.host;
-    return { stock: h.dealer, waste: h.ground, foundations: h.stackDecks, cells: h.cells, redealCount: h.redealCount, bonusRedeal: h.bonusRedeal, isReward: h.isReward };
+  private table(): PlainTable<TablePile> {
+    const m = this.host.model;
+    return { stock: m.stock, waste: m.waste, foundations: m.foundations, cells: m.cells, redealCount: m.redealCount, bonusRedeal: m.bonusRedeal, isReward: m.isReward };
   }
 
   /** The position with the redeals the player has, and with the bonus still to earn (while it is). */
@@ -145,11 +143,12 @@ export class TableHints {
   }
 
   private get depth(): number {
-    return this.host.gameManager.history.length;
+    return this.host.model.history.history.length;
   }
 
   private signature(): string {
-    return `${this.depth}:${this.host.moves}:${this.host.isReward}:${this.host.bonusRedeal}`;
+    const m = this.host.model;
+    return `${this.depth}:${m.moves}:${m.isReward}:${m.bonusRedeal}`;
   }
 
   private tick(): void {
@@ -215,7 +214,7 @@ export class TableHints {
     }
     if (this.noticeDepth === depth) return;
     const entry = this.known.at(depth);
-    const onlyBonus = entry?.bonusStatus === 'won' && !this.host.isReward;
+    const onlyBonus = entry?.bonusStatus === 'won' && !this.host.model.isReward;
     const actions: NoticeAction[] = [];
     if (onlyBonus) actions.push({ label: HINT_TEXTS.watchVideo, run: () => this.host.bonus(this.host.bonusButton) });
     if (target.kind === 'found') {
@@ -276,13 +275,13 @@ export class TableHints {
       source = h.dealer.placeholder as Phaser.GameObjects.Sprite;
       arrowFrom = { x: h.ground.left, y: h.ground.top };
     } else {
-      const pile = located.source;
+      const pile = h.deckFor(located.source.key);
       source = h.gameManager.getCardControlAt(pile, pile.cards.length - 1);
       // A card still face down on the stock shows its back where it would land.
       ghostFrame = located.kind === 'deal' ? BACK_FRAME : (source as CardControl | undefined)?.card.frame;
     }
     if (!source) return;
-    const target = located.target;
+    const target = h.deckFor(located.target.key);
     this.marks.show({ source, lift: located.kind !== 'redeal', arrowFrom, to: { x: target.left, y: target.top }, ghostFrame, ...card });
     this.shown = {
       kind: move.kind,
