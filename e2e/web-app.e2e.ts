@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, expect, test, type BrowserContext } from '@playwright/test';
-import { chromiumPath } from './support/chromium';
 import { closeWatched, expectConsistentTable, playFromMenu, SMALL, waitForScene, type WatchedPage } from './support/game';
 import { waitForActiveWorker } from './support/web-app';
 
@@ -45,9 +44,9 @@ test.describe('the web edition', () => {
     });
 
     test('the browser finds nothing that stops an install, and the manifest describes the game', async ({ baseURL }) => {
+      // The same browser and switches as every other test, from the project's settings.
       context = await chromium.launchPersistentContext(profile, {
-        executablePath: chromiumPath(),
-        args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+        ...test.info().project.use.launchOptions,
         viewport: { width: SMALL.width, height: SMALL.height },
       });
       const page = await context.newPage();
