@@ -27,10 +27,12 @@ test.describe.configure({ timeout: 120_000 });
  */
 function limitStorage(room: number): void {
   const w = window as any;
+  // Each notice shown: every text put into the notice element (new or still showing).
   w.__notices = [];
   new MutationObserver((changes) => {
     for (const change of changes)
-      for (const node of change.addedNodes) if ((node as Element).classList?.contains('page-notice')) w.__notices.push(node.textContent);
+      if ((change.target as Element).classList?.contains('page-toast'))
+        for (const node of change.addedNodes) if (node.nodeType === Node.TEXT_NODE) w.__notices.push(node.textContent);
   }).observe(document, { childList: true, subtree: true });
 
   const size = (store: Storage) => {
@@ -57,8 +59,7 @@ const storageLimitedTo = (room: number) => new Function(`(${limitStorage.toStrin
 
 /** The texts of every notice the page has shown (a notice goes by itself after a while). */
 const noticesShown = (page: Page) => page.evaluate(() => (window as any).__notices as string[]);
-const TOLD_ONCE = [`${SAVING_REFUSED_TEXT}×`];
-const notice = (page: Page) => page.locator('.page-notice');
+const TOLD_ONCE = [SAVING_REFUSED_TEXT];
 const moves = (page: Page) => sceneValue<number>(page, 'TheGame', 'scene.moves');
 
 async function goHomeAndBack(page: Page): Promise<void> {
@@ -130,9 +131,7 @@ test.describe('a store near its quota', () => {
     const { page } = watched;
     await playFromMenu(page);
     await expect.poll(() => noticesShown(page)).toEqual(TOLD_ONCE);
-    // It leaves the table in play and goes when closed (or by itself); later refusals say nothing more.
-    if (await notice(page).isVisible()) await notice(page).getByRole('button', { name: 'Close' }).click();
-    await expect(notice(page)).toHaveCount(0);
+    // The notice pauses nothing: the table plays on under it, and later refusals say nothing more.
     for (let move = 1; move <= 3; move++) {
       await tapTopCard(page, 'scene.dealer');
       await waitForMoves(page, move);

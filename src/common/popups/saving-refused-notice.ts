@@ -1,8 +1,14 @@
-import { showNotice } from './page-notice';
+import { showToast } from '../notice/page-notice';
 
-export const SAVING_REFUSED_TEXT = 'Progress cannot be saved on this device: its storage is full or blocked. You can keep playing.';
+export const SAVING_REFUSED_TEXT = 'Progress cannot be saved on this device.';
 
-/** Tells the player, once, when the store keeps no progress; play goes on. */
-export function tellWhenSavingIsRefused(report: { subscribe(listener: () => void): unknown }, show: (text: string) => unknown = showNotice): void {
+/** Long enough to be read also when it is told during start-up, before the menu shows. */
+export const SAVING_REFUSED_NOTICE_MS = 10_000;
+
+/** Tells the player, once, when the store keeps no progress; the notice pauses nothing and play goes on. */
+export function tellWhenSavingIsRefused(
+  report: { subscribe(listener: () => void): unknown },
+  show: (text: string) => unknown = (text) => showToast(text, document, SAVING_REFUSED_NOTICE_MS),
+): void {
   report.subscribe(() => show(SAVING_REFUSED_TEXT));
 }
