@@ -11,6 +11,17 @@ import { ConsentStatus, FormStatus, fakeConsentSdk, fakeGdprService } from './fa
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const unitIds = { interstitial: 'ca-app-pub-1/1', rewarded: 'ca-app-pub-1/2' };
 
+/** A GDPR service (GDPR applies) whose answer to "may ads be shown?" is given, or fails. */
+const gdprService = (allowed: boolean | Error): GdprService => ({
+  isGdpr: async () => 1,
+  canShowAds: async () => {
+    if (allowed instanceof Error) throw allowed;
+    return allowed;
+  },
+});
+/** A consent SDK that answers only "may ads be requested?". */
+const consentSdk = (allowed: boolean) => ({ canRequestAds: vi.fn(async () => allowed) }) as unknown as ConsentSdk;
+
 function setUp(services: AdServices = { adSdk: new FakeAdSdk() }) {
   const events = new EventEmitter<AppEvents>();
   const emitted: string[] = [];
@@ -88,14 +99,6 @@ describe('the interstitial', () => {
   });
 
   describe('without an object while consent is in question', () => {
-    const gdprService = (allowed: boolean | Error): GdprService => ({
-      isGdpr: async () => 1,
-      canShowAds: async () => {
-        if (allowed instanceof Error) throw allowed;
-        return allowed;
-      },
-    });
-    const consentSdk = (allowed: boolean) => ({ canRequestAds: vi.fn(async () => allowed) }) as unknown as ConsentSdk;
 
     it.each([
       ['the GDPR service says yes', { gdprService: gdprService(true), consentSdk: consentSdk(false) }],
@@ -278,20 +281,12 @@ describe('without an ad SDK', () => {
 });
 
 describe('consent comes first for the rewarded video too', () => {
-  const gdprSaying = (allowed: boolean | Error): GdprService => ({
-    isGdpr: async () => 1,
-    canShowAds: async () => {
-      if (allowed instanceof Error) throw allowed;
-      return allowed;
-    },
-  });
-  const consentSaying = (allowed: boolean) => ({ canRequestAds: vi.fn(async () => allowed) }) as unknown as ConsentSdk;
 
   it.each([
     ['consent is not in question and the flow initialised no ads', {}, false],
-    ['the player refused: the GDPR service says no', { gdprService: gdprSaying(false), consentSdk: consentSaying(true) }, true],
-    ['the player refused: the consent SDK says no', { consentSdk: consentSaying(false) }, true],
-    ['the consent question fails', { gdprService: gdprSaying(new Error('offline')) }, true],
+    ['the player refused: the GDPR service says no', { gdprService: gdprService(false), consentSdk: consentSdk(true) }, true],
+    ['the player refused: the consent SDK says no', { consentSdk: consentSdk(false) }, true],
+    ['the consent question fails', { gdprService: gdprService(new Error('offline')) }, true],
     ['consent is in question but no consent service is present', {}, true],
   ])('creates and loads no video, and reports the error once, when %s', async (_case, services, inQuestion) => {
     const t = setUp({ adSdk: new FakeAdSdk(), ...services });
@@ -304,8 +299,8 @@ describe('consent comes first for the rewarded video too', () => {
   });
 
   it.each([
-    ['the GDPR service', { gdprService: gdprSaying(true), consentSdk: consentSaying(false) }],
-    ['the consent SDK', { consentSdk: consentSaying(true) }],
+    ['the GDPR service', { gdprService: gdprService(true), consentSdk: consentSdk(false) }],
+    ['the consent SDK', { consentSdk: consentSdk(true) }],
   ])('asks again and shows the video when %s now says yes', async (_case, services) => {
     const t = setUp({ adSdk: new FakeAdSdk(), ...services });
     t.consentState.showConsentReset = true;
@@ -322,13 +317,13 @@ describe('consent comes first for the rewarded video too', () => {
   });
 
   it('once the flow initialised the ads, asks nothing and loads the video', () => {
-    const consentSdk = consentSaying(false);
-    const t = setUp({ adSdk: new FakeAdSdk(), consentSdk });
+    const refusing = consentSdk(false);
+    const t = setUp({ adSdk: new FakeAdSdk(), consentSdk: refusing });
     t.consentState.showConsentReset = true;
     t.ads.initAd();
     t.ads.showReward();
     expect(t.sdk.rewardeds[0].loads).toHaveLength(1);
-    expect(consentSdk.canRequestAds).not.toHaveBeenCalled();
+    expect(refusing.canRequestAds).not.toHaveBeenCalled();
   });
 });
 
