@@ -9,7 +9,7 @@ import {
   waitForScene,
   playFromMenu,
 } from './support/game';
-import { checkForUpdate, hasWaitingWorker, serveDeployment, updateOfferButton, waitForActiveWorker, type Deployment } from './support/web-app';
+import { blankPageOnceNoWorkerWaits, checkForUpdate, hasWaitingWorker, serveDeployment, updateOfferButton, waitForActiveWorker, type Deployment } from './support/web-app';
 
 let deployment: Deployment;
 
@@ -105,7 +105,7 @@ test.describe('updates of the web edition', () => {
 
     // The player closes the game while the table runs, and opens it again later.
     await page.close();
-    const next = await context.newPage();
+    const next = await blankPageOnceNoWorkerWaits(context);
     await next.goto(`${deployment.origin}/?automation&seed=6`);
     await waitForScene(next, 'MainMenu');
     await expect.poll(() => hasWaitingWorker(next), { timeout: 30_000 }).toBe(false);
@@ -116,8 +116,8 @@ test.describe('updates of the web edition', () => {
     await context.close();
   });
 
-  test('the offer declined stays away until the next start', async ({ browser }) => {
-    const { context, page } = await visitAndPlayOneMove(browser);
+  test('the offer declined stays away until the page starts again, which offers it anew', async ({ browser }) => {
+    const { context, page, errors } = await visitAndPlayOneMove(browser);
     deployment.deployNewVersion();
     await checkForUpdate(page);
     await expect.poll(() => hasWaitingWorker(page), { timeout: 30_000 }).toBe(true);
@@ -125,11 +125,26 @@ test.describe('updates of the web edition', () => {
     await waitForScene(page, 'MainMenu');
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(updateOfferButton(page)).toHaveCount(0);
-    // The menu still takes taps where the offer stood, and the page was never reloaded.
+    // The menu still takes taps, and the page was never reloaded.
     await tapObject(page, 'MainMenu', 'helpButton');
     await expect(page.locator('dialog.popup[open]')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('dialog.popup[open]')).toHaveCount(0);
     expect(await sameDocument(page)).toBe(true);
+
+    // Not on the next menu of this run either.
+    await playFromMenu(page);
+    await useMenuCommand(page, 'homeButton');
+    await waitForScene(page, 'MainMenu');
+    await expect(updateOfferButton(page)).toHaveCount(0);
     expect(await hasWaitingWorker(page)).toBe(true);
+
+    // A reload keeps the old worker (the browser swaps workers only once no window uses the old one),
+    // so the new version is offered again.
+    await page.reload();
+    await waitForScene(page, 'MainMenu');
+    await expect(updateOfferButton(page)).toHaveText('new version — reload', { timeout: 30_000 });
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -94,3 +94,23 @@ export async function checkForUpdate(page: Page): Promise<void> {
 
 /** The update offer on the page, if shown. */
 export const updateOfferButton = (page: Page) => page.locator('.page-offer .page-offer-accept');
+
+/**
+ * Opens a blank page and waits, through the DevTools protocol, until the browser has put a
+ * waiting worker in place (it does so once no window uses the old one). A window opened on
+ * the game before that moment would keep the old worker alive, as a quick reopening does.
+ */
+export async function blankPageOnceNoWorkerWaits(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const statuses = new Map<string, string>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const version of versions) statuses.set(version.versionId, version.status);
+  });
+  await cdp.send('ServiceWorker.enable');
+  await expect
+    .poll(() => [...statuses.values()].filter((status) => status !== 'redundant').sort(), { timeout: 30_000 })
+    .toEqual(['activated']);
+  await cdp.detach();
+  return page;
+}
