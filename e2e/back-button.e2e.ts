@@ -10,6 +10,8 @@ test.describe('the back button (the browser back navigation in demo mode)', () =
   test('asks whether to quit: no keeps the game as it was, yes quits', async ({ browser }) => {
     const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=nofill' });
     const { page } = demo;
+    // The page's own history entry on top, which a back navigation uncovers.
+    expect(await page.evaluate(() => history.state)).toEqual({ talvexDemoBack: true });
     await playFromMenu(page);
     const questions: string[] = [];
     let answer = false;

@@ -74,3 +74,23 @@ test.describe('inside the phone app (a scripted native side, the real plugin scr
     await page.context().close();
   });
 });
+
+test.describe('in a plain browser', () => {
+  test('neither the device services nor the demo services are loaded, and nothing stands for a back button', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: SMALL.width, height: SMALL.height } });
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/?automation&seed=1');
+    await waitForScene(page, 'MainMenu');
+    await playFromMenu(page);
+    expect(scripts.filter((path) => /capacitor-services|demo-services/.test(path))).toEqual([]);
+    expect(scripts.length).toBeGreaterThan(0);
+    // The demo back button keeps a history entry of its own on top; a plain page has none.
+    expect(await page.evaluate(() => history.state)).toBeNull();
+    await expect(page.locator('dialog[data-demo]')).toHaveCount(0);
+    await context.close();
+  });
+});
