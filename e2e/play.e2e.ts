@@ -10,6 +10,7 @@ import {
   pileAt,
   recordReleases,
   sceneValue,
+  storedMember,
   tableProblems,
   tableSnapshot,
   takeReleases,
@@ -55,7 +56,7 @@ test.describe('tapping the stock', () => {
     expect(after.piles.D.at(-1)!.slice(4)).toEqual([true, false, false]);
     expect(changedPiles(before, after)).toEqual(['D', 'G']);
     expect(after).toMatchObject({ moves: 1, movesText: 'Moves: 1', historyLength: 1, stockCountText: '86', wasteCountText: '1' });
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('talvex-games')!)['1']);
+    const saved = (await storedMember<any>(page, 'talvex-games'))!;
     expect([saved.moves, saved.groundCards]).toEqual([1, after.piles.G]);
     await page.context().close();
   });

@@ -154,8 +154,10 @@ test.describe('games that are not resumed', () => {
   test('a game left within its first second is dealt anew and counted as played again', async ({ browser }) => {
     const page = await openGame(browser, SCREEN, { seed: 5 });
     await startTable(page);
-    // Check and leave in one go, before the clock's first tick can store a time.
+    // Check and leave in one go, before the clock's first tick can store a time; leaving
+    // the page (pagehide) writes the save that waits for its frame.
     const left = await page.evaluate(() => {
+      window.dispatchEvent(new Event('pagehide'));
       const time = JSON.parse(localStorage.getItem('talvex-times') ?? '{}')['1'];
       const game = JSON.parse(localStorage.getItem('talvex-games') ?? '{}')['1'];
       location.href = '/?automation&seed=6';

@@ -239,8 +239,19 @@ export async function expectClockRunning(page: Page): Promise<void> {
 /** The open popup dialogs of the page. */
 export const openDialogs = (page: Page) => page.locator('dialog.popup[open]');
 
+/**
+ * Waits until a save made in the last frame has been written: the table writes its game
+ * once the frame in which a move landed is on the screen (a frame later, then a task).
+ */
+export async function savesWritten(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  );
+}
+
 /** The stored records of the app, parsed. */
-export function storedRecord<T = any>(page: Page, key: string): Promise<T | null> {
+export async function storedRecord<T = any>(page: Page, key: string): Promise<T | null> {
+  await savesWritten(page);
   return page.evaluate((k) => {
     const text = localStorage.getItem(k);
     return text === null ? null : JSON.parse(text);
@@ -288,6 +299,8 @@ export interface TableArrangement {
  * then reloads the page and resumes it from the main menu.
  */
 export async function resumeArrangedTable(page: Page, arrangement: TableArrangement): Promise<void> {
+  // The table's own last save is written first, so it cannot land over the arranged game.
+  await savesWritten(page);
   await page.evaluate((a) => {
     const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
     t.clock?.remove();
@@ -499,7 +512,8 @@ export function collectErrors(page: Page): string[] {
 }
 
 /** Reads a stored map member of game type 1 from localStorage (undefined when the key or member is absent). */
-export function storedMember<T>(page: Page, key: string): Promise<T | null | undefined> {
+export async function storedMember<T>(page: Page, key: string): Promise<T | null | undefined> {
+  await savesWritten(page);
   return page.evaluate((k) => {
     const text = localStorage.getItem(k);
     if (text === null) return undefined;

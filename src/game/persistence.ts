@@ -21,7 +21,8 @@ export function resumableModel(gameType: number): TableModel | undefined {
 }
 
 export function saveGame(t: Pick<TableCore, 'model'> & Pick<TableKeeping, 'gameType'>): void {
-  storageManager.setGame(toSavedGame(t.model), t.gameType);
+  // Written once the landing frame is on the screen (or sooner, should anything read it).
+  storageManager.saveGameAfterFrame(toSavedGame(t.model), t.gameType);
 }
 
 interface ClockTable {

@@ -7,7 +7,8 @@ import type { LocalScaleManager } from '../ui/scale-manager';
 import type { Card } from './card';
 import type { CardControl } from './card-control';
 import type { Deck } from './deck';
-import { MoveTween, type MoveOptions } from './move-tween';
+import { cardsToDraw } from './visible-cards';
+import { MoveTween, isInFlight, type MoveOptions } from './move-tween';
 import { DEFAULT_MOVE_DURATION, spreadDelays } from './move-timing';
 import { packCard, packCards, unpackCard, unpackCards, type PackedCard } from './packed-card';
 
@@ -72,7 +73,12 @@ export class GameManager {
     return card ? this.cardsMap.get(card.counter) : undefined;
   }
 
+  /**
+   * Lays the pile's controls out, and draws only the ones that can be seen (the others
+   * lie exactly under another card: see cardsToDraw); a card in flight stays drawn.
+   */
   resetDeckCards(pile: Deck, scale: number, scaler: LocalScaleManager): void {
+    const drawn = cardsToDraw(pile);
     pile.cards.forEach((card, index) => {
       const control = this.cardsMap.get(card.counter);
       if (!control) return;
@@ -81,6 +87,7 @@ export class GameManager {
       const place = pile.cardPlace(index);
       control.setPosition(place.x, place.y);
       control.setFrame(card.visible ? card.frame : this.backFrame);
+      control.setVisible(drawn[index] || isInFlight(control));
     });
   }
 
@@ -114,13 +121,23 @@ export class GameManager {
     return new MoveTween(this.scene, control, () => target.cardPlace(index), options);
   }
 
-  /** One movement per card of the pile to its place, with delays rising evenly up to a capped spread. */
+  /**
+   * One movement per card of the pile to its place, with delays rising evenly up to a
+   * capped spread. The pile is raised once, in its order, as the first movement begins
+   * (instead of each card as its own begins: 87 raises in a redeal), and a card already
+   * at its place gets no movement.
+   */
   addTweensForMove(pile: Deck, delayStep: number, duration: number): MoveTween[] {
     const delays = spreadDelays(pile.cards.length, delayStep);
     const tweens: MoveTween[] = [];
     pile.cards.forEach((card, index) => {
       const control = this.cardsMap.get(card.counter);
-      if (control) tweens.push(this.addTweenForMove(control, pile, index, { delay: delays[index], duration }));
+      if (!control) return;
+      const place = pile.cardPlace(index);
+      if (control.x === place.x && control.y === place.y) return;
+      const first = tweens.length === 0;
+      const onBegin = first ? () => this.bringDeckToTop(pile) : undefined;
+      tweens.push(this.addTweenForMove(control, pile, index, { delay: delays[index], duration, raise: false, onBegin }));
     });
     return tweens;
   }

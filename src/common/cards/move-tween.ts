@@ -14,6 +14,8 @@ export interface MoveOptions {
   /** raise the card to the top of the drawing order as the movement begins (on unless
    *  the caller has raised the moving cards itself, once, in their order) */
   raise?: boolean;
+  /** runs as the movement begins, before the card is raised or turned */
+  onBegin?: () => void;
 }
 
 /** Controls whose movement has begun and not yet ended. */
@@ -75,6 +77,7 @@ export class MoveTween {
       if (!from) {
         from = { x: control.x, y: control.y };
         flying.add(control);
+        this.options.onBegin?.();
         control.setVisible(true);
         if (this.options.raise !== false) control.setToTop();
         if (this.options.showCard) control.setFrame(control.card.frame);

@@ -218,6 +218,15 @@ describe('stored form', () => {
     expect(stored[88]).toMatchObject({ arr: [{ fromDeck: 'G', toDeck: 'D', sequence: 'N' }], props: { redealCount: 0 } });
   });
 
+  it('gives the same stored object for an entry at every call, so a saver can keep its text', () => {
+    const { table, history } = playedTable();
+    const first = history.serializeHistory();
+    dealToWaste(table);
+    const second = history.serializeHistory();
+    expect(second).toHaveLength(first.length + 1);
+    first.forEach((entry, i) => expect(second[i]).toBe(entry));
+  });
+
   it('survives JSON into fresh piles with the same keys, and undo there restores the same piles', () => {
     const { table, history } = playedTable();
     const text = JSON.stringify(history.serializeHistory());

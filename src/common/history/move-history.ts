@@ -20,6 +20,8 @@ import { isStoredHistoryEntry } from './stored-history-shape';
  */
 export class MoveHistory<P extends CardPile = CardPile> {
   history: HistoryEntry<P>[] = [];
+  /** The stored form of each entry, made once: an entry never changes once made. */
+  private readonly storedEntries = new WeakMap<HistoryEntry<P>, StoredHistoryEntry>();
 
   /** Snapshots both piles as they are now; changes nothing and records nothing. */
   createHistoryItem<Q extends P>(toDeck: Q, fromDeck: Q, sequence: HistorySequence): HistoryItem<Q> {
@@ -50,12 +52,19 @@ export class MoveHistory<P extends CardPile = CardPile> {
 
   /**
    * The stored form, oldest first, piles named by key. The packed snapshots are
-   * shared with the history, not copied: nothing ever changes a snapshot.
+   * shared with the history, not copied: nothing ever changes a snapshot. Each entry
+   * gives the same stored object every time, so a saver can keep the text it made of
+   * it (a long game's history is hundreds of entries, and a move adds one).
    */
   serializeHistory(): StoredHistoryEntry[] {
     return this.history.map((entry) => {
-      const arr = entry.arr.map(storeItem);
-      return entry.props === undefined ? { arr } : { arr, props: { ...entry.props } };
+      let stored = this.storedEntries.get(entry);
+      if (!stored) {
+        const arr = entry.arr.map(storeItem);
+        stored = entry.props === undefined ? { arr } : { arr, props: { ...entry.props } };
+        this.storedEntries.set(entry, stored);
+      }
+      return stored;
     });
   }
 

@@ -109,6 +109,11 @@ export class LocalStorageManager {
     return this.writeMember(this.gamesKey, type, saved);
   }
 
+  /** Stores a saved game given as its JSON text already made (see SavedGameText). */
+  setGameText(savedText: string, type: number): boolean {
+    return this.writeMemberText(this.gamesKey, type, savedText);
+  }
+
   /** Clears the saved game and its clock time; the map members stay, holding null. */
   clearGame(type: number): boolean {
     const gameCleared = this.writeMember(this.gamesKey, type, null);
@@ -187,6 +192,17 @@ export class LocalStorageManager {
    * again (a saved game late in a long game is several hundred kilobytes).
    */
   private writeMember(key: string, type: number, value: unknown): boolean {
+    let memberText: string | undefined;
+    try {
+      memberText = JSON.stringify(value);
+    } catch {
+      return false;
+    }
+    return this.writeMemberText(key, type, memberText);
+  }
+
+  /** `writeMember` with the member's JSON text made already (undefined: the member goes). */
+  private writeMemberText(key: string, type: number, memberText: string | undefined): boolean {
     let stored: string | null | undefined;
     try {
       stored = this.storage.getItem(key);
@@ -198,12 +214,6 @@ export class LocalStorageManager {
       last && stored === last.text
         ? new Map(last.members)
         : new Map(Object.entries(this.readMap(key)).map(([name, member]) => [name, JSON.stringify(member)]));
-    let memberText: string | undefined;
-    try {
-      memberText = JSON.stringify(value);
-    } catch {
-      return false;
-    }
     const name = String(type);
     if (memberText === undefined) members.delete(name);
     else members.set(name, memberText);

@@ -1,7 +1,8 @@
-import { LocalStorageManager } from './local-storage-manager';
+import { DeferringStorageManager, flushWhenPageHides } from './deferred-game-save';
 
 /** The app's one storage manager; the store is chosen when the code is loaded. */
-export const storageManager = new LocalStorageManager();
+export const storageManager = new DeferringStorageManager();
+if (typeof window !== 'undefined') flushWhenPageHides(storageManager, window, document);
 
 export { LocalStorageManager } from './local-storage-manager';
 export { fakeStorage, type KeyValueStore } from './fake-storage';

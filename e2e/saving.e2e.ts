@@ -1,0 +1,118 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { SMALL, openGame, openTable, savesWritten, startTable, storedMember, tableProblems } from './support/game';
+
+/** The stored records of a game in progress, as a build of 30 December 2026 left them. */
+const stored: Record<string, string> = JSON.parse(
+  readFileSync(new URL('../src/game/model/fixtures/stored-game-2026-12-30.json', import.meta.url), 'utf8'),
+);
+
+// The table writes its game once the frame in which a move landed is on the screen. A page
+// that is hidden or closed first, or anything that reads the stored game, gets it written
+// at once; what is stored is the same record as ever.
+
+/** The table's piles, counts and history in their stored form. */
+const tableAsStored = (page: Page) =>
+  page.evaluate(() => {
+    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+    const pack = (pile: any) => t.gameManager.packCards(pile.cards);
+    return {
+      dealerCards: pack(t.dealer),
+      groundCards: pack(t.ground),
+      centerCards: pack(t.center),
+      stackCards: t.stackDecks.map(pack),
+      cellCards: t.cells.map(pack),
+      moves: t.moves,
+      history: JSON.parse(JSON.stringify(t.gameManager.serializeHistory())),
+      redealCount: t.redealCount,
+    };
+  });
+
+/** Ways a page is left: it is closed or navigated away (pagehide), or it goes into the background. */
+const HIDES = ['pagehide', 'visibilitychange'] as const;
+
+test.describe('saving after the landing frame', () => {
+  for (const hide of HIDES) {
+    test(`a deal from the stock and at once a ${hide}: the stored game is the table`, async ({ browser }) => {
+      const page = await openTable(browser, SMALL, { seed: 4 });
+      const before = (await storedMember<any>(page, 'talvex-games'))!;
+      // In the frame in which the card lands (no movement left), the page is hidden.
+      const seen = await page.evaluate(async (how) => {
+        const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+        const storedMoves = () => JSON.parse(localStorage.getItem('talvex-games')!)['1'].moves;
+        t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard().counter), t.dealer);
+        await new Promise<void>((landed) => {
+          const check = () => (t.isMoving ? requestAnimationFrame(check) : landed());
+          requestAnimationFrame(check);
+        });
+        const inLandingFrame = storedMoves();
+        if (how === 'pagehide') {
+          window.dispatchEvent(new Event('pagehide'));
+        } else {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }
+        return { inLandingFrame, afterHide: storedMoves() };
+      }, hide);
+      expect(seen).toEqual({ inLandingFrame: before.moves, afterHide: before.moves + 1 });
+      const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('talvex-games')!)['1']);
+      expect(saved).toMatchObject(await tableAsStored(page));
+      await page.context().close();
+    });
+  }
+
+  test('a move and then a new run of the table: the table reads the game the move left', async ({ browser }) => {
+    const page = await openTable(browser, SMALL, { seed: 4 });
+    await page.waitForFunction(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').clockSeconds > 0);
+    const moved = await page.evaluate(() => {
+      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+      t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard().counter), t.dealer);
+      return new Promise<number>((landed) => {
+        // Leave for the main menu and come back in the landing frame itself, before the save's frame.
+        const check = () => {
+          if (t.isMoving) return requestAnimationFrame(check);
+          t.scene.start('TheGame', { gameType: 1 });
+          landed(t.moves);
+        };
+        requestAnimationFrame(check);
+      });
+    });
+    await page.waitForFunction(
+      (moves) => {
+        const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+        return t.isGameStarted && !t.isMoving && t.clock && t.moves === moves;
+      },
+      moved,
+    );
+    expect(await tableProblems(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+test.describe('a stored game of the current build', () => {
+  test('resumes as stored, and the next save keeps its history as it was and adds one entry', async ({ browser }) => {
+    const page = await openGame(browser, SMALL, { storage: stored });
+    await startTable(page);
+    const record = JSON.parse(stored['talvex-games'])['1'];
+    expect(await tableAsStored(page)).toMatchObject({
+      dealerCards: record.dealerCards,
+      groundCards: record.groundCards,
+      stackCards: record.stackCards,
+      cellCards: record.cellCards,
+      moves: record.moves,
+      history: record.history,
+    });
+    await page.evaluate(() => {
+      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+      t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard().counter), t.dealer);
+    });
+    await page.waitForFunction(() => !(window as any).__TALVEX__.game.scene.getScene('TheGame').isMoving);
+    await savesWritten(page);
+    const text = await page.evaluate(() => localStorage.getItem('talvex-games')!);
+    const saved = JSON.parse(text)['1'];
+    expect(saved).toMatchObject(await tableAsStored(page));
+    expect(saved.history.slice(0, record.history.length)).toEqual(record.history);
+    expect(text).toBe(JSON.stringify(JSON.parse(text)));
+    await page.context().close();
+  });
+});

@@ -1,0 +1,134 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  SMALL,
+  cardAt,
+  dealFromStock,
+  openGame,
+  pileAt,
+  startTable,
+  tapAt,
+  tapObject,
+  tapStockPlaceholder,
+  toPage,
+  waitForMoves,
+  waitForNoMovement,
+  dragCardTo,
+} from './support/game';
+
+// Only the cards a player can see are drawn: a card that another card lies on exactly
+// is hidden, every other one is drawn, and a pile's top card and the one beneath it are
+// always drawn (a lifted card shows what lies under it).
+
+const stored: Record<string, string> = JSON.parse(
+  readFileSync(new URL('../src/game/model/fixtures/stored-game-2026-12-30.json', import.meta.url), 'utf8'),
+);
+
+interface Drawing {
+  /** Cards that are hidden but not covered exactly by a drawn card above them, or piles whose top two are not drawn. */
+  problems: string[];
+  drawn: number;
+  stockDrawn: number;
+}
+
+function drawing(page: Page): Promise<Drawing> {
+  return page.evaluate(() => {
+    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+    const piles = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells];
+    const controls = [...t.gameManager.cardsMap.values()];
+    const index = (c: any) => t.children.getIndex(c);
+    const sameArea = (a: any, b: any) =>
+      a.x === b.x && a.y === b.y && a.displayWidth === b.displayWidth && a.displayHeight === b.displayHeight && a.originX === b.originX && a.originY === b.originY;
+    const problems: string[] = [];
+    for (const c of controls) {
+      if (c.visible) continue;
+      if (!controls.some((o) => o !== c && o.visible && index(o) > index(c) && sameArea(o, c))) problems.push(`card ${c.card.counter} is hidden but can be seen`);
+    }
+    for (const pile of piles) {
+      for (const card of pile.cards.slice(-2)) {
+        if (!t.gameManager.cardsMap.get(card.counter).visible) problems.push(`card ${card.counter}, near the top of ${pile.key}, is not drawn`);
+      }
+    }
+    const drawnOf = (pile: any) => pile.cards.filter((c: any) => t.gameManager.cardsMap.get(c.counter).visible).length;
+    return { problems, drawn: controls.filter((c) => c.visible).length, stockDrawn: drawnOf(t.dealer) };
+  });
+}
+
+async function expectDrawnAsSeen(page: Page): Promise<void> {
+  await waitForNoMovement(page);
+  const seen = await drawing(page);
+  expect(seen.problems).toEqual([]);
+  // The stock draws its top two and its bottom card, whose edge shows beside the others.
+  expect(seen.stockDrawn).toBeLessThanOrEqual(3);
+}
+
+const moves = (page: Page) => page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').moves as number);
+
+test('a new table draws only what can be seen', async ({ browser }) => {
+  const page = await openGame(browser, SMALL, { seed: 2 });
+  await startTable(page);
+  await expectDrawnAsSeen(page);
+  // 87 stock cards: three drawn; the centre, eight foundations and eight cells: one each.
+  expect((await drawing(page)).drawn).toBe(20);
+  await page.context().close();
+});
+
+test('every kind of move, undo, redeal, resume and resize leaves drawn what can be seen', async ({ browser }) => {
+  const page = await openGame(browser, SMALL, { storage: stored });
+  await startTable(page);
+  await expectDrawnAsSeen(page);
+
+  const start = await moves(page);
+  const stock = await cardAt(page, 'D');
+  await tapAt(page, stock.x, stock.y);
+  await waitForMoves(page, start + 1);
+  await expectDrawnAsSeen(page);
+
+  // A tap on the waste's card takes it to the first foundation that fits, or to the empty cell.
+  const waste = await cardAt(page, 'G');
+  await tapAt(page, waste.x, waste.y);
+  await waitForMoves(page, start + 2);
+  await expectDrawnAsSeen(page);
+
+  await tapObject(page, 'TheGame', 'undoButton');
+  await waitForMoves(page, start + 3);
+  await expectDrawnAsSeen(page);
+
+  // A drag: while the waste's top card is lifted, the card beneath it is drawn at the waste's place.
+  const top = await cardAt(page, 'G');
+  const beneath = await cardAt(page, 'G', -2);
+  const cell = await pileAt(page, 'R7');
+  const a = await toPage(page, top.x, top.y);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(a.x, a.y + 60, { steps: 6 });
+  const lifted = await page.evaluate((counter) => {
+    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+    const c = t.gameManager.cardsMap.get(counter);
+    return { visible: c.visible, x: c.x, y: c.y };
+  }, beneath.counter);
+  expect(lifted).toEqual({ visible: true, x: beneath.x, y: beneath.y });
+  await page.mouse.up();
+  await waitForNoMovement(page);
+  await dragCardTo(page, await cardAt(page, 'G'), cell);
+  await waitForMoves(page, start + 4);
+  await expectDrawnAsSeen(page);
+
+  await dealFromStock(page, 87);
+  await expectDrawnAsSeen(page);
+  const dealt = await moves(page);
+  await tapStockPlaceholder(page);
+  await waitForMoves(page, dealt + 1);
+  await expectDrawnAsSeen(page);
+  await tapObject(page, 'TheGame', 'undoButton');
+  await waitForMoves(page, dealt + 2);
+  await expectDrawnAsSeen(page);
+
+  await page.setViewportSize({ width: SMALL.height, height: SMALL.width });
+  await page.waitForFunction(
+    ([w]) => (window as any).__TALVEX__.game.scale.width === w,
+    [SMALL.height * SMALL.dpr],
+  );
+  await expectDrawnAsSeen(page);
+  await page.context().close();
+});
