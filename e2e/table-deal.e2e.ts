@@ -188,9 +188,12 @@ test.describe('options button and resizing', () => {
     await tapAt(page, play.x, play.y);
     await waitForScene(page, 'TheGame');
     await page.waitForFunction(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').isMoving);
+    // Hold the deal's movements (they run on game time), so the tap surely falls within the deal.
+    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 0)');
     const options = await objectAt(page, 'TheGame', 'optionsButton');
     await tapAt(page, options.x, options.y);
-    expect(await sceneValue(page, 'TheGame', 'scene.isPopupOpen1')).toBe(false);
+    expect(await sceneValue(page, 'TheGame', '[scene.isPopupOpen1, scene.isMoving]')).toEqual([false, true]);
+    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 1)');
     await waitForIdleTable(page);
     await tapAt(page, options.x, options.y);
     expect(await sceneValue(page, 'TheGame', '[scene.isPopupOpen1, scene.buttonsGroup1.getChildren().every(b => b.visible)]')).toEqual([true, true]);

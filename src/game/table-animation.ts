@@ -10,6 +10,9 @@ import type { TableCore, TableRefresh } from './table-context';
 export function animateChange(t: TableCore & Pick<TableRefresh, 'resetDeck'>, change: TableChange, done: () => void): void {
   const manager = t.gameManager;
   for (const key of change.settleNow) t.resetDeck(t.deckFor(key));
+  // The piles as they now stand are drawn as far as they can be seen; a card that leaves
+  // shows again as it sets off.
+  for (const pile of t.model.piles) manager.showVisibleCards(t.deckFor(pile.key));
   const finish = () => {
     for (const key of change.settle) t.resetDeck(t.deckFor(key));
     done();
@@ -22,13 +25,18 @@ export function animateChange(t: TableCore & Pick<TableRefresh, 'resetDeck'>, ch
     if (flight.soundOnLanding) manager.playAudio('move', false);
     if (flight.settleOnLanding) t.resetDeck(t.deckFor(flight.pile));
   };
+  // The flying cards are raised once, in their order, as the first sets off (a redeal
+  // would otherwise raise its 87 cards one by one).
+  const flying = change.flights.map((flight) => manager.cardsMap.get(flight.counter)!);
   const tweens: MoveTween[] = change.flights.map((flight, i) => {
-    const control = manager.cardsMap.get(flight.counter)!;
+    const control = flying[i];
     if (flight.showFace === 'now') control.setFrame(control.card.frame);
     const tween = manager.addTweenForMove(control, t.deckFor(flight.pile), flight.index, {
       delay: flight.delay,
       duration: flight.duration,
       showCard: flight.showFace === 'onStart',
+      raise: false,
+      onBegin: i === 0 ? () => manager.raiseInOrder(flying) : undefined,
     });
     const last = i === change.flights.length - 1;
     if (last) {

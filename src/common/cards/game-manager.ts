@@ -73,12 +73,8 @@ export class GameManager {
     return card ? this.cardsMap.get(card.counter) : undefined;
   }
 
-  /**
-   * Lays the pile's controls out, and draws only the ones that can be seen (the others
-   * lie exactly under another card: see cardsToDraw); a card in flight stays drawn.
-   */
+  /** Lays the pile's controls out, and draws only the ones that can be seen (see `showVisibleCards`). */
   resetDeckCards(pile: Deck, scale: number, scaler: LocalScaleManager): void {
-    const drawn = cardsToDraw(pile);
     pile.cards.forEach((card, index) => {
       const control = this.cardsMap.get(card.counter);
       if (!control) return;
@@ -87,8 +83,33 @@ export class GameManager {
       const place = pile.cardPlace(index);
       control.setPosition(place.x, place.y);
       control.setFrame(card.visible ? card.frame : this.backFrame);
-      control.setVisible(drawn[index] || isInFlight(control));
     });
+    this.showVisibleCards(pile);
+  }
+
+  /**
+   * Draws only the pile's cards that can be seen at their places: the others lie exactly
+   * under another card (see cardsToDraw), and drawing them only costs pixels. A card in
+   * flight stays drawn; a card about to fly shows itself as its movement begins.
+   */
+  showVisibleCards(pile: Deck): void {
+    const drawn = cardsToDraw(pile);
+    pile.cards.forEach((card, index) => {
+      const control = this.cardsMap.get(card.counter);
+      control?.setVisible(drawn[index] || isInFlight(control));
+    });
+  }
+
+  /**
+   * Raises the controls to the top of the drawing order in the given order, at once: the
+   * ones already on top in that order stay where they are.
+   */
+  raiseInOrder(controls: readonly CardControl[]): void {
+    const list = this.scene.children.getChildren();
+    let inPlace = 0;
+    while (inPlace < controls.length && list[list.length - controls.length + inPlace] === controls[inPlace]) inPlace += 1;
+    if (inPlace === controls.length) return;
+    for (const control of controls) control.setToTop();
   }
 
   resetDeckEvents(pile: Deck): void {
@@ -121,23 +142,13 @@ export class GameManager {
     return new MoveTween(this.scene, control, () => target.cardPlace(index), options);
   }
 
-  /**
-   * One movement per card of the pile to its place, with delays rising evenly up to a
-   * capped spread. The pile is raised once, in its order, as the first movement begins
-   * (instead of each card as its own begins: 87 raises in a redeal), and a card already
-   * at its place gets no movement.
-   */
+  /** One movement per card of the pile to its place, with delays rising evenly up to a capped spread. */
   addTweensForMove(pile: Deck, delayStep: number, duration: number): MoveTween[] {
     const delays = spreadDelays(pile.cards.length, delayStep);
     const tweens: MoveTween[] = [];
     pile.cards.forEach((card, index) => {
       const control = this.cardsMap.get(card.counter);
-      if (!control) return;
-      const place = pile.cardPlace(index);
-      if (control.x === place.x && control.y === place.y) return;
-      const first = tweens.length === 0;
-      const onBegin = first ? () => this.bringDeckToTop(pile) : undefined;
-      tweens.push(this.addTweenForMove(control, pile, index, { delay: delays[index], duration, raise: false, onBegin }));
+      if (control) tweens.push(this.addTweenForMove(control, pile, index, { delay: delays[index], duration }));
     });
     return tweens;
   }
