@@ -31,14 +31,15 @@ describe('gameOverBoxes', () => {
   });
 });
 
+const base = {
+  W: 1000, H: 2000, pixelRatio: 2,
+  titleSize: { width: 400, height: 50 },
+  messageSize: { width: 300, height: 80 },
+  resultSize: { width: 600, height: 100 },
+  homeButtonSize: { width: 180, height: 180 },
+};
+
 describe('layoutGameOver', () => {
-  const base = {
-    W: 1000, H: 2000, pixelRatio: 2,
-    titleSize: { width: 400, height: 50 },
-    messageSize: { width: 300, height: 80 },
-    resultSize: { width: 600, height: 100 },
-    homeButtonSize: { width: 180, height: 180 },
-  };
 
   it('keeps a text that fits at the pixel ratio and centres it across', () => {
     const l = layoutGameOver(base);
@@ -69,21 +70,15 @@ describe('layoutGameOver', () => {
 });
 
 describe('the result panel', () => {
-  const base = {
-    W: 1000, H: 2000, pixelRatio: 1,
-    titleSize: { width: 400, height: 50 },
-    messageSize: { width: 300, height: 80 },
-    resultSize: { width: 500, height: 100 },
-    homeButtonSize: { width: 180, height: 180 },
-  };
+  const atOne = { ...base, pixelRatio: 1, resultSize: { width: 500, height: 100 } };
 
   it('holds the message and the result lines with a margin of 3.5% of the shorter side', () => {
     // message 560..640, result 950..1050; margin 35; widest 500
-    expect(layoutGameOver(base).resultPanel).toEqual({ x: 215, y: 525, displayWidth: 570, displayHeight: 560 });
+    expect(layoutGameOver(atOne).resultPanel).toEqual({ x: 215, y: 525, displayWidth: 570, displayHeight: 560 });
   });
 
   it('reaches down to the old records when there are any', () => {
-    const l = layoutGameOver({ ...base, oldRecordsSize: { width: 600, height: 120 } });
+    const l = layoutGameOver({ ...atOne, oldRecordsSize: { width: 600, height: 120 } });
     // message 460..540, old records 1140..1260, widest 600
     expect(l.resultPanel).toEqual({ x: 165, y: 425, displayWidth: 670, displayHeight: 870 });
   });
