@@ -1,8 +1,8 @@
 import EventEmitter from 'eventemitter3';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppEvents } from '../../common/emitter';
 import { AdPlacements } from '../../init-app/ad-placements';
-import { createCapacitorAdSdk, INTERSTITIAL_EVENTS as I, REWARDED_EVENTS as R } from './capacitor-ad-sdk';
+import { createCapacitorAdSdk, INTERSTITIAL_EVENTS as I, LOAD_TIMEOUT_MS, REWARDED_EVENTS as R, SHOW_TIMEOUT_MS } from './capacitor-ad-sdk';
 import { FakeAdMob, settle } from './fake-plugins';
 
 function objectOver(kind: 'interstitial' | 'rewarded') {
@@ -169,5 +169,49 @@ describe('the ad placements over the plugin', () => {
     expect(t.emitted).toEqual(['sendAwardError']);
     // One background load after the failure, as for any failed load.
     expect(t.plugin.pending('prepareRewardVideoAd')).toHaveLength(2);
+  });
+});
+
+describe('a plugin that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails a load after its time, once, and ignores the late answer', async () => {
+    vi.useFakeTimers();
+    const t = objectOver('interstitial');
+    const load = t.ad.load().then(
+      () => 'loaded',
+      (e: Error) => e.message,
+    );
+    await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 1);
+    expect(t.heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await load).toBe(`load interstitial: no answer within ${LOAD_TIMEOUT_MS} ms`);
+    t.plugin.pending('prepareInterstitial')[0].resolve({ adUnitId: 'unit-i' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.heard).toEqual(['loadFailed']);
+  });
+
+  it('ends the wait for a rewarded video whose show is neither shown nor refused with the error', async () => {
+    vi.useFakeTimers();
+    const plugin = new FakeAdMob();
+    const events = new EventEmitter<AppEvents>();
+    const emitted: string[] = [];
+    events.on('sendAwardError', () => emitted.push('sendAwardError'));
+    const adSdk = createCapacitorAdSdk(plugin);
+    const ads = new AdPlacements({
+      services: () => ({ adSdk }),
+      unitIds: { interstitial: 'unit-i', rewarded: 'unit-r' },
+      consentState: { showConsentReset: false },
+      events,
+      log: vi.fn(),
+    });
+    ads.initAd();
+    ads.showReward();
+    await vi.advanceTimersByTimeAsync(0);
+    plugin.pending('prepareRewardVideoAd')[0].resolve({ adUnitId: 'unit-r' });
+    await vi.advanceTimersByTimeAsync(SHOW_TIMEOUT_MS - 1);
+    expect(emitted).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(emitted).toEqual(['sendAwardError']);
   });
 });

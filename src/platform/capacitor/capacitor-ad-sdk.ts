@@ -25,6 +25,28 @@ export interface AdMobAds {
 
 type Kind = 'interstitial' | 'rewarded';
 
+/** A load the plugin has not answered by then counts as failed; a later answer is ignored. */
+export const LOAD_TIMEOUT_MS = 30_000;
+/** A show request the plugin neither shows nor refuses by then counts as refused. */
+export const SHOW_TIMEOUT_MS = 10_000;
+
+/** The request's answer, or a rejection once `ms` have passed without one. */
+function withinTime<T>(request: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+    request.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (failure: unknown) => {
+        clearTimeout(timer);
+        reject(failure);
+      },
+    );
+  });
+}
+
 /**
  * One ad object over the plugin. The plugin's events are plugin-wide: every object made
  * for a kind hears every event of that kind, and a show with nothing prepared fires a
@@ -61,7 +83,7 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
       this.kind === 'interstitial'
         ? this.plugin.prepareInterstitial({ adId: this.unitId })
         : this.plugin.prepareRewardVideoAd({ adId: this.unitId });
-    const request = this.ready().then(prepare);
+    const request = withinTime(this.ready().then(prepare), LOAD_TIMEOUT_MS, `load ${this.kind}`);
     // The request's own answer, then the notification, as the plugin does on Android.
     request.then(
       () => queueMicrotask(() => this.fire('loaded')),
@@ -75,7 +97,10 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
     this.showState = 'requested';
     this.rewardedThisShow = false;
     return new Promise<void>((resolve, reject) => {
+      // Neither shown nor refused in time: the player is not kept waiting for good.
+      const timer = setTimeout(() => this.showFailed(new Error(`show ${this.kind}: no answer`)), SHOW_TIMEOUT_MS);
       this.settleShow = (failure) => {
+        clearTimeout(timer);
         this.settleShow = undefined;
         if (failure === undefined) resolve();
         else reject(failure);
