@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { openTable, SMALL, storedMember, tableSnapshot, tapObject, waitForMoves } from './support/game';
+import type { SavedGame } from './support/fixtures';
+
+// A game saved by the build of 2026-12-30 (deals, moves to foundations and from a cell, a
+// redeal, a waste card into a cell), exactly as that build left it in the store.
+const stored: Record<string, string> = JSON.parse(
+  readFileSync(new URL('../src/game/model/fixtures/stored-game-2026-12-30.json', import.meta.url), 'utf8'),
+);
+const saved: SavedGame = JSON.parse(stored['talvex-games'])['1'];
+
+test('a game saved by an earlier build resumes with its piles, time, counts and history, and its last move undoes', async ({ browser }) => {
+  const page = await openTable(browser, SMALL, { storage: stored });
+  const resumed = await tableSnapshot(page);
+  expect(resumed).toMatchObject({ moves: 119, movesText: 'Moves: 119', redealCount: 1, isGameStarted: true, historyLength: 119 });
+  const piles = { D: saved.dealerCards, G: saved.groundCards, C: saved.centerCards };
+  saved.stackCards.forEach((pile, i) => Object.assign(piles, { [`S${i}`]: pile }));
+  saved.cellCards.forEach((pile, i) => Object.assign(piles, { [`R${i}`]: pile }));
+  expect(resumed.piles).toEqual(piles);
+  expect(await page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').timerLabel.text)).toBe('00:01:03');
+
+  // The newest entry put the waste's top card into cell 0: undo gives both piles back as recorded.
+  const newest = saved.history[saved.history.length - 1].arr[0];
+  await tapObject(page, 'TheGame', 'undoButton');
+  await waitForMoves(page, 120);
+  const undone = await tableSnapshot(page);
+  expect(undone.historyLength).toBe(118);
+  expect(undone.piles[newest.fromDeck]).toEqual(newest.fromCards);
+  expect(undone.piles[newest.toDeck]).toEqual(newest.toCards);
+  const after = await storedMember<SavedGame>(page, 'talvex-games');
+  expect(after).toMatchObject({ moves: 120, groundCards: newest.fromCards });
+  expect(after!.history).toEqual(saved.history.slice(0, -1));
+  await page.context().close();
+});
