@@ -4,26 +4,16 @@ import { scaleManager } from '../common/ui/scale-manager';
 import { appState } from '../common/app-state';
 import { cover, pixelRatio, place } from '../common/ui/placement';
 import { computeTableLayout, type TableLayout } from './layout/table-layout';
-import type { ButtonSprite } from '../common/ui/add-button';
 import type { Deck } from '../common/cards/deck';
-import type { TableControls, TableCore } from './table-context';
+import type { TableControls, TableCore, TableImages } from './table-context';
 
 /** What the layout places: the background, labels, piles, cards and buttons. */
 type LayoutTable = TableCore &
   Pick<TableControls, 'timerLabel' | 'movesLabel' | 'dealerCountLabel' | 'groundCountLabel' | 'bonusButton'> &
+  TableImages &
   Pick<Phaser.Scene, 'cameras'> & {
     calculatedCardWidth: number;
     calculatedCardHeight: number;
-    background: Phaser.GameObjects.Image;
-    popBackground: Phaser.GameObjects.Image;
-    optionsButton: ButtonSprite;
-    undoButton: ButtonSprite;
-    homeButton: ButtonSprite;
-    restartButton: ButtonSprite;
-    redealButton: ButtonSprite;
-    settingsButton: ButtonSprite;
-    statsButton: ButtonSprite;
-    helpButton: ButtonSprite;
     positionControls(width: number, height: number): void;
     /** A card held in a drag keeps to the new layout (see play-input). */
     keepHeldCard(): void;

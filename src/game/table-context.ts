@@ -65,4 +65,18 @@ export interface TableControls {
   toggleSettings1(): boolean;
 }
 
+/** The images and buttons beside the cards. */
+export interface TableImages {
+  background: Phaser.GameObjects.Image;
+  popBackground: Phaser.GameObjects.Image;
+  optionsButton: ButtonSprite;
+  undoButton: ButtonSprite;
+  homeButton: ButtonSprite;
+  restartButton: ButtonSprite;
+  redealButton: ButtonSprite;
+  settingsButton: ButtonSprite;
+  statsButton: ButtonSprite;
+  helpButton: ButtonSprite;
+}
+
 export type PlayTable = TableCore & TableFlags & TableRefresh & TableKeeping;

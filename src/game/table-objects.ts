@@ -1,14 +1,44 @@
 import * as Phaser from 'phaser';
 import { BACK_FRAME } from '../common/cards/card-sheet';
-import { Deck } from '../common/cards/deck';
+import { Deck, type DeckProperties } from '../common/cards/deck';
 import { GameManager } from '../common/cards/game-manager';
+import type { GameConfig } from '../common/storage/records';
 import { storageManager } from '../common/storage/storage-manager';
 import { PileRole } from '../common/table-shape';
 import { addButton, type ButtonSprite } from '../common/ui/add-button';
 import { pixelRatio } from '../common/ui/placement';
 import { TableModel } from './model/table-model';
 import { resumableModel } from './persistence';
-import type { TheGame } from './the-game';
+import type { TableControls, TableCore, TableFlags, TableImages, TableRefresh } from './table-context';
+
+type Handler = (button: ButtonSprite) => void;
+
+/** Everything the table is made of, as this file makes it. */
+export type BuiltTable = Phaser.Scene &
+  TableCore &
+  Omit<TableFlags, 'isGameStarted'> &
+  Omit<TableControls, 'toggleSettings1'> &
+  TableImages &
+  Pick<TableRefresh, 'updateRedeal'> & {
+    gameType: number;
+    props: DeckProperties;
+    services: { random: () => number };
+    config: Partial<GameConfig>;
+    tapMove: boolean;
+    resumeGame: boolean;
+    clockSeconds: number;
+    lastClickTime?: number;
+    clock?: Phaser.Time.TimerEvent;
+    options: Handler;
+    undo: Handler;
+    goToHome: Handler;
+    restart: Handler;
+    redeal: Handler;
+    settings: Handler;
+    stats: Handler;
+    help: Handler;
+    bonus: Handler;
+  };
 
 const OFF = -900;
 
@@ -26,7 +56,7 @@ function label(t: Phaser.Scene, text: string, originX: number, originY: number):
 }
 
 /** The scene's pile over a model pile: its placeholder, and the model pile's very card list. */
-function deckOver(t: TheGame, model: TableModel, key: string): Deck {
+function deckOver(t: BuiltTable, model: TableModel, key: string): Deck {
   const pile = model.pile(key)!;
   const deck = new Deck(0, t, OFF, OFF, pile.role === PileRole.Stock ? t.props : undefined);
   deck.key = pile.key;
@@ -42,7 +72,7 @@ function deckOver(t: TheGame, model: TableModel, key: string): Deck {
  * the model (resumed from the stored game when it can be, else a shuffled new deal) and a
  * scene pile over each of its piles.
  */
-export function buildTable(t: TheGame): void {
+export function buildTable(t: BuiltTable): void {
   t.background = t.add.image(0, 0, 'background').setOrigin(0, 0);
 
   t.config = storageManager.getGameConfig();
@@ -76,7 +106,7 @@ export function buildTable(t: TheGame): void {
   t.allDecks = [t.dealer, t.ground, ...t.stackDecks, ...t.cells];
 
   t.popBackground = t.add.image(OFF, OFF, 'popback').setOrigin(0, 0);
-  const button = (normal: string, hover: string, handler: (b: ButtonSprite) => void): ButtonSprite =>
+  const button = (normal: string, hover: string, handler: Handler): ButtonSprite =>
     addButton(t, OFF, OFF, 'atlas', handler, t, hover, normal);
   t.optionsButton = button('menu', 'menu_hl', t.options);
   t.undoButton = button('undo', 'undo_hl', t.undo);
