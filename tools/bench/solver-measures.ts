@@ -49,7 +49,7 @@ function floorMs(now: () => number): number {
   return now() - t0 + (xs[0] > 1e9 ? 1 : 0);
 }
 
-export function measureSolver(options: { deals: number; positions: number; hintBudgetMs: number; dealBudgetMs: number; now: () => number }) {
+export function measureSolver(options: { deals: number; positions: number; hintBudgetMs: number; dealBudgetMs: number; checkPositions?: number; checkBudgetMs?: number; now: () => number }) {
   const { now } = options;
   const floor = Math.min(floorMs(now), floorMs(now), floorMs(now));
   const time = (position: SolverPosition, budgetMs: number, kind: 'solve' | 'hint') => {
@@ -74,7 +74,11 @@ export function measureSolver(options: { deals: number; positions: number; hintB
   }
   const careless = playedPositions(options.positions, RANDOM_PLAY).map((p) => time(p, options.hintBudgetMs, 'hint'));
   const casual = playedPositions(options.positions, CASUAL_PLAY).map((p) => time(p, options.hintBudgetMs, 'hint'));
+  // The background check after each move (longer budget): what the lost-game notice and
+  // a later hint can rely on.
+  const checks = playedPositions(options.checkPositions ?? 0, RANDOM_PLAY).map((p) => time(p, options.checkBudgetMs ?? 1500, 'solve'));
   const result = {
+    ...(checks.length ? { checkCareless: summarize(checks) } : {}),
     floorMs: Math.round(floor * 100) / 100,
     dealSolve: summarize(dealSamples),
     dealHint: summarize(dealHints),

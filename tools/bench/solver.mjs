@@ -11,6 +11,8 @@ import { chromium } from '@playwright/test';
 const OUT = '.bench/solver';
 const HINT_BUDGET_MS = 100;
 const DEAL_BUDGET_MS = 1000;
+/** The lost-game check that runs in the background after each move. */
+const CHECK_BUDGET_MS = 1500;
 
 async function bundle() {
   await build({
@@ -49,8 +51,8 @@ async function inBrowser(throttle, options) {
 await bundle();
 const { measureSolver } = await import(pathToFileURL(`${OUT}/measures.es.js`).href);
 const results = {
-  budgetsMs: { hint: HINT_BUDGET_MS, deal: DEAL_BUDGET_MS },
-  node: measureSolver({ deals: 1000, positions: 300, hintBudgetMs: HINT_BUDGET_MS, dealBudgetMs: DEAL_BUDGET_MS, now: () => performance.now() }),
+  budgetsMs: { hint: HINT_BUDGET_MS, deal: DEAL_BUDGET_MS, check: CHECK_BUDGET_MS },
+  node: measureSolver({ deals: 1000, positions: 300, hintBudgetMs: HINT_BUDGET_MS, dealBudgetMs: DEAL_BUDGET_MS, checkPositions: 100, checkBudgetMs: CHECK_BUDGET_MS, now: () => performance.now() }),
   chromiumThrottled4x: await inBrowser(4, { deals: 300, positions: 200, hintBudgetMs: HINT_BUDGET_MS, dealBudgetMs: DEAL_BUDGET_MS }),
 };
 mkdirSync('.bench', { recursive: true });

@@ -44,9 +44,10 @@ describe('the shortcuts agree with the plain search', () => {
       ...playedPositions(30, 41_000, 10, 250).map((p) => p.position),
     ];
     const variants = [
-      { forcedWaste: false, lastPassBound: true },
-      { forcedWaste: true, lastPassBound: false },
-      { forcedWaste: false, lastPassBound: false },
+      { forcedWaste: false, lastPassBound: true, digRule: true },
+      { forcedWaste: true, lastPassBound: false, digRule: true },
+      { forcedWaste: true, lastPassBound: true, digRule: false },
+      { forcedWaste: false, lastPassBound: false, digRule: false },
     ];
     let compared = 0;
     for (const position of positions) {
@@ -71,7 +72,7 @@ describe('answers checked by other means', () => {
       counts[result.status]++;
       if (result.status === 'won') expect(replayLine(table, result.line!).won).toBe(true);
       if (result.status === 'lost') {
-        const check = solve(position, { maxStates: 1_000_000, schedule: [], rules: { ...ALL_RULES, forcedWaste: false, lastPassBound: false } });
+        const check = solve(position, { maxStates: 1_000_000, schedule: [], rules: { ...ALL_RULES, forcedWaste: false, lastPassBound: false, digRule: false } });
         expect(check.status).not.toBe('won');
       }
     }

@@ -9,9 +9,11 @@ export interface SearchRules {
   forcedWaste: boolean;
   /** B1: in the last pass, a relaxed game that cannot be won proves the position lost. */
   lastPassBound: boolean;
+  /** D2: in the last pass, a blocked card put into a cell is followed by moving the card beneath it. */
+  digRule: boolean;
 }
 
-export const ALL_RULES: SearchRules = { forcedWaste: true, lastPassBound: true };
+export const ALL_RULES: SearchRules = { forcedWaste: true, lastPassBound: true, digRule: true };
 
 export const WIN = 0;
 export const LOST = 1;
@@ -21,7 +23,7 @@ export const CUT = 2;
 export const ABORT = 3;
 export type Outcome = typeof WIN | typeof LOST | typeof CUT | typeof ABORT;
 
-// Trail entries: op | slot << 3 | talon position << 6 | value << 14.
+// Trail entries: op | slot << 3 | talon position << 6 | value << 14 | (dig mark + 1) << 20.
 const DEAL = 0;
 const REDEAL = 1;
 const WASTE_UP = 2;
@@ -54,6 +56,9 @@ export class Engine {
   private readonly cellCount = new Int8Array(VALUES);
   private cellTotal = 0;
   private redeals: number;
+  /** D2: the waste card that must move before the next deal, or −1. */
+  private digMark = -1;
+  private readonly dig = new Int8Array(TOP_HEIGHT);
   private readonly trail = new Int32Array(MAX_TRAIL);
   private trailLength = 0;
   /** One key and one move list per depth, so that no search step allocates. */
@@ -154,10 +159,38 @@ export class Engine {
 
   private wasteToCell(): void {
     const w = this.wasteTop();
+    const mark = this.digMark;
+    const blocked = this.redeals === 0 && this.rules.digRule && this.blockedByCardsBeneath(w);
     this.unlink(w);
     this.cellCount[this.val[w]]++;
     this.cellTotal++;
-    this.push(WASTE_CELL | (w << 6));
+    this.digMark = blocked ? this.wasteTop() : -1;
+    this.push(WASTE_CELL | (w << 6) | ((mark + 1) << 20));
+  }
+
+  /**
+   * Whether the waste card at w cannot go up before the card beneath it has moved: some
+   * rank it still needs has all of its copies in play on the waste beneath it.
+   */
+  private blockedByCardsBeneath(w: number): boolean {
+    const v = this.val[w];
+    const s = Math.floor(v / TOP_HEIGHT);
+    const below = v % TOP_HEIGHT;
+    const a = this.height[2 * s];
+    const b = this.height[2 * s + 1];
+    const near = a < below && b < below ? Math.max(a, b) : a < below ? a : b;
+    const dig = this.dig;
+    dig.fill(0);
+    for (let i = this.prev[w]; i !== this.n; i = this.prev[i]) {
+      const u = this.val[i];
+      if (Math.floor(u / TOP_HEIGHT) === s) dig[u % TOP_HEIGHT]++;
+    }
+    for (let h = near; h < below; h++) {
+      // Rank h + 1: copies still in play are the two less those already up.
+      const inPlay = 2 - (a > h ? 1 : 0) - (b > h ? 1 : 0);
+      if (inPlay > 0 && dig[h] === inPlay) return true;
+    }
+    return false;
   }
 
   private cellUp(v: number, slot: number): void {
@@ -187,6 +220,7 @@ export class Engine {
         this.relink(w);
         this.cellCount[this.val[w]]--;
         this.cellTotal--;
+        this.digMark = ((code >> 20) & 0xff) - 1;
         break;
       case CELL_UP:
         this.height[slot]--;
@@ -254,7 +288,8 @@ export class Engine {
     k[at] = this.gone[0];
     k[at + 1] = this.gone[1];
     k[at + 2] = this.gone[2];
-    k[at + 3] = code | (this.redeals << 27);
+    const mustDig = this.digMark >= 0 && this.digMark === this.wasteTop() ? 1 : 0;
+    k[at + 3] = code | (this.redeals << 27) | (mustDig << 29);
     k[at + 4] = this.boundary + 1;
   }
 
@@ -335,7 +370,9 @@ export class Engine {
     const canDeal = this.boundary !== this.n;
     const w = this.wasteTop();
     const hasWaste = w !== this.n;
-    const advance = canDeal ? DEAL : hasWaste && this.redeals > 0 ? REDEAL : -1;
+    // D2: a blocked card went into a cell; the card it uncovered moves before any deal.
+    const mustDig = this.digMark >= 0 && this.digMark === w;
+    const advance = mustDig ? -1 : canDeal ? DEAL : hasWaste && this.redeals > 0 ? REDEAL : -1;
     if (hasWaste) {
       const v = this.val[w];
       const slot = this.fitSlot(v);

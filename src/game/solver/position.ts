@@ -47,7 +47,11 @@ export function redealsFor(state: { redealCount: number; bonusRedeal: boolean; i
   return free + (state.bonusRedeal ? 1 : 0) + (withUnearnedBonus && !state.isReward ? 1 : 0);
 }
 
-const values = (cards: readonly CardLike[]) => cards.map((c) => valueOf(c.rank, c.suit));
+const values = (cards: readonly CardLike[]) =>
+  cards.map((c) => {
+    if (!(c.rank >= 1 && c.rank <= TOP_HEIGHT && c.suit >= 1 && c.suit <= SUITS)) throw new PositionError('a card that cannot be in play');
+    return valueOf(c.rank, c.suit);
+  });
 
 /** Builds the solver's position from a table; throws PositionError on a table the game cannot reach. */
 export function positionFromTable(table: TableSnapshot, options: { withUnearnedBonus: boolean }): SolverPosition {

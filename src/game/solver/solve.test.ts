@@ -38,6 +38,7 @@ describe('solve on small crafted positions', () => {
     { why: 'a foundation without a card', table: { ...craftedTable({}), foundations: [...craftedTable({}).foundations.slice(0, 7), { key: 'S7', cards: [] }] } },
     { why: 'a third copy of a card', table: craftedTable({ foundations: { 1: 'JS' }, waste: ['QS', 'QS', 'QS'] }) },
     { why: 'three foundations of one suit', table: craftedTable({ foundations: { 0: 'QS' } }) },
+    { why: 'a King in play', table: craftedTable({ foundations: { 1: 'JS' }, waste: ['QS', 'KS'] }) },
   ])('refuses a table the game cannot reach: $why', ({ table }) => {
     expect(() => positionFromTable(table, { withUnearnedBonus: false })).toThrow(PositionError);
   });
