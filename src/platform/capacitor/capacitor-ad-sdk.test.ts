@@ -191,12 +191,12 @@ describe('a plugin that never answers', () => {
     expect(t.heard).toEqual(['loadFailed']);
   });
 
-  it('ends the wait for a rewarded video whose show is neither shown nor refused with the error', async () => {
+  it('ends the wait for a rewarded video whose show is neither shown nor refused with the error, and still pays a late reward', async () => {
     vi.useFakeTimers();
     const plugin = new FakeAdMob();
     const events = new EventEmitter<AppEvents>();
     const emitted: string[] = [];
-    events.on('sendAwardError', () => emitted.push('sendAwardError'));
+    for (const name of ['sendAward', 'sendAwardError', 'sendAwardClose'] as const) events.on(name, () => emitted.push(name));
     const adSdk = createCapacitorAdSdk(plugin);
     const ads = new AdPlacements({
       services: () => ({ adSdk }),
@@ -213,5 +213,10 @@ describe('a plugin that never answers', () => {
     expect(emitted).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(emitted).toEqual(['sendAwardError']);
+    // The video comes after all and is watched: the reward is not lost.
+    plugin.emit(R.showed);
+    plugin.emit(R.rewarded);
+    plugin.emit(R.dismissed);
+    expect(emitted).toEqual(['sendAwardError', 'sendAward']);
   });
 });

@@ -57,8 +57,12 @@ function withinTime<T>(request: Promise<T>, ms: number, what: string): Promise<T
  */
 class PluginAd<Notification extends string> implements AdObject<Notification> {
   private readonly handlers = new Map<string, Array<() => void>>();
-  /** idle; a show requested and not yet on screen; on screen. */
-  private showState: 'idle' | 'requested' | 'on screen' = 'idle';
+  /**
+   * idle; a show requested and not yet on screen; on screen; or a show that went
+   * unanswered too long, whose video is still heard should it come after all (so that a
+   * reward watched late is not lost).
+   */
+  private showState: 'idle' | 'requested' | 'on screen' | 'timed out' = 'idle';
   private rewardedThisShow = false;
   /** Settles the show request of a rewarded video, whose own promise never settles when it is closed early. */
   private settleShow: ((failure?: unknown) => void) | undefined;
@@ -93,12 +97,15 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
   }
 
   show(): Promise<void> {
-    if (this.showState !== 'idle') return Promise.resolve();
+    if (this.showState === 'requested' || this.showState === 'on screen') return Promise.resolve();
     this.showState = 'requested';
     this.rewardedThisShow = false;
     return new Promise<void>((resolve, reject) => {
       // Neither shown nor refused in time: the player is not kept waiting for good.
-      const timer = setTimeout(() => this.showFailed(new Error(`show ${this.kind}: no answer`)), SHOW_TIMEOUT_MS);
+      const timer = setTimeout(() => {
+        this.showState = 'timed out';
+        this.settleShow?.(new Error(`show ${this.kind}: no answer`));
+      }, SHOW_TIMEOUT_MS);
       this.settleShow = (failure) => {
         clearTimeout(timer);
         this.settleShow = undefined;
@@ -117,7 +124,7 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
   }
 
   private showFailed(failure: unknown): void {
-    if (this.showState === 'on screen') return;
+    if (this.showState !== 'requested') return;
     this.showState = 'idle';
     this.settleShow?.(failure);
   }
@@ -132,7 +139,8 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
         this.fire('shown');
         break;
       case 'failedToShow':
-        this.showFailed(new Error('The ad failed to show'));
+        if (this.showState === 'timed out') this.showState = 'idle';
+        else this.showFailed(new Error('The ad failed to show'));
         break;
       case 'rewarded':
         if (this.rewardedThisShow) return;
