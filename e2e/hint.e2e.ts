@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildSavedGame, tableStorage, type TablePosition } from './support/fixtures';
+import { positionFromTable } from '../src/game/solver/position';
+import { legalMoves, seededDeal } from '../src/game/solver/sample-positions';
+import { solve } from '../src/game/solver/solve';
+import { playMove } from '../src/game/solver/table-moves';
+import { buildSavedGame, faceOfCounter, tableStorage, type TablePosition } from './support/fixtures';
 import {
   cardAt,
   misplacedCards,
@@ -80,6 +84,28 @@ test.describe('the hint button', () => {
       await page.context().close();
     });
   }
+});
+
+test('on a fresh seeded deal the hint is the first move of a winning line of that very deal', async ({ browser }) => {
+  const page = await openTable(browser, SCREEN, { seed: 7 });
+  await expect.poll(() => checked(page), { timeout: 20_000 }).toBe('won');
+  const table = seededDeal(7);
+  // The table in the browser is the deal the test solves.
+  const piles = await pilesSnapshot(page);
+  const faces = (counters: number[]) => counters.map((counter) => faceOfCounter(counter));
+  const plain = (cards: { rank: number; suit: number }[]) => cards.map(({ rank, suit }) => ({ rank, suit }));
+  expect(faces(piles.D.map(([counter]) => counter))).toEqual(plain(table.stock.cards));
+  const cellCounters = Array.from({ length: 8 }, (_, i) => piles[`R${i}`].map(([counter]) => counter)).flat();
+  expect(faces(cellCounters)).toEqual(plain(table.cells.flatMap((cell) => cell.cards)));
+
+  await tapObject(page, 'TheGame', 'hints.button');
+  await expect.poll(() => hints(page, 'shown'), { timeout: 20_000 }).toBeTruthy();
+  const shown = await hints<{ kind: string; rank?: number; suit?: number }>(page, 'shown');
+  const move = legalMoves(table).find((m) => m.kind === shown.kind && (!('rank' in m) || (m.rank === shown.rank && m.suit === shown.suit)));
+  expect(move, 'the hinted move is a legal one').toBeDefined();
+  playMove(table, move!);
+  expect(solve(positionFromTable(table, { withUnearnedBonus: false })).status).toBe('won');
+  await page.context().close();
 });
 
 test.describe('the lost-game notice', () => {
