@@ -24,7 +24,7 @@ describe('SolverNotice', () => {
     expect(notice.shown).toBeUndefined();
   });
 
-  it('keeps presses on it from reaching the window, where the game listens for releases', () => {
+  it('keeps presses on its buttons from reaching the window, where the game listens for releases', () => {
     new SolverNotice().show('lost', [{ label: 'Undo 1 move', run: () => undefined }]);
     const released = vi.fn();
     window.addEventListener('mouseup', released);

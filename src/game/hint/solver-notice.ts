@@ -7,11 +7,11 @@ export interface NoticeAction {
 }
 
 /** How long a notice stays before it goes by itself. */
-export const NOTICE_MS = 12_000;
+export const NOTICE_MS = 10_000;
 
 /**
  * A small, quiet notice at the bottom of the screen: one line of text and a few buttons.
- * It blocks nothing around it, is read out politely by screen readers, goes by itself
+ * It blocks nothing but its buttons, is read out politely by screen readers, goes by itself
  * after a while, and is built with text only (no markup from anywhere).
  */
 export class SolverNotice {
@@ -32,10 +32,11 @@ export class SolverNotice {
     this.actions = doc.createElement('div');
     this.actions.className = 'solver-notice-actions';
     this.box.append(this.text, this.actions);
-    // Presses on the notice stay with it: the game listens on the window for releases and
-    // would take one over the notice for a tap on whatever card lies under it.
+    // Only the buttons take presses; a press anywhere else on the notice reaches the table
+    // under it (the style lets it through). Presses on a button stay with it: the game
+    // listens on the window for releases and would take one for a tap on the card under it.
     for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend']) {
-      this.box.addEventListener(type, (event) => event.stopPropagation());
+      this.actions.addEventListener(type, (event) => event.stopPropagation());
     }
     doc.body.append(this.box);
   }
