@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { objectAt, openGame, SMALL, tapAt, waitForScene } from './support/game';
+import { objectAt, openGame, SMALL, tapAt, touchAt, waitForScene } from './support/game';
 
 /**
  * Headless Chromium lets any page start audio; this makes the page's audio behave as a
@@ -44,23 +44,27 @@ const soundLength = (page: import('@playwright/test').Page, file: string) =>
   }, file);
 
 test.describe('sounds in the browser', () => {
-  test('no audio starts before the first gesture, and the first tap is heard once the unlock completes', async ({ browser }) => {
-    const page = await openGame(browser, SMALL, { initScript: autoplayPolicy });
-    // The menu is up, the sounds are fetched: still no audio context, so no autoplay warning.
-    await page.waitForFunction(() => (window as any).__TALVEX__.game.loop.frame > 10);
-    expect(await audioLog(page)).toEqual({ contextsWithoutLeave: 0, contexts: 0, started: [] });
+  for (const by of ['mouse', 'touch'] as const) {
+    test(`no audio starts before the first gesture, and the first tap (${by}) is heard once the unlock completes`, async ({ browser }) => {
+      const page = await openGame(browser, SMALL, { initScript: autoplayPolicy, touch: by === 'touch' });
+      // The menu is up, the sounds are fetched: still no audio context, so no autoplay warning.
+      await page.waitForFunction(() => (window as any).__TALVEX__.game.loop.frame > 10);
+      expect(await audioLog(page)).toEqual({ contextsWithoutLeave: 0, contexts: 0, started: [] });
 
-    const play = await objectAt(page, 'MainMenu', 'playButton');
-    await tapAt(page, play.x, play.y);
-    await waitForScene(page, 'TheGame');
-    // The play button's "click" is the first sound; the deal's "move" sounds follow.
-    await expect.poll(async () => (await audioLog(page)).started.length, { timeout: 30_000 }).toBeGreaterThan(0);
-    const log = await audioLog(page);
-    expect(log.contextsWithoutLeave).toBe(0);
-    expect(log.contexts).toBe(1);
-    expect(log.started[0].duration).toBeCloseTo(await soundLength(page, 'sounds/click.mp3'), 2);
-    await page.context().close();
-  });
+      const play = await objectAt(page, 'MainMenu', 'playButton');
+      // A touch press gives no leave to play; its release does, before the button hears it.
+      if (by === 'touch') await touchAt(page, play.x, play.y);
+      else await tapAt(page, play.x, play.y);
+      await waitForScene(page, 'TheGame');
+      // The play button's "click" is the first sound; the deal's "move" sounds follow.
+      await expect.poll(async () => (await audioLog(page)).started.length, { timeout: 30_000 }).toBeGreaterThan(0);
+      const log = await audioLog(page);
+      expect(log.contextsWithoutLeave).toBe(0);
+      expect(log.contexts).toBe(1);
+      expect(log.started[0].duration).toBeCloseTo(await soundLength(page, 'sounds/click.mp3'), 2);
+      await page.context().close();
+    });
+  }
 
   test('with sound off in the settings nothing plays, and still no context is made before a gesture', async ({ browser }) => {
     const page = await openGame(browser, SMALL, {
