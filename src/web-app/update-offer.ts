@@ -14,7 +14,8 @@ export type ShowOffer = (options: OfferOptions) => ShownOffer;
 export class UpdateOffer {
   private apply?: () => void;
   private onMenu = false;
-  private declined = false;
+  /** The player took or declined the offer: it is not shown again in this run. */
+  private answered = false;
   private shown?: ShownOffer;
 
   constructor(private readonly show: ShowOffer = (options) => showOffer(options)) {}
@@ -36,7 +37,7 @@ export class UpdateOffer {
   }
 
   private refresh(): void {
-    const wanted = this.apply !== undefined && this.onMenu && !this.declined;
+    const wanted = this.apply !== undefined && this.onMenu && !this.answered;
     if (wanted && !this.shown) {
       this.shown = this.show({
         text: UPDATE_OFFER_TEXT,
@@ -52,13 +53,13 @@ export class UpdateOffer {
 
   private accept(): void {
     const apply = this.apply;
-    this.declined = true;
+    this.answered = true;
     this.refresh();
     apply?.();
   }
 
   private decline(): void {
-    this.declined = true;
+    this.answered = true;
     this.refresh();
   }
 }
