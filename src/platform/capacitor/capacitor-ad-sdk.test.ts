@@ -220,3 +220,17 @@ describe('a plugin that never answers', () => {
     expect(emitted).toEqual(['sendAwardError', 'sendAward']);
   });
 });
+
+describe('an interstitial whose show request is answered but never shown', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('goes back to the plugin at the next show request', async () => {
+    vi.useFakeTimers();
+    const t = objectOver('interstitial');
+    void t.ad.show();
+    t.plugin.pending('showInterstitial')[0].resolve();
+    await vi.advanceTimersByTimeAsync(SHOW_TIMEOUT_MS);
+    void t.ad.show();
+    expect(t.plugin.pending('showInterstitial')).toHaveLength(2);
+  });
+});

@@ -66,6 +66,7 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
   private rewardedThisShow = false;
   /** Settles the show request of a rewarded video, whose own promise never settles when it is closed early. */
   private settleShow: ((failure?: unknown) => void) | undefined;
+  private showTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly kind: Kind,
@@ -100,14 +101,16 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
     if (this.showState === 'requested' || this.showState === 'on screen') return Promise.resolve();
     this.showState = 'requested';
     this.rewardedThisShow = false;
+    // Not on screen in time (whatever the request answered): the player is not kept
+    // waiting for good, and the next show request goes to the plugin again.
+    clearTimeout(this.showTimer);
+    this.showTimer = setTimeout(() => {
+      if (this.showState !== 'requested') return;
+      this.showState = 'timed out';
+      this.settleShow?.(new Error(`show ${this.kind}: not shown in time`));
+    }, SHOW_TIMEOUT_MS);
     return new Promise<void>((resolve, reject) => {
-      // Neither shown nor refused in time: the player is not kept waiting for good.
-      const timer = setTimeout(() => {
-        this.showState = 'timed out';
-        this.settleShow?.(new Error(`show ${this.kind}: no answer`));
-      }, SHOW_TIMEOUT_MS);
       this.settleShow = (failure) => {
-        clearTimeout(timer);
         this.settleShow = undefined;
         if (failure === undefined) resolve();
         else reject(failure);
@@ -126,6 +129,7 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
   private showFailed(failure: unknown): void {
     if (this.showState !== 'requested') return;
     this.showState = 'idle';
+    clearTimeout(this.showTimer);
     this.settleShow?.(failure);
   }
 
@@ -134,6 +138,7 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
     if (this.showState === 'idle') return;
     switch (event) {
       case 'showed':
+        clearTimeout(this.showTimer);
         this.showState = 'on screen';
         this.settleShow?.();
         this.fire('shown');
@@ -148,6 +153,7 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
         this.fire('rewardEarned');
         break;
       case 'dismissed':
+        clearTimeout(this.showTimer);
         this.showState = 'idle';
         this.settleShow?.();
         this.fire('dismissed');
