@@ -39,7 +39,7 @@ describe('placeHintButton', () => {
     const r = hint.rect;
     const clear = obstacles.every((o) => r.x + r.w <= o.x || o.x + o.w <= r.x || r.y + r.h <= o.y || o.y + o.h <= r.y);
     expect(clear).toBe(true);
-    expect(r.x >= 0 && r.x + r.w <= W && r.y >= 0 && r.y + r.h <= l.T).toBe(true);
+    expect(r.x >= 0 && r.x + r.w <= W && r.y >= 0 && r.y + r.h <= Math.max(l.T, optionsSize)).toBe(true);
     expect(r.w).toBeGreaterThanOrEqual(optionsSize * 0.25);
     expect(hint.scale * 180).toBeCloseTo(r.w, 9);
   });

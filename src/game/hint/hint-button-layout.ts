@@ -51,16 +51,17 @@ export function tableObstacles(l: TableLayout, labels: { timer: Size; moves: Siz
 }
 
 /**
- * The hint button: a square in the top band, as large as the options button where room
+ * The hint button: a square at the top edge, in the band of the options and undo buttons, as large as the options button where room
  * allows (never below a quarter of it), clear of every obstacle, nearest the middle of the
  * screen. Gives its centre and scale for the given frame, and its rectangle.
  */
 export function placeHintButton(W: number, T: number, optionsSize: number, obstacles: readonly Rect[], frame: Size = HINT_BUTTON_FRAME): Placement & { rect: Rect } {
-  const largest = Math.min(optionsSize, T);
+  // As large as the options button, which reaches below the band on small cards.
+  const largest = optionsSize;
   const step = Math.max(1, largest / 40);
   for (let size = largest; size >= largest * MIN_SHARE; size -= step) {
-    // Centred in the band, or against the top edge where cards reach into the band.
-    for (const y of [Math.max(0, (T - size) / 2), 0]) {
+    // Centred in the band, or against the top edge like the options button.
+    for (const y of size < T ? [(T - size) / 2, 0] : [0]) {
     // Candidate centres spread out from the middle of the screen, the nearest free one wins.
     const lo = size / 2 + CLEARANCE;
     const hi = W - size / 2 - CLEARANCE;
