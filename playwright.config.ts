@@ -13,8 +13,11 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Waits on the game are limited in game time (see e2e/support/game-time.ts); these wall-clock
+  // limits only catch a page that has stopped altogether, so they are generous enough for a
+  // machine under heavy load.
+  timeout: 300_000,
+  expect: { timeout: 60_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/artifacts',
   use: {

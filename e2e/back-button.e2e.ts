@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { closeDemo, demoOverlay, openDemoGame } from './support/demo';
-import { playFromMenu, sceneValue, SMALL, waitForScene } from './support/game';
+import { playFromMenu, SMALL, tableValue, waitForScene } from './support/game';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -24,7 +24,7 @@ test.describe('the back button (the browser back navigation in demo mode)', () =
     await expect.poll(() => questions).toEqual([`confirm: ${QUIT_QUESTION}`]);
     await expect(demoOverlay(page, 'app-closed')).toHaveCount(0);
     await waitForScene(page, 'TheGame');
-    expect(await sceneValue(page, 'TheGame', 'scene.isGameStarted')).toBe(true);
+    expect(await tableValue(page, (t) => t.isGameStarted)).toBe(true);
     expect(new URL(page.url()).searchParams.get('demo-ads')).toBe('nofill');
 
     // Pressed again (the app keeps answering it), and this time the answer is yes.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
   closeWatched,
   dealFromStock,
@@ -6,19 +6,21 @@ import {
   openDialogs,
   openWatchedGame,
   resumeArrangedTable,
-  sceneValue,
+  holdTime,
+  releaseTime,
   SMALL,
   playFromMenu,
-  storedRecord,
+  stepTime,
+  storedGame,
+  tableValue,
+  untilAccepted,
   tapObject,
   tapStockPlaceholder,
   useMenuCommand,
   waitForMoves,
+  type Sprite,
   type WatchedPage,
 } from './support/game';
-
-// Table tests wait on card movements, which a loaded machine draws slowly.
-test.describe.configure({ timeout: 120_000 });
 
 const OFFER = [
   'Watch the video and earn a bonus redeal from stock to waste to finish the game.',
@@ -28,26 +30,38 @@ const OFFER = [
 const VIDEO_ERROR = ['Error while loading video. Check network connection.', 'Also, check for consent status to show ads (if gdpr applicable).'];
 const REWARD_MESSAGE = 'Click stock placeholder to move cards from the waste to the stock.';
 
-const tableValue = <T>(page: Page, read: string) => sceneValue<T>(page, 'TheGame', read);
 const sceneState = (page: Page) =>
   page.evaluate(() => {
-    const scenes = (window as any).__TALVEX__.game.scene;
+    const scenes = window.__TALVEX__!.game.scene;
     const waiting = scenes.getScene('Waiting');
     return {
       tablePaused: scenes.getScene('TheGame').sys.isPaused(),
       waitingShown: Boolean(waiting && scenes.isActive('Waiting') && scenes.isVisible('Waiting')),
     };
   });
+/** Waits (in game time) until the table's pause and the waiting screen are as given. */
+const untilSceneState = (page: Page, want: { tablePaused: boolean; waitingShown: boolean }) =>
+  untilAccepted(page, () => sceneState(page), (s) => s.tablePaused === want.tablePaused && s.waitingShown === want.waitingShown, {
+    message: `scenes ${JSON.stringify(want)}`,
+  });
 const bonusState = (page: Page) =>
-  tableValue<any>(
-    page,
-    `({ button: scene.bonusButton.visible, isReward: scene.isReward, bonusRedeal: scene.bonusRedeal, redealCount: scene.redealCount,
-        frame: scene.dealer.placeholder.frame.name, tappable: Boolean(scene.dealer.placeholder.input && scene.dealer.placeholder.input.enabled),
-        stock: scene.dealer.cards.length, waste: scene.ground.cards.length, moves: scene.moves })`,
-  );
+  tableValue(page, (t) => {
+    const placeholder = t.dealer.placeholder as unknown as Sprite;
+    return {
+      button: t.bonusButton.visible,
+      isReward: t.isReward,
+      bonusRedeal: t.bonusRedeal,
+      redealCount: t.redealCount,
+      frame: placeholder.frame.name,
+      tappable: Boolean(placeholder.input && placeholder.input.enabled),
+      stock: t.dealer.cards.length,
+      waste: t.ground.cards.length,
+      moves: t.moves,
+    };
+  });
 
 /** A table with both redeals used, the stock empty and the whole rest of the deck on the waste. */
-async function stuckTable(browser: import('@playwright/test').Browser): Promise<WatchedPage> {
+async function stuckTable(browser: Browser): Promise<WatchedPage> {
   const watched = await openWatchedGame(browser, SMALL, { seed: 1 });
   const { page } = watched;
   // Deal a table once, then replace its stored game by the stuck one and resume it.
@@ -56,12 +70,17 @@ async function stuckTable(browser: import('@playwright/test').Browser): Promise<
   return watched;
 }
 
-/** The stock placeholder refuses a tap: nothing moves, nothing is counted. */
+/** The stock placeholder refuses a tap: in a second of game time nothing moves, nothing is counted. */
 async function expectRedealRefused(page: Page): Promise<void> {
   const before = await bonusState(page);
-  await tapStockPlaceholder(page);
-  await page.waitForTimeout(500);
-  expect(await bonusState(page)).toEqual(before);
+  await holdTime(page);
+  try {
+    await tapStockPlaceholder(page);
+    await stepTime(page, 1000);
+    expect(await bonusState(page)).toEqual(before);
+  } finally {
+    await releaseTime(page);
+  }
 }
 
 test.describe('bonus redeal', () => {
@@ -83,12 +102,12 @@ test.describe('bonus redeal', () => {
     expect(sizes.map((s) => Math.round(s * 100) / 100)).toEqual([1.2, 0.75, 0.75]);
     await expect(offer.locator('.popup-button')).toHaveText(['Cancel', 'Yes, Show video']);
     await expect(offer.locator('.popup-close')).toHaveCount(0);
-    await expect.poll(() => sceneState(page)).toEqual({ tablePaused: true, waitingShown: false });
+    await untilSceneState(page, { tablePaused: true, waitingShown: false });
 
     // Cancelled: nothing changes and the offer can be made again.
     await offer.getByRole('button', { name: 'Cancel' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
-    await expect.poll(() => sceneState(page)).toEqual({ tablePaused: false, waitingShown: false });
+    await untilSceneState(page, { tablePaused: false, waitingShown: false });
     expect((await bonusState(page)).button).toBe(true);
 
     await tapObject(page, 'TheGame', 'bonusButton');
@@ -98,11 +117,11 @@ test.describe('bonus redeal', () => {
     await expect(error.locator('.popup-text')).toHaveText(VIDEO_ERROR);
     await expect(error.getByRole('button', { name: 'Close' })).toBeVisible();
     await expect(error.locator('.popup-button')).toHaveText(['OK']);
-    await expect.poll(() => sceneState(page)).toEqual({ tablePaused: true, waitingShown: false });
+    await untilSceneState(page, { tablePaused: true, waitingShown: false });
 
     await error.getByRole('button', { name: 'OK' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
-    await expect.poll(() => sceneState(page)).toEqual({ tablePaused: false, waitingShown: false });
+    await untilSceneState(page, { tablePaused: false, waitingShown: false });
     expect(await bonusState(page)).toMatchObject({ button: true, isReward: false, bonusRedeal: false, frame: 17, tappable: false });
     await expectClockRunning(page);
 
@@ -111,7 +130,7 @@ test.describe('bonus redeal', () => {
     await openDialogs(page).getByRole('button', { name: 'Yes, Show video' }).click();
     await openDialogs(page).getByRole('button', { name: 'Close' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
-    await expect.poll(() => sceneState(page)).toEqual({ tablePaused: false, waitingShown: false });
+    await untilSceneState(page, { tablePaused: false, waitingShown: false });
     expect((await bonusState(page)).button).toBe(true);
     await closeWatched(watched);
   });
@@ -120,24 +139,24 @@ test.describe('bonus redeal', () => {
     const watched = await stuckTable(browser);
     const { page } = watched;
     // While a video loads the table waits, paused, behind the waiting screen.
-    await page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').showWait());
-    await expect.poll(() => sceneState(page)).toEqual({ tablePaused: true, waitingShown: true });
+    await tableValue(page, (t) => t.showWait());
+    await untilSceneState(page, { tablePaused: true, waitingShown: true });
 
     // The ad service reports the reward ("sendAward" reaches the table's handler).
-    await page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').onReward());
+    await tableValue(page, (t) => t.onReward());
     const message = openDialogs(page);
     await expect(message.locator('.popup-text')).toHaveText([REWARD_MESSAGE]);
-    await expect.poll(() => sceneState(page)).toEqual({ tablePaused: true, waitingShown: false });
+    await untilSceneState(page, { tablePaused: true, waitingShown: false });
     expect(await bonusState(page)).toMatchObject({ button: false, isReward: true, bonusRedeal: true, frame: 14, tappable: true });
     await message.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => sceneState(page)).toEqual({ tablePaused: false, waitingShown: false });
+    await untilSceneState(page, { tablePaused: false, waitingShown: false });
 
     await tapStockPlaceholder(page);
     await waitForMoves(page, 31);
     expect(await bonusState(page)).toEqual({
       button: false, isReward: true, bonusRedeal: false, redealCount: 2, frame: 17, tappable: true, stock: 87, waste: 0, moves: 31,
     });
-    expect((await storedRecord(page, 'talvex-games'))[1]).toMatchObject({ isReward: true, bonusRedeal: false, redealCount: 2 });
+    expect(await storedGame(page)).toMatchObject({ isReward: true, bonusRedeal: false, redealCount: 2 });
 
     // Stuck again: no further redeal and no new offer.
     await dealFromStock(page, 87);
@@ -149,7 +168,7 @@ test.describe('bonus redeal', () => {
   test('the undo of the bonus redeal gives the cards back but not the redeal', async ({ browser }) => {
     const watched = await stuckTable(browser);
     const { page } = watched;
-    await page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').onReward());
+    await tableValue(page, (t) => t.onReward());
     await openDialogs(page).getByRole('button', { name: 'OK' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
     await tapStockPlaceholder(page);
@@ -160,7 +179,7 @@ test.describe('bonus redeal', () => {
     expect(await bonusState(page)).toMatchObject({
       button: false, isReward: true, bonusRedeal: false, redealCount: 2, frame: 17, stock: 0, waste: 87,
     });
-    expect((await storedRecord(page, 'talvex-games'))[1]).toMatchObject({ isReward: true, bonusRedeal: false, redealCount: 2 });
+    expect(await storedGame(page)).toMatchObject({ isReward: true, bonusRedeal: false, redealCount: 2 });
     await expectRedealRefused(page);
     await closeWatched(watched);
   });
@@ -168,7 +187,7 @@ test.describe('bonus redeal', () => {
   test('the restart of the deal drops a pending bonus redeal and makes the empty stock redeal again', async ({ browser }) => {
     const watched = await stuckTable(browser);
     const { page } = watched;
-    await page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').onReward());
+    await tableValue(page, (t) => t.onReward());
     await openDialogs(page).getByRole('button', { name: 'Close' }).click();
     expect(await bonusState(page)).toMatchObject({ isReward: true, bonusRedeal: true, frame: 14 });
 
@@ -179,7 +198,7 @@ test.describe('bonus redeal', () => {
     expect(await bonusState(page)).toEqual({
       button: false, isReward: false, bonusRedeal: false, redealCount: 0, frame: 15, tappable: true, stock: 0, waste: 87, moves: 30,
     });
-    expect((await storedRecord(page, 'talvex-games'))[1]).toMatchObject({ isReward: false, bonusRedeal: false, redealCount: 0, history: [] });
+    expect(await storedGame(page)).toMatchObject({ isReward: false, bonusRedeal: false, redealCount: 0, history: [] });
 
     await tapStockPlaceholder(page);
     await waitForMoves(page, 31);

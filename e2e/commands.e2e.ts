@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { GameStats } from '../src/common/storage/records';
 import {
   clockSeconds,
   closeWatched,
@@ -11,36 +12,50 @@ import {
   SMALL,
   pilesSnapshot,
   resumeArrangedTable,
-  sceneValue,
+  holdTime,
   playFromMenu,
-  storedRecord,
+  releaseTime,
+  sceneActive,
+  stepTime,
+  storedGame,
+  storedMember,
+  tableValue,
+  untilTable,
   tapObject,
   tapStockPlaceholder,
   tapTopCard,
   useMenuCommand,
+  type Sprite,
   waitForTableAtRest,
   waitForMoves,
   waitForScene,
 } from './support/game';
 
-// Table tests wait on card movements, which a loaded machine draws slowly.
-test.describe.configure({ timeout: 120_000 });
-
 // Seed 1 deals the Ace of Clubs into reserve cell 0; it plays onto the King of Clubs on foundation 2.
 const SEED = 1;
-const ACE_CELL = 'scene.cells[0]';
+const ACE_CELL = 'R0';
 
-const tableValue = <T>(page: Page, read: string) => sceneValue<T>(page, 'TheGame', read);
-const movesText = (page: Page) => tableValue<string>(page, 'scene.movesLabel.text');
-const historyLength = (page: Page) => tableValue<number>(page, 'scene.gameManager.history.length');
-const menuOpen = (page: Page) => tableValue<boolean>(page, 'scene.isPopupOpen1');
+const movesText = (page: Page) => tableValue(page, (t) => t.movesLabel.text);
+const historyLength = (page: Page) => tableValue(page, (t) => t.gameManager.history.length);
+const menuOpen = (page: Page) => tableValue(page, (t) => t.isPopupOpen1);
 
 async function expectAceCellPlayable(page: Page): Promise<void> {
-  const fits = await tableValue<number>(
-    page,
-    `scene.stackDecks.findIndex(s => scene.checkForDropRule(scene.cells[0], s, scene.gameManager.cardsMap.get(scene.cells[0].cards[0].counter), 0))`,
+  const fits = await tableValue(page, (t) =>
+    t.stackDecks.findIndex((s) => t.checkForDropRule(t.cells[0], s, t.gameManager.cardsMap.get(t.cells[0].cards[0].counter)!, 0)),
   );
   expect(fits, 'seed 1 should deal a card that plays from cell 0').toBe(2);
+}
+
+/** Runs `act` with the game held, then steps `gameMs` of game time: what has not happened by then does not happen. */
+async function heldFor(page: Page, gameMs: number, act: () => Promise<void>, check: () => Promise<void>): Promise<void> {
+  await holdTime(page);
+  try {
+    await act();
+    await stepTime(page, gameMs);
+    await check();
+  } finally {
+    await releaseTime(page);
+  }
 }
 
 async function confirmPopup(page: Page, caption: string): Promise<void> {
@@ -59,15 +74,20 @@ test.describe('undo', () => {
 
     // Right after the deal there is nothing to undo, and the open menu column stays open.
     await openMenuColumn(page);
-    await tapObject(page, 'TheGame', 'undoButton');
-    await page.waitForTimeout(200);
-    expect(await menuOpen(page)).toBe(true);
-    expect(await movesText(page)).toBe('Moves: 0');
-    expect(await pilesSnapshot(page)).toEqual(dealt);
+    await heldFor(
+      page,
+      1000,
+      () => tapObject(page, 'TheGame', 'undoButton'),
+      async () => {
+        expect(await menuOpen(page)).toBe(true);
+        expect(await movesText(page)).toBe('Moves: 0');
+        expect(await pilesSnapshot(page)).toEqual(dealt);
+      },
+    );
     await tapObject(page, 'TheGame', 'optionsButton');
     expect(await menuOpen(page)).toBe(false);
 
-    await tapTopCard(page, 'scene.dealer');
+    await tapTopCard(page, 'D');
     await waitForMoves(page, 1);
     const afterDeal = await pilesSnapshot(page);
     expect(afterDeal.G).toHaveLength(1);
@@ -81,11 +101,16 @@ test.describe('undo', () => {
 
     // With the column open and history present, undo only closes the column.
     await openMenuColumn(page);
-    await tapObject(page, 'TheGame', 'undoButton');
-    await expect.poll(() => menuOpen(page)).toBe(false);
-    await page.waitForTimeout(200);
-    expect(await movesText(page)).toBe('Moves: 2');
-    expect(await pilesSnapshot(page)).toEqual(afterPlay);
+    await heldFor(
+      page,
+      1000,
+      () => tapObject(page, 'TheGame', 'undoButton'),
+      async () => {
+        expect(await menuOpen(page)).toBe(false);
+        expect(await movesText(page)).toBe('Moves: 2');
+        expect(await pilesSnapshot(page)).toEqual(afterPlay);
+      },
+    );
 
     await tapObject(page, 'TheGame', 'undoButton');
     await waitForMoves(page, 3);
@@ -97,14 +122,20 @@ test.describe('undo', () => {
     expect(await pilesSnapshot(page)).toEqual(dealt);
     expect(await misplacedCards(page)).toEqual([]);
     expect(await historyLength(page)).toBe(0);
-    const saved = (await storedRecord(page, 'talvex-games'))[1];
+    const saved = await storedGame(page);
     expect(saved).toMatchObject({ moves: 4, history: [] });
-    expect(saved.groundCards).toEqual([]);
+    expect(saved!.groundCards).toEqual([]);
 
     // The history is empty again: a further undo changes nothing.
-    await tapObject(page, 'TheGame', 'undoButton');
-    await page.waitForTimeout(400);
-    expect(await movesText(page)).toBe('Moves: 4');
+    await heldFor(
+      page,
+      1000,
+      () => tapObject(page, 'TheGame', 'undoButton'),
+      async () => {
+        expect(await movesText(page)).toBe('Moves: 4');
+        expect(await pilesSnapshot(page)).toEqual(dealt);
+      },
+    );
     await closeWatched(watched);
   });
 
@@ -115,28 +146,28 @@ test.describe('undo', () => {
     await resumeArrangedTable(page, { leaveInStock: 0, redealCount: 1, moves: 10 });
     const before = await pilesSnapshot(page);
     expect(before.D).toEqual([]);
-    expect(await tableValue(page, 'scene.dealer.placeholder.frame.name')).toBe(16);
+    expect(await tableValue(page, (t) => (t.dealer.placeholder as unknown as Sprite).frame.name)).toBe(16);
 
     await tapStockPlaceholder(page);
     await waitForMoves(page, 11);
-    expect(await tableValue(page, '[scene.redealCount, scene.dealer.placeholder.frame.name, scene.ground.cards.length]')).toEqual([2, 17, 0]);
+    expect(await tableValue(page, (t) => [t.redealCount, (t.dealer.placeholder as unknown as Sprite).frame.name, t.ground.cards.length])).toEqual([2, 17, 0]);
 
     await tapObject(page, 'TheGame', 'undoButton');
     await waitForMoves(page, 12);
     expect(await pilesSnapshot(page)).toEqual(before);
     expect(await misplacedCards(page)).toEqual([]);
-    expect(await tableValue(page, '[scene.redealCount, scene.dealer.placeholder.frame.name, scene.bonusRedeal, scene.isReward]')).toEqual([
+    expect(await tableValue(page, (t) => [t.redealCount, (t.dealer.placeholder as unknown as Sprite).frame.name, t.bonusRedeal, t.isReward])).toEqual([
       1,
       16,
       false,
       false,
     ]);
-    expect((await storedRecord(page, 'talvex-games'))[1]).toMatchObject({ redealCount: 1, moves: 12, history: [] });
+    expect(await storedGame(page)).toMatchObject({ redealCount: 1, moves: 12, history: [] });
 
     // The redeal that was given back can be used again.
     await tapStockPlaceholder(page);
     await waitForMoves(page, 13);
-    expect(await tableValue(page, '[scene.redealCount, scene.dealer.cards.length]')).toEqual([2, before.G.length]);
+    expect(await tableValue(page, (t) => [t.redealCount, t.dealer.cards.length])).toEqual([2, before.G.length]);
     await closeWatched(watched);
   });
 });
@@ -157,10 +188,10 @@ test('the restart of the current deal after moves and two redeals puts back the 
   await dealFromStock(page, stock);
   await tapStockPlaceholder(page);
   await waitForMoves(page, 2 * stock + 3);
-  await tapTopCard(page, 'scene.dealer');
+  await tapTopCard(page, 'D');
   const moves = 2 * stock + 4;
   await waitForMoves(page, moves);
-  expect(await tableValue(page, '[scene.redealCount, scene.dealer.placeholder.frame.name]')).toEqual([2, 17]);
+  expect(await tableValue(page, (t) => [t.redealCount, (t.dealer.placeholder as unknown as Sprite).frame.name])).toEqual([2, 17]);
   const clockBefore = await clockSeconds(page);
 
   await useMenuCommand(page, 'redealButton');
@@ -170,17 +201,21 @@ test('the restart of the current deal after moves and two redeals puts back the 
   expect(await pilesSnapshot(page)).toEqual(dealt);
   expect(await misplacedCards(page)).toEqual([]);
   expect(await historyLength(page)).toBe(0);
-  expect(
-    await tableValue(page, '[scene.dealer.placeholder.frame.name, scene.redealCount, scene.isReward, scene.bonusRedeal, scene.movesLabel.text]'),
-  ).toEqual([15, 0, false, false, `Moves: ${moves}`]);
-  expect(await tableValue(page, 'scene.bonusButton.visible')).toBe(false);
+  expect(await tableValue(page, (t) => [(t.dealer.placeholder as unknown as Sprite).frame.name, t.redealCount, t.isReward, t.bonusRedeal, t.movesLabel.text])).toEqual([
+    15,
+    0,
+    false,
+    false,
+    `Moves: ${moves}`,
+  ]);
+  expect(await tableValue(page, (t) => t.bonusButton.visible)).toBe(false);
   expect(await clockSeconds(page)).toBeGreaterThanOrEqual(clockBefore);
   await expectClockRunning(page);
 
-  const saved = (await storedRecord(page, 'talvex-games'))[1];
+  const saved = (await storedGame(page))!;
   expect(saved).toMatchObject({ moves, history: [], redealCount: 0, isReward: false, bonusRedeal: false });
-  expect(saved.dealerCards.map((c: number[]) => c[3])).toEqual(dealt.D.map((c) => c[0]));
-  expect(saved.cellCards.map((p: number[][]) => p.map((c) => c[3]))).toEqual(
+  expect(saved.dealerCards.map((c) => c[3])).toEqual(dealt.D.map((c) => c[0]));
+  expect(saved.cellCards.map((p) => p.map((c) => c[3]))).toEqual(
     Array.from({ length: 8 }, (_, i) => dealt[`R${i}`].map((c) => c[0])),
   );
   await closeWatched(watched);
@@ -191,33 +226,30 @@ test.describe('new game', () => {
     const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
     const { page } = watched;
     await playFromMenu(page);
-    await tapTopCard(page, 'scene.dealer');
+    await tapTopCard(page, 'D');
     await waitForMoves(page, 1);
-    await expect.poll(() => clockSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
-    const oldCells = (await pilesSnapshot(page));
-    const played = (await storedRecord(page, 'talvex-gameStats'))[1].Played;
+    await untilTable(page, (t) => t.clockSeconds >= 2, { message: 'two seconds on the clock' });
+    const oldCells = await pilesSnapshot(page);
+    const played = (await storedMember<GameStats>(page, 'talvex-gameStats'))!.Played;
 
     await useMenuCommand(page, 'restartButton');
     const dialog = openDialogs(page);
     await expect(dialog).toContainText('Current game would be lost.');
     await expect(dialog).toContainText('Are you sure you want to start a new game?');
     // Mark the running table: the new game must build a new scene run.
-    await page.evaluate(() => ((window as any).__TALVEX__.game.scene.getScene('TheGame').gameManager.__old = true));
+    await tableValue(page, (t) => void ((t.gameManager as unknown as { old?: boolean }).old = true));
     await confirmPopup(page, 'Yes, Start new game');
 
-    await page.waitForFunction(() => {
-      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-      return !t.gameManager.__old && t.sys.isActive();
-    });
+    await untilTable(page, (t) => !(t.gameManager as unknown as { old?: boolean }).old && t.sys.isActive(), { message: 'a new run of the table' });
     // Before the new deal completes: nothing counted, the clock at zero, nothing stored.
-    expect(await tableValue(page, '[scene.movesLabel.text, scene.timerLabel.text, scene.clockSeconds, scene.isGameStarted]')).toEqual([
+    expect(await tableValue(page, (t) => [t.movesLabel.text, t.timerLabel.text, t.clockSeconds, t.isGameStarted])).toEqual([
       'Moves: 0',
       '00:00:00',
       0,
       false,
     ]);
-    expect((await storedRecord(page, 'talvex-games'))[1]).toBeNull();
-    expect((await storedRecord(page, 'talvex-times'))[1]).toBeNull();
+    expect(await storedGame(page)).toBeNull();
+    expect(await storedMember(page, 'talvex-times')).toBeNull();
 
     await waitForTableAtRest(page);
     const fresh = await pilesSnapshot(page);
@@ -225,10 +257,10 @@ test.describe('new game', () => {
     expect(fresh.D).toHaveLength(87);
     const cellsOf = (p: typeof fresh) => Array.from({ length: 8 }, (_, i) => p[`R${i}`][0][0]);
     expect(cellsOf(fresh)).not.toEqual(cellsOf(oldCells));
-    const saved = (await storedRecord(page, 'talvex-games'))[1];
+    const saved = (await storedGame(page))!;
     expect(saved).toMatchObject({ moves: 0, history: [], redealCount: 0, isGameStarted: true });
-    expect(saved.dealerCards.map((c: number[]) => c[3])).toEqual(fresh.D.map((c) => c[0]));
-    expect((await storedRecord(page, 'talvex-gameStats'))[1].Played).toBe(played + 1);
+    expect(saved.dealerCards.map((c) => c[3])).toEqual(fresh.D.map((c) => c[0]));
+    expect((await storedMember<GameStats>(page, 'talvex-gameStats'))!.Played).toBe(played + 1);
     await closeWatched(watched);
   });
 
@@ -236,25 +268,25 @@ test.describe('new game', () => {
     const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
     const { page } = watched;
     await playFromMenu(page);
-    await tapTopCard(page, 'scene.dealer');
+    await tapTopCard(page, 'D');
     await waitForMoves(page, 1);
     const table = await pilesSnapshot(page);
-    const saved = await storedRecord(page, 'talvex-games');
+    const saved = await storedGame(page);
 
     for (const button of ['restartButton', 'redealButton']) {
       await useMenuCommand(page, button);
       await expect(openDialogs(page)).toHaveCount(1);
-      await expect.poll(() => tableValue(page, 'scene.sys.isPaused()')).toBe(true);
+      await untilTable(page, (t) => t.sys.isPaused(), { message: 'the table paused' });
       await page.getByRole('button', { name: 'Cancel' }).click();
       await expect(openDialogs(page)).toHaveCount(0);
-      await expect.poll(() => tableValue(page, 'scene.sys.isPaused()')).toBe(false);
+      await untilTable(page, (t) => !t.sys.isPaused(), { message: 'the table running' });
       expect(await pilesSnapshot(page)).toEqual(table);
-      expect(await tableValue(page, '[scene.movesLabel.text, scene.gameManager.history.length, scene.isPopupOpen1]')).toEqual([
+      expect(await tableValue(page, (t) => [t.movesLabel.text, t.gameManager.history.length, t.isPopupOpen1])).toEqual([
         'Moves: 1',
         1,
         false,
       ]);
-      expect(await storedRecord(page, 'talvex-games')).toEqual(saved);
+      expect(await storedGame(page)).toEqual(saved);
       await expectClockRunning(page);
     }
     await closeWatched(watched);
@@ -265,24 +297,24 @@ test('home leads to the main menu, and play resumes the same game with its moves
   const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
   const { page } = watched;
   await playFromMenu(page);
-  await tapTopCard(page, 'scene.dealer');
+  await tapTopCard(page, 'D');
   await waitForMoves(page, 1);
   const afterDeal = await pilesSnapshot(page);
   await tapTopCard(page, ACE_CELL);
   await waitForMoves(page, 2);
-  await expect.poll(() => clockSeconds(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+  await untilTable(page, (t) => t.clockSeconds >= 2, { message: 'two seconds on the clock' });
   const table = await pilesSnapshot(page);
 
   await useMenuCommand(page, 'homeButton');
   await waitForScene(page, 'MainMenu');
-  expect(await page.evaluate(() => (window as any).__TALVEX__.game.scene.isActive('TheGame'))).toBe(false);
-  const storedTime = (await storedRecord(page, 'talvex-times'))[1];
+  expect(await sceneActive(page, 'TheGame')).toBe(false);
+  const storedTime = (await storedMember<number>(page, 'talvex-times'))!;
   expect(storedTime).toBeGreaterThanOrEqual(2);
 
   await playFromMenu(page);
   expect(await pilesSnapshot(page)).toEqual(table);
   expect(await misplacedCards(page)).toEqual([]);
-  expect(await tableValue(page, '[scene.movesLabel.text, scene.gameManager.history.length]')).toEqual(['Moves: 2', 2]);
+  expect(await tableValue(page, (t) => [t.movesLabel.text, t.gameManager.history.length])).toEqual(['Moves: 2', 2]);
   expect(await clockSeconds(page)).toBeGreaterThanOrEqual(storedTime);
   expect(await clockSeconds(page)).toBeLessThanOrEqual(storedTime + 1);
   await expectClockRunning(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openWatchedGame, closeWatched, sceneValue, startTable } from './support/game';
+import { openWatchedGame, closeWatched, menuValue, startTable, tableValue } from './support/game';
 
 const SCREEN = { width: 412, height: 915, dpr: 2 };
 const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -8,16 +8,16 @@ test.describe('consent events reaching the main menu', () => {
   test('show and hide the consent-review button, and store the consent date as ISO text in UTC', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SCREEN);
     const { page } = watched;
-    expect(await sceneValue(page, 'MainMenu', 'scene.gdprButton.visible')).toBe(false);
-    await sceneValue(page, 'MainMenu', 'scene.consentCallback(1)');
-    expect(await sceneValue(page, 'MainMenu', 'scene.gdprButton.visible')).toBe(true);
-    await sceneValue(page, 'MainMenu', 'scene.consentCallback(2)');
-    expect(await sceneValue(page, 'MainMenu', 'scene.gdprButton.visible')).toBe(false);
-    await sceneValue(page, 'MainMenu', 'scene.consentCallback(99)');
+    expect(await menuValue(page, (menu) => menu.gdprButton.visible)).toBe(false);
+    await menuValue(page, (menu) => menu.consentCallback(1));
+    expect(await menuValue(page, (menu) => menu.gdprButton.visible)).toBe(true);
+    await menuValue(page, (menu) => menu.consentCallback(2));
+    expect(await menuValue(page, (menu) => menu.gdprButton.visible)).toBe(false);
+    await menuValue(page, (menu) => menu.consentCallback(99 as Parameters<typeof menu.consentCallback>[0]));
     expect(await page.evaluate(() => localStorage.getItem('talvex-gameConfig'))).toBeNull();
 
     const before = Date.now();
-    await sceneValue(page, 'MainMenu', 'scene.consentCallback(3)');
+    await menuValue(page, (menu) => menu.consentCallback(3));
     const config = JSON.parse((await page.evaluate(() => localStorage.getItem('talvex-gameConfig')))!);
     expect(config.lastConsentOn).toMatch(ISO_UTC_MS);
     expect(config.lastConsentOn).toHaveLength(24);
@@ -30,11 +30,11 @@ test.describe('consent events reaching the main menu', () => {
     const watched = await openWatchedGame(browser, SCREEN);
     const { page } = watched;
     await startTable(page);
-    await sceneValue(page, 'MainMenu', 'scene.consentCallback(3)');
-    await sceneValue(page, 'MainMenu', 'scene.consentCallback(1)');
+    await menuValue(page, (menu) => menu.consentCallback(3));
+    await menuValue(page, (menu) => menu.consentCallback(1));
     const config = JSON.parse((await page.evaluate(() => localStorage.getItem('talvex-gameConfig')))!);
     expect(config.lastConsentOn).toMatch(ISO_UTC_MS);
-    expect(await sceneValue(page, 'TheGame', 'scene.isGameStarted')).toBe(true);
+    expect(await tableValue(page, (t) => t.isGameStarted)).toBe(true);
     await closeWatched(watched);
   });
 });

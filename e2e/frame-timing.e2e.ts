@@ -1,22 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { TheGame } from '../src/game/the-game';
 import { SMALL, cardAt, openTable, tapAt } from './support/game';
+
+/** Where the test's own frames have brought the stopped loop's clock. */
+interface FrameLog {
+  __frameAt: number;
+}
 
 // The game loop is stopped and stepped by hand with chosen frame times, as a slow device
 // would deliver them: the frames' lengths, not the machine's speed, decide what happens.
 
 async function stopLoop(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const game = (window as any).__TALVEX__.game;
+    const game = window.__TALVEX__!.game;
     game.loop.sleep();
-    (window as any).__frameAt = game.loop.lastTime;
+    (window as unknown as FrameLog).__frameAt = game.loop.lastTime;
   });
 }
 
 /** Clock seconds expected after `ms` more game time, from the clock's state now. */
 async function clockAfter(page: Page): Promise<(ms: number) => number> {
   const { seconds, elapsed } = await page.evaluate(() => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-    return { seconds: t.clockSeconds, elapsed: t.clock.elapsed };
+    const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
+    return { seconds: t.clockSeconds, elapsed: t.clock!.elapsed };
   });
   return (ms) => seconds + Math.floor((elapsed + ms) / 1000);
 }
@@ -24,18 +30,19 @@ async function clockAfter(page: Page): Promise<(ms: number) => number> {
 /** Runs one game step per given frame length (ms). */
 async function frames(page: Page, ...lengths: number[]): Promise<void> {
   await page.evaluate((ms) => {
-    const w = window as any;
+    const w = window as unknown as FrameLog;
     for (const length of ms) {
       w.__frameAt += length;
-      w.__TALVEX__.game.loop.step(w.__frameAt);
+      window.__TALVEX__!.game.loop.step(w.__frameAt);
     }
   }, lengths);
 }
 
 const table = (page: Page) =>
   page.evaluate(() => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-    const top = t.gameManager.cardsMap.get(t.ground.getTopCard()?.counter);
+    const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
+    const counter = t.ground.getTopCard()?.counter;
+    const top = counter === undefined ? undefined : t.gameManager.cardsMap.get(counter);
     return { moving: t.isMoving, waste: t.ground.cards.length, seconds: t.clockSeconds, at: top ? [top.x, top.y] : null };
   });
 
@@ -77,12 +84,12 @@ test.describe('game time on a slow device', () => {
     await tapAt(page, stock.x, stock.y);
     await frames(page, 200);
     // A pause takes effect at the start of the next frame: game time stands still from there.
-    await page.evaluate(() => (window as any).__TALVEX__.game.scene.pause('TheGame'));
+    await page.evaluate(() => window.__TALVEX__!.game.scene.pause('TheGame'));
     await frames(page, 16);
     const paused = await table(page);
     await frames(page, 1000, 1000, 1000);
     expect(await table(page)).toEqual({ ...paused, moving: true, seconds: seconds(216) });
-    await page.evaluate(() => (window as any).__TALVEX__.game.scene.resume('TheGame'));
+    await page.evaluate(() => window.__TALVEX__!.game.scene.resume('TheGame'));
     // The resume takes effect at the start of the next frame; from there game time runs again.
     await frames(page, 16, 16, 16, 100);
     const resumed = await table(page);

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { TheGame } from '../src/game/the-game';
+import type { GameOver } from '../src/main/scenes/game-over';
 import { BACKDROP_COLOUR, PANEL_COLOUR } from '../src/main/layout/game-over-layout';
 import { nearlyWonGame, STORAGE_KEYS, tableStorage } from './support/fixtures';
-import { cardAt, LANDSCAPE, openGame, PORTRAIT, sceneValue, SMALL, startTable, tapAt, tapObject, waitForScene, type Screen } from './support/game';
+import { cardAt, LANDSCAPE, onScene, openGame, PORTRAIT, SMALL, startTable, tapAt, tapObject, untilPage, waitForScene, type Screen } from './support/game';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -26,9 +28,10 @@ async function winFromMenu(page: Page, moves: number, seconds: number): Promise<
  */
 const screenListeners = (page: Page) =>
   page.evaluate(() => {
-    const game = (window as any).__TALVEX__.game;
+    const game = window.__TALVEX__!.game;
     const screen = game.scene.getScene('GameOver');
-    const own = (emitter: any, event: string) => [emitter._events?.[event] ?? []].flat().filter((l: any) => l.context === screen).length;
+    const own = (emitter: unknown, event: string) =>
+      [(emitter as { _events?: Record<string, unknown> })._events?.[event] ?? []].flat().filter((l) => (l as { context?: unknown }).context === screen).length;
     return {
       // The framework keeps listeners of its own on the scene's sleep event; the count must not grow.
       sleep: screen.events.listenerCount('sleep'),
@@ -45,7 +48,7 @@ test.describe('the result screen', () => {
     for (let game = 0; game < 3; game++) {
       await winFromMenu(page, 100 - game * 10, 200 + game);
       seen.push(await screenListeners(page));
-      scores.push(await sceneValue<string>(page, 'GameOver', 'scene.scoreText.text'));
+      scores.push(await onScene(page, 'GameOver', (over) => over.scoreText.text));
       await tapObject(page, 'GameOver', 'playButton');
       await waitForScene(page, 'MainMenu');
     }
@@ -58,8 +61,13 @@ test.describe('the result screen', () => {
 
 /** Waits until the game has drawn two more frames, so that a change shows on the canvas. */
 async function nextFrames(page: Page): Promise<void> {
-  const frame = await page.evaluate(() => (window as any).__TALVEX__.game.loop.frame as number);
-  await page.waitForFunction((f) => (window as any).__TALVEX__.game.loop.frame >= f + 2, frame, { timeout: 30_000 });
+  const frame = await page.evaluate(() => window.__TALVEX__!.game.loop.frame);
+  await untilPage(page, (f) => window.__TALVEX__!.game.loop.frame >= f + 2, frame, { message: 'two more frames' });
+}
+
+/** Decoded screenshots kept in the page, by name. */
+interface Shots {
+  __shots?: Record<string, Uint8ClampedArray>;
 }
 
 interface Region {
@@ -80,7 +88,7 @@ async function shoot(page: Page, clip: Region, name: string): Promise<void> {
       const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
       const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
       ctx.drawImage(bitmap, 0, 0);
-      const w = window as any;
+      const w = window as unknown as Shots;
       (w.__shots ??= {})[key] = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
     },
     [png, name] as const,
@@ -91,7 +99,7 @@ async function shoot(page: Page, clip: Region, name: string): Promise<void> {
 const offColour = (page: Page, name: string, colour: number) =>
   page.evaluate(
     ([key, c]) => {
-      const data: Uint8ClampedArray = (window as any).__shots[key];
+      const data = (window as unknown as Shots).__shots![key];
       const want = [(c >> 16) & 255, (c >> 8) & 255, c & 255];
       const off: Record<string, number> = {};
       for (let i = 0; i < data.length; i += 4) {
@@ -107,8 +115,8 @@ const offColour = (page: Page, name: string, colour: number) =>
 const bytesDiffering = (page: Page, a: string, b: string) =>
   page.evaluate(
     ([x, y]) => {
-      const shots = (window as any).__shots;
-      const [one, two]: Uint8ClampedArray[] = [shots[x], shots[y]];
+      const shots = (window as unknown as Shots).__shots!;
+      const [one, two] = [shots[x], shots[y]];
       if (one.length !== two.length) return -1;
       let count = 0;
       for (let i = 0; i < one.length; i++) if (one[i] !== two[i]) count += 1;
@@ -121,10 +129,10 @@ const bytesDiffering = (page: Page, a: string, b: string) =>
 const setVisible = (page: Page, what: 'texts' | 'table', visible: boolean) =>
   page.evaluate(
     ([w, v]) => {
-      const game = (window as any).__TALVEX__.game;
+      const game = window.__TALVEX__!.game;
       if (w === 'table') game.scene.getScene('TheGame').sys.setVisible(v);
       else {
-        const s = game.scene.getScene('GameOver');
+        const s = game.scene.getScene('GameOver') as unknown as GameOver;
         for (const t of [s.titleText, s.messageText, s.scoreText, s.newText]) t?.setVisible(v);
       }
     },
@@ -142,10 +150,13 @@ test.describe('the result screen hides the won table', () => {
       const queen = await cardAt(page, 'R6');
       await tapAt(page, queen.x, queen.y);
       await waitForScene(page, 'GameOver');
-      expect(await sceneValue(page, 'GameOver', 'Boolean(scene.newText)')).toBe(true);
+      expect(await onScene(page, 'GameOver', (over) => Boolean(over.newText))).toBe(true);
 
       // The panel in page pixels, less its rounded corners and border.
-      const panel = await sceneValue<Region & { displayWidth: number; displayHeight: number }>(page, 'GameOver', 'scene.panelRect');
+      const panel = await onScene(page, 'GameOver', (over) => {
+        const r = over.panelRect!;
+        return { x: r.x, y: r.y, displayWidth: r.displayWidth, displayHeight: r.displayHeight };
+      });
       const inset = 0.035 * Math.min(screen.width, screen.height);
       const inner: Region = {
         x: Math.ceil(panel.x / screen.dpr + inset),
@@ -155,9 +166,9 @@ test.describe('the result screen hides the won table', () => {
       };
       // The table's cards lie behind the panel.
       const cardsBehind = await page.evaluate((r) => {
-        const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+        const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
         const dpr = window.devicePixelRatio;
-        return [...t.gameManager.cardsMap.values()].filter((c: any) => {
+        return [...t.gameManager.cardsMap.values()].filter((c) => {
           const b = c.getBounds();
           return b.right / dpr > r.x && b.left / dpr < r.x + r.width && b.bottom / dpr > r.y && b.top / dpr < r.y + r.height;
         }).length;
@@ -190,7 +201,7 @@ test.describe('the result screen hides the won table', () => {
     const page = await openGame(browser, SMALL);
     await winFromMenu(page, 50, 70);
     const drawn = await page.evaluate(() => {
-      const screen = (window as any).__TALVEX__.game.scene.getScene('GameOver');
+      const screen = (window.__TALVEX__!.game.scene.getScene('GameOver') as unknown as GameOver);
       const title = screen.titleText;
       const measure = (font: string) => {
         const ctx = document.createElement('canvas').getContext('2d')!;

@@ -5,7 +5,7 @@ import {
   cardAt,
   openDialogs,
   playFromMenu,
-  sceneValue,
+  menuValue,
   SMALL,
   tapAt,
   tapObject,
@@ -48,7 +48,7 @@ test.describe('the interstitial', () => {
 
     // Play, a move, and the cancelled commands show nothing.
     await playFromMenu(page);
-    await tapTopCard(page, 'scene.dealer');
+    await tapTopCard(page, 'D');
     await waitForMoves(page, 1);
     for (const button of ['restartButton', 'redealButton']) {
       await useMenuCommand(page, button);
@@ -101,7 +101,7 @@ test.describe('the interstitial', () => {
     expect(shows(demo)).toBe(1);
     await waitForScene(page, 'MainMenu');
     await closeInterstitial(demo);
-    expect(await sceneValue(page, 'MainMenu', 'scene.sys.isActive()')).toBe(true);
+    expect(await menuValue(page, (menu) => menu.sys.isActive())).toBe(true);
     await closeDemo(demo);
   });
 

@@ -1,19 +1,40 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   closeWatched,
+  expectScreenWhole,
+  holdTime,
   LANDSCAPE,
+  menuValue,
+  onScene,
   openDialogs,
   openWatchedGame,
   PORTRAIT,
-  sceneValue,
+  releaseTime,
   SMALL,
-  storedRecord,
+  stepTime,
+  storedStats,
   tapObject,
   toPage,
+  untilAccepted,
+  untilScene,
   type Screen,
+  type Sprite,
 } from './support/game';
 
-const menuValue = <T>(page: Page, read: string) => sceneValue<T>(page, 'MainMenu', read);
+/** Runs `act` with the game held and then steps a second of game time, for checks that nothing followed. */
+async function aSecondAfter(page: Page, act: () => Promise<void>): Promise<void> {
+  await holdTime(page);
+  try {
+    await act();
+    await stepTime(page, 1000);
+  } finally {
+    await releaseTime(page);
+  }
+}
+
+const untilMenuRunning = (page: Page) => untilScene(page, 'MainMenu', (menu) => !menu.sys.isPaused(), undefined, { message: 'the menu running' });
+const untilPlayFrame = (page: Page, frame: string) =>
+  untilScene(page, 'MainMenu', (menu, f) => menu.playButton.frame.name === f, frame, { message: `play button frame ${frame}` });
 
 const BUTTONS = [
   ['playButton', 'play'],
@@ -36,18 +57,26 @@ test.describe('main menu', () => {
   test('the complete menu, laid out on a 1080 × 1920 screen', async ({ browser }) => {
     const watched = await openWatchedGame(browser, PHONE_DPR3);
     const { page } = watched;
-    const seen = await menuValue<any>(
+    const seen = await onScene(
       page,
-      `({
-        W: scene.cameras.main.width, H: scene.cameras.main.height,
-        title: { key: scene.title.texture.key, visible: scene.title.visible, x: scene.title.x, y: scene.title.y },
-        background: [scene.background.x, scene.background.y, scene.background.displayWidth, scene.background.displayHeight],
-        buttons: Object.fromEntries(${JSON.stringify(BUTTONS.map(([f]) => f))}.map(f => [f, {
-          frame: scene[f].frame.name, visible: scene[f].visible, x: scene[f].x, y: scene[f].y,
-          scale: scene[f].scaleX, w: scene[f].displayWidth, h: scene[f].displayHeight,
-        }])),
-        playType: scene.playButton.gameType,
-      })`,
+      'MainMenu',
+      (menu, fields) => {
+        const buttons = menu as unknown as Record<string, Sprite & { gameType?: number }>;
+        return {
+          W: menu.cameras.main.width,
+          H: menu.cameras.main.height,
+          title: { key: menu.title.texture.key, visible: menu.title.visible, x: menu.title.x, y: menu.title.y },
+          background: [menu.background.x, menu.background.y, menu.background.displayWidth, menu.background.displayHeight],
+          buttons: Object.fromEntries(
+            fields.map((f) => {
+              const b = buttons[f];
+              return [f, { frame: b.frame.name, visible: b.visible, x: b.x, y: b.y, scale: b.scaleX, w: b.displayWidth, h: b.displayHeight }];
+            }),
+          ),
+          playType: menu.playButton.gameType,
+        };
+      },
+      BUTTONS.map(([f]) => f),
     );
     expect([seen.W, seen.H]).toEqual([1080, 1920]);
     expect(seen.title).toMatchObject({ key: 'gametitle', visible: true, x: 540, y: 384 });
@@ -81,9 +110,9 @@ test.describe('main menu', () => {
     // A pointer over a button shows its hover frame, and leaving restores the normal one.
     const play = await toPage(page, b.playButton.x, b.playButton.y);
     await page.mouse.move(play.x, play.y);
-    await expect.poll(() => menuValue(page, 'scene.playButton.frame.name')).toBe('play_hl');
+    await untilPlayFrame(page, 'play_hl');
     await page.mouse.move(2, 2);
-    await expect.poll(() => menuValue(page, 'scene.playButton.frame.name')).toBe('play');
+    await untilPlayFrame(page, 'play');
     await closeWatched(watched);
   });
 
@@ -115,21 +144,21 @@ test.describe('main menu', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('talvex-games'))).toBe(saved);
-    expect((await storedRecord(page, 'talvex-gameStats'))[1].Played).toBe(5);
+    expect((await storedStats(page))!.Played).toBe(5);
 
     await tapObject(page, 'MainMenu', 'troubleshootButton');
     await openDialogs(page).getByRole('button', { name: 'Clear game cache' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
     expect(await page.evaluate(() => [localStorage.getItem('talvex-games'), localStorage.getItem('talvex-times')])).toEqual([null, null]);
-    expect((await storedRecord(page, 'talvex-gameStats'))[1]).toEqual({ Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 });
-    await expect.poll(() => menuValue(page, 'scene.sys.isPaused()')).toBe(false);
+    expect((await storedStats(page))!).toEqual({ Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 });
+    await untilMenuRunning(page);
     // The statistics show the same count as before the reset.
     expect(await playedShown()).toBe('4');
 
     // With nothing saved any more, a second reset leaves Played alone.
     await tapObject(page, 'MainMenu', 'troubleshootButton');
     await openDialogs(page).getByRole('button', { name: 'Clear game cache' }).click();
-    expect((await storedRecord(page, 'talvex-gameStats'))[1].Played).toBe(4);
+    expect((await storedStats(page))!.Played).toBe(4);
     await closeWatched(watched);
   });
 
@@ -137,35 +166,43 @@ test.describe('main menu', () => {
   test('share with a share sheet sends the name and the store page', async ({ browser }) => {
     const withSheet = await openWatchedGame(browser, SMALL, {
       initScript: () => {
-        (window as any).__shared = [];
+        const shared: unknown[] = [];
+        (window as unknown as { __shared: unknown[] }).__shared = shared;
         Object.defineProperty(Navigator.prototype, 'share', {
           configurable: true,
           value: (data: unknown) => {
-            (window as any).__shared.push(data);
+            shared.push(data);
             return Promise.resolve();
           },
         });
       },
     });
     await tapObject(withSheet.page, 'MainMenu', 'shareButton');
-    await expect.poll(() => withSheet.page.evaluate(() => (window as any).__shared)).toEqual([{ text: 'Talvex Solitaire', url: SAMSUNG_APP_PAGE }]);
+    const shared = () => withSheet.page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+    expect(await untilAccepted(withSheet.page, shared, (list) => list.length > 0, { message: 'a share' })).toEqual([
+      { text: 'Talvex Solitaire', url: SAMSUNG_APP_PAGE },
+    ]);
     await closeWatched(withSheet);
   });
 
   test('rate opens the rating page of the store in a new browsing context', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, {
       initScript: () => {
-        (window as any).__opened = [];
+        const opened: unknown[] = [];
+        (window as unknown as { __opened: unknown[] }).__opened = opened;
         window.open = ((...args: unknown[]) => {
-          (window as any).__opened.push(args);
+          opened.push(args);
           return null;
         }) as typeof window.open;
       },
     });
     const { page } = watched;
     await tapObject(page, 'MainMenu', 'rateButton');
-    await expect.poll(() => page.evaluate(() => (window as any).__opened)).toEqual([[SAMSUNG_RATING_PAGE, '_blank', 'noopener']]);
-    expect(await menuValue(page, 'scene.sys.isActive()')).toBe(true);
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened);
+    expect(await untilAccepted(page, opened, (list) => list.length > 0, { message: 'a page opened' })).toEqual([
+      [SAMSUNG_RATING_PAGE, '_blank', 'noopener'],
+    ]);
+    expect(await menuValue(page, (menu) => menu.sys.isActive())).toBe(true);
     await closeWatched(watched);
   });
 
@@ -173,7 +210,7 @@ test.describe('main menu', () => {
     const watched = await openWatchedGame(browser, SMALL);
     const { page } = watched;
     // The consent flow shows the button where consent matters; this page has no consent service.
-    await page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('MainMenu').gdprButton.setVisible(true));
+    await menuValue(page, (menu) => void menu.gdprButton.setVisible(true));
     for (const caption of ['Cancel', 'Review Consent Choices']) {
       await tapObject(page, 'MainMenu', 'gdprButton');
       const dialog = openDialogs(page);
@@ -181,10 +218,10 @@ test.describe('main menu', () => {
       await expect(dialog.locator('.popup-button')).toHaveText(['Cancel', 'Review Consent Choices']);
       await dialog.getByRole('button', { name: caption }).click();
       await expect(openDialogs(page)).toHaveCount(0);
-      await expect.poll(() => menuValue(page, 'scene.sys.isPaused()')).toBe(false);
+      await untilMenuRunning(page);
     }
-    await page.waitForTimeout(300);
-    expect(await menuValue(page, 'scene.sys.isActive()')).toBe(true);
+    await aSecondAfter(page, async () => {});
+    expect(await menuValue(page, (menu) => menu.sys.isActive())).toBe(true);
     await closeWatched(watched);
   });
 
@@ -192,28 +229,23 @@ test.describe('main menu', () => {
     ['portrait', PORTRAIT],
     ['landscape', LANDSCAPE],
   ] as [string, Screen][]) {
-    test(`picture of the menu, ${orientation}`, async ({ browser }) => {
+    test(`the menu lies on the screen, ${orientation}`, async ({ browser }) => {
       const watched = await openWatchedGame(browser, screen);
       const { page } = watched;
-      // Title, play and the corner button lie wholly on the screen; the bottom row's outer
-      // buttons may reach past the edges by their transparent rims, their centres stay on it.
-      const outside = await menuValue<string[]>(
+      // The bottom row's outer buttons may reach past the edges by their transparent rims; their
+      // centres stay on the screen, and no more than 5 % of a button lies beyond the left edge.
+      const row = ['helpButton', 'settingsButton', 'statsButton', 'shareButton', 'rateButton'];
+      await expectScreenWhole(page, 'MainMenu', `menu-${orientation}`, row);
+      const rims = await onScene(
         page,
-        `(() => {
-          const W = scene.cameras.main.width, H = scene.cameras.main.height;
-          const whole = ['title', 'playButton', 'troubleshootButton'].filter(f => {
-            const o = scene[f];
-            return o.x - o.displayWidth / 2 < -0.01 || o.x + o.displayWidth / 2 > W + 0.01 || o.y - o.displayHeight / 2 < -0.01 || o.y + o.displayHeight / 2 > H + 0.01;
-          });
-          const centres = ['helpButton', 'settingsButton', 'statsButton', 'shareButton', 'rateButton'].filter(f => {
-            const o = scene[f];
-            return o.x < 0 || o.x > W || o.y < 0 || o.y > H || o.x - o.displayWidth / 2 < -0.05 * o.displayWidth;
-          });
-          return [...whole, ...centres];
-        })()`,
+        'MainMenu',
+        (menu, fields) => fields.filter((f) => {
+          const o = (menu as unknown as Record<string, Sprite>)[f];
+          return o.x - o.displayWidth / 2 < -0.05 * o.displayWidth;
+        }),
+        row,
       );
-      expect(outside, 'controls off the screen').toEqual([]);
-      await page.screenshot({ path: `test-results/screens/menu-${orientation}.png` });
+      expect(rims, 'buttons reaching far past the left edge').toEqual([]);
       await closeWatched(watched);
     });
   }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { openGame, SMALL } from './support/game';
+import { openGame, SMALL, untilPage, waitForScene } from './support/game';
 
 const pagePolicy = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '');
@@ -12,10 +12,10 @@ test.describe('the page as it starts', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
     await page.goto('/?automation&seed=1');
-    await page.waitForFunction(() => (window as any).__TALVEX__?.game?.scene.isActive('MainMenu'), undefined, { timeout: 30_000 });
+    await waitForScene(page, 'MainMenu');
     // The banner is written when the game boots, long before the menu shows; the menu's
     // first drawn frames come after it, so by then any start-up line would be in.
-    await page.waitForFunction(() => (window as any).__TALVEX__.game.loop.frame > 10, undefined, { timeout: 30_000 });
+    await untilPage(page, () => window.__TALVEX__!.game.loop.frame > 10, undefined);
     expect(lines).toEqual([]);
     await context.close();
   });
@@ -34,7 +34,7 @@ test.describe('the page as it starts', () => {
     });
 
     const outcome = await page.evaluate(async () => {
-      const w = window as any;
+      const w = window as unknown as Record<string, unknown>;
       const violations: string[] = [];
       document.addEventListener('securitypolicyviolation', (e) => violations.push(e.effectiveDirective));
       // A string timer is compiled like eval; the tool's own evaluation is exempt from the

@@ -8,14 +8,18 @@ import {
   openMenuColumn,
   openTable,
   pileAt,
+  holdTime,
   recordReleases,
-  sceneValue,
-  storedMember,
+  releaseTime,
+  stepTime,
   tableProblems,
+  tableValue,
+  untilTable,
   tableSnapshot,
   takeReleases,
   tapAt,
   toPage,
+  storedGame,
   waitForNoMovement,
   type Screen,
   type TableSnapshot,
@@ -56,7 +60,7 @@ test.describe('tapping the stock', () => {
     expect(after.piles.D.at(-1)!.slice(4)).toEqual([true, false, false]);
     expect(changedPiles(before, after)).toEqual(['D', 'G']);
     expect(after).toMatchObject({ moves: 1, movesText: 'Moves: 1', historyLength: 1, stockCountText: '86', wasteCountText: '1' });
-    const saved = (await storedMember<any>(page, 'talvex-games'))!;
+    const saved = (await storedGame(page))!;
     expect([saved.moves, saved.groundCards]).toEqual([1, after.piles.G]);
     await page.context().close();
   });
@@ -192,7 +196,7 @@ test.describe('what counts as a tap', () => {
       await page.mouse.up();
       await expectIdleAndWhole(page);
       const measured = await page.evaluate(() => {
-        const pointer = (window as any).__TALVEX__.game.input.activePointer;
+        const pointer = window.__TALVEX__!.game.input.activePointer;
         return Math.hypot(pointer.upX - pointer.downX, pointer.upY - pointer.downY);
       });
       expect(measured).toBeCloseTo(distance, 6);
@@ -209,21 +213,25 @@ test.describe('what counts as a tap', () => {
     const ace = await cardAt(page, 'R0');
     const foundation = await pileAt(page, 'S0');
     await recordReleases(page);
-    await tapAt(page, stock.x, stock.y);
-    // Hold the dealt card in mid-flight, so the following input surely lands while it moves.
-    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 0)');
-    await tapAt(page, ace.x, ace.y);
-    await tapAt(page, stock.x, stock.y);
-    await dragFromTo(page, ace, foundation);
-    expect(await sceneValue(page, 'TheGame', '[scene.isMoving, scene.moves]')).toEqual([true, 1]);
-    const during = (await takeReleases(page)).map((r) => [r.kind, r.target]);
-    expect(during.slice(0, 3)).toEqual([
-      ['up', stock.counter],
-      ['up', ace.counter],
-      ['up', expect.any(Number)],
-    ]);
-    expect(during).toContainEqual(['dragend', ace.counter]);
-    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 1)');
+    // Hold the game time, so the dealt card stays in mid-flight while the following input lands.
+    await holdTime(page);
+    try {
+      await tapAt(page, stock.x, stock.y);
+      await stepTime(page, 50);
+      await tapAt(page, ace.x, ace.y);
+      await tapAt(page, stock.x, stock.y);
+      await dragFromTo(page, ace, foundation);
+      expect(await tableValue(page, (t) => [t.isMoving, t.moves])).toEqual([true, 1]);
+      const during = (await takeReleases(page)).map((r) => [r.kind, r.target]);
+      expect(during.slice(0, 3)).toEqual([
+        ['up', stock.counter],
+        ['up', ace.counter],
+        ['up', expect.any(Number)],
+      ]);
+      expect(during).toContainEqual(['dragend', ace.counter]);
+    } finally {
+      await releaseTime(page);
+    }
     await expectIdleAndWhole(page);
     const after = await tableSnapshot(page);
     expect(after).toMatchObject({ moves: 1, historyLength: 1 });
@@ -273,7 +281,7 @@ test.describe('redeals', () => {
     expect(await takeReleases(page)).toMatchObject([{ kind: 'up', target: 'placeholder' }]);
     expect(await tableSnapshot(page)).toEqual(spent);
     expect(spent).toMatchObject({ placeholderFrame: 17, redealCount: 2 });
-    expect(await sceneValue(page, 'TheGame', 'scene.bonusButton.visible')).toBe(true);
+    expect(await tableValue(page, (t) => t.bonusButton.visible)).toBe(true);
     await page.context().close();
   });
 
@@ -293,7 +301,7 @@ test.describe('redeals', () => {
 });
 
 test.describe('double-tap play', () => {
-  test('a single tap moves nothing, two taps within 300 ms move the second tap’s card, the stock deals at once', async ({ browser }) => {
+  test('a single tap moves nothing, two taps 60 ms apart move the second tap’s card, 350 ms apart nothing, the stock deals at once', async ({ browser }) => {
     const page = await openPosition(browser, { waste: ['9H', 'AD'], cells: ['AS'] }, { playSounds: true, tapMove: false });
     const waste = await toPage(page, ...(Object.values(await cardAt(page, 'G')).slice(0, 2) as [number, number]));
     const cell = await toPage(page, ...(Object.values(await cardAt(page, 'R0')).slice(0, 2) as [number, number]));
@@ -303,41 +311,40 @@ test.describe('double-tap play', () => {
       await page.mouse.up();
     };
     /**
-     * Two real taps, tried again while a loaded machine hands them to the table 300 ms or
-     * more apart; such a pair must move nothing. Gives the moves made by the pair.
+     * Real taps with `gapMs` of game time between them (the game held meanwhile, so the
+     * double-tap window reads exactly the stepped time), then a second; gives the moves they made.
      */
-    const doubleTap = async (first: { x: number; y: number }, second: { x: number; y: number }) => {
-      for (let attempt = 0; ; attempt++) {
-        const before = (await tableSnapshot(page)).moves;
-        await page.waitForTimeout(350);
-        await takeReleases(page);
-        await tap(first);
-        await tap(second);
-        await expectIdleAndWhole(page);
-        const [a, b] = await takeReleases(page);
-        const moved = (await tableSnapshot(page)).moves - before;
-        if (b.at - a.at < 300 || attempt === 2) {
-          expect(b.at - a.at).toBeLessThan(300);
-          return moved;
+    const tapsApart = async (gapMs: number, ...at: { x: number; y: number }[]) => {
+      const before = (await tableSnapshot(page)).moves;
+      await takeReleases(page);
+      await holdTime(page);
+      try {
+        for (const [i, p] of at.entries()) {
+          if (i > 0) await stepTime(page, gapMs);
+          await tap(p);
         }
-        expect(moved).toBe(0);
+        await stepTime(page, 1000);
+      } finally {
+        await releaseTime(page);
       }
+      await expectIdleAndWhole(page);
+      expect(await takeReleases(page)).toHaveLength(at.length);
+      return (await tableSnapshot(page)).moves - before;
     };
 
     await recordReleases(page);
-    await tap(waste);
-    await page.waitForTimeout(450);
-    await expectIdleAndWhole(page);
-    expect(await takeReleases(page)).toMatchObject([{ kind: 'up' }]);
+    expect(await tapsApart(0, waste)).toBe(0);
     expect(await tableSnapshot(page)).toMatchObject({ moves: 0, historyLength: 0 });
+    // Farther apart than the window: each tap only begins a pair.
+    expect(await tapsApart(350, waste, waste)).toBe(0);
 
-    expect(await doubleTap(waste, waste)).toBe(1);
+    expect(await tapsApart(60, waste, waste)).toBe(1);
     let now = await tableSnapshot(page);
     expect(now).toMatchObject({ moves: 1, historyLength: 1 });
     expect(now.piles.S0.map((c) => c[0])).toEqual([13, 1]);
 
     // A tap on the waste's Nine and then on the cell's Ace: the second card decides.
-    expect(await doubleTap(waste, cell)).toBe(1);
+    expect(await tapsApart(60, waste, cell)).toBe(1);
     now = await tableSnapshot(page);
     expect(now).toMatchObject({ moves: 2, historyLength: 2 });
     expect(now.piles.S1.map((c) => c[0])).toEqual([13, 1]);
@@ -355,7 +362,7 @@ test.describe('with the menu column open', () => {
   test('a tap on a playable card or the stock only closes it, one on a fixed card leaves it open, a drag works as usual', async ({ browser }) => {
     const page = await openPosition(browser, { waste: ['9D'], cells: ['5S'] });
     const start = await tableSnapshot(page);
-    const isOpen = () => sceneValue<boolean>(page, 'TheGame', 'scene.isPopupOpen1');
+    const isOpen = () => tableValue(page, (t) => t.isPopupOpen1);
     await recordReleases(page);
 
     for (const pile of ['G', 'D']) {
@@ -385,28 +392,27 @@ test.describe('a drag that begins while its card moves', () => {
   test('is refused and leaves the card on its new pile, not where the drag caught it', async ({ browser }) => {
     const page = await openPosition(browser, { cells: ['AD'] });
     const ace = await cardAt(page, 'R0');
-    const foundation = await pileAt(page, 'S0');
-    // A slow movement, so the pointer can catch the card halfway.
-    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 0.1)');
-    await tapAt(page, ace.x, ace.y);
-    await page.waitForFunction(
-      ([x0, x1]) => {
-        const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-        const c = t.gameManager.cardsMap.get(t.stackDecks[0].cards.at(-1).counter);
-        return Math.abs(c.x - x0) > Math.abs(x1 - x0) / 4;
-      },
-      [ace.x, foundation.x],
-    );
-    // Hold it there (movements run on game time), so the pointer surely catches it in flight.
-    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 0)');
-    const halfway = await cardAt(page, 'S0');
-    const a = await toPage(page, halfway.x, halfway.y);
-    await page.mouse.move(a.x, a.y);
-    await page.mouse.down();
-    await page.mouse.move(a.x + 30, a.y + 30, { steps: 5 });
-    expect(await sceneValue(page, 'TheGame', 'scene.isMoving')).toBe(true);
-    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 1)');
-    await waitForNoMovement(page);
+    let a = { x: 0, y: 0 };
+    // The game held and stepped, so the pointer catches the card a quarter of the way or more.
+    await holdTime(page);
+    try {
+      await tapAt(page, ace.x, ace.y);
+      await untilTable(page, (t) => {
+        const c = t.gameManager.cardsMap.get(t.stackDecks[0].cards.at(-1)!.counter)!;
+        const from = t.cells[0].cardPlace(0);
+        return Math.abs(c.x - from.x) > Math.abs(t.stackDecks[0].left - from.x) / 4;
+      });
+      expect(await tableValue(page, (t) => t.isMoving)).toBe(true);
+      const halfway = await cardAt(page, 'S0');
+      a = await toPage(page, halfway.x, halfway.y);
+      await page.mouse.move(a.x, a.y);
+      await page.mouse.down();
+      await page.mouse.move(a.x + 30, a.y + 30, { steps: 5 });
+      expect(await tableValue(page, (t) => t.isMoving)).toBe(true);
+      await waitForNoMovement(page);
+    } finally {
+      await releaseTime(page);
+    }
     // The drag goes on after the movement and ends over nothing.
     await page.mouse.move(a.x + 60, a.y + 80, { steps: 5 });
     await page.mouse.up();

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { TheGame } from '../src/game/the-game';
+import type { MainMenu } from '../src/main/scenes/main-menu';
 import {
   closeWatched,
   expectClockRunning,
@@ -7,24 +9,32 @@ import {
   openDialogs,
   openWatchedGame,
   PORTRAIT,
-  sceneValue,
+  expectPopupFits,
+  holdTime,
+  menuValue,
+  onScene,
+  releaseTime,
   SMALL,
   playFromMenu,
+  stepTime,
   storedRecord,
+  storedStats,
+  tableValue,
   tapAt,
   tapObject,
   tapTopCard,
   toPage,
   touchAt,
   objectAt,
+  untilScene,
+  untilTable,
   useMenuCommand,
   waitForTableAtRest,
   waitForMoves,
+  type SceneKey,
   type Screen,
+  type Scenes,
 } from './support/game';
-
-// Table tests wait on card movements, which a loaded machine draws slowly.
-test.describe.configure({ timeout: 120_000 });
 
 const RULES_PARAGRAPH = 'Surround center King (or the "Talvex") with eight Queens to win.';
 const RULES_ITEMS = [
@@ -89,7 +99,12 @@ async function expectSettings(page: Page, sound: boolean, singleTap: boolean): P
   await expect(dialog.getByRole('button')).toHaveCount(0);
 }
 
-const paused = (page: Page, key: string) => sceneValue<boolean>(page, key, 'scene.sys.isPaused()');
+/** Waits (in game time) until the scene is paused, or running again. */
+const untilPaused = (page: Page, key: SceneKey, paused: boolean) =>
+  untilScene(page, key, (scene, want) => scene.sys.isPaused() === want, paused, { message: `${key} ${paused ? 'paused' : 'running'}` });
+
+/** Lets the browser handle what is pending (the compatibility events of a touch, say) for two frames. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 test.describe('popups over the table pause it and resume it however they close', () => {
   test('rules: the exact texts; closed by its close button', async ({ browser }) => {
@@ -98,10 +113,10 @@ test.describe('popups over the table pause it and resume it however they close',
     await playFromMenu(page);
     await useMenuCommand(page, 'helpButton');
     await expectRules(page);
-    expect(await sceneValue(page, 'TheGame', 'scene.isPopupOpen1')).toBe(false);
+    expect(await tableValue(page, (t) => t.isPopupOpen1)).toBe(false);
     await expectClockStopped(page);
     await closePopup(page, 'close button');
-    await expect.poll(() => paused(page, 'TheGame')).toBe(false);
+    await untilPaused(page, 'TheGame', false);
     await expectClockRunning(page);
     await closeWatched(watched);
   });
@@ -113,12 +128,12 @@ test.describe('popups over the table pause it and resume it however they close',
     const { page } = watched;
     await playFromMenu(page);
     // The deal counted this game: 8 played, 7 of them finished.
-    expect((await storedRecord(page, 'talvex-gameStats'))[1].Played).toBe(8);
+    expect((await storedStats(page))!.Played).toBe(8);
     await useMenuCommand(page, 'statsButton');
     await expectStats(page, ['7', '2', '0', '-', '-', '29%']);
     await expectClockStopped(page);
     await closePopup(page, 'Escape');
-    await expect.poll(() => paused(page, 'TheGame')).toBe(false);
+    await untilPaused(page, 'TheGame', false);
     await expectClockRunning(page);
     await closeWatched(watched);
   });
@@ -128,9 +143,9 @@ test.describe('popups over the table pause it and resume it however they close',
     const { page } = watched;
     await playFromMenu(page);
     // Seed 1: the Ace of Clubs plays from cell 0, leaving a cell free for the next waste card.
-    await tapTopCard(page, 'scene.cells[0]');
+    await tapTopCard(page, 'R0');
     await waitForMoves(page, 1);
-    await tapTopCard(page, 'scene.dealer');
+    await tapTopCard(page, 'D');
     await waitForMoves(page, 2);
 
     await useMenuCommand(page, 'settingsButton');
@@ -144,7 +159,7 @@ test.describe('popups over the table pause it and resume it however they close',
     await expect(dialog.getByRole('switch', { name: 'Sound control?' })).not.toBeChecked();
     await expect(dialog.getByRole('switch', { name: /Single tap play\?/ })).not.toBeChecked();
     // The running table has not taken them yet.
-    expect(await sceneValue(page, 'TheGame', '[scene.gameManager.playSounds, scene.tapMove, scene.ground.isDoubleClick]')).toEqual([
+    expect(await tableValue(page, (t) => [t.gameManager.playSounds, t.tapMove, t.ground.isDoubleClick])).toEqual([
       true,
       true,
       false,
@@ -152,24 +167,31 @@ test.describe('popups over the table pause it and resume it however they close',
 
     await closePopup(page, 'tap outside');
     expect(
-      await sceneValue(page, 'TheGame', '[scene.gameManager.playSounds, scene.tapMove, scene.ground.isDoubleClick, scene.cells.every(c => c.isDoubleClick), scene.dealer.isDoubleClick]'),
+      await tableValue(page, (t) => [t.gameManager.playSounds, t.tapMove, t.ground.isDoubleClick, t.cells.every((c) => c.isDoubleClick), t.dealer.isDoubleClick]),
     ).toEqual([false, false, true, true, false]);
     await expectClockRunning(page);
 
-    // One tap on the waste card now waits for a second one.
-    await tapTopCard(page, 'scene.ground');
-    await page.waitForTimeout(700);
-    expect(await sceneValue(page, 'TheGame', '[scene.moves, scene.ground.cards.length]')).toEqual([2, 1]);
-    const card = await sceneValue<{ x: number; y: number }>(
-      page,
-      'TheGame',
-      '(() => { const c = scene.gameManager.cardsMap.get(scene.ground.cards[0].counter); return { x: c.x, y: c.y }; })()',
-    );
+    // One tap on the waste card now waits for a second one: a second of game time later nothing
+    // has moved. Then two real taps, 60 ms of game time apart, play it.
+    const card = await tableValue(page, (t) => {
+      const c = t.gameManager.cardsMap.get(t.ground.cards[0].counter)!;
+      return { x: c.x, y: c.y };
+    });
     const at = await toPage(page, card.x, card.y);
-    await page.mouse.click(at.x, at.y, { clickCount: 1 });
-    await page.mouse.click(at.x, at.y, { clickCount: 2 });
+    await holdTime(page);
+    try {
+      await tapTopCard(page, 'G');
+      await stepTime(page, 1000);
+      expect(await tableValue(page, (t) => [t.moves, t.ground.cards.length])).toEqual([2, 1]);
+      await stepTime(page, 1000);
+      await page.mouse.click(at.x, at.y);
+      await stepTime(page, 60);
+      await page.mouse.click(at.x, at.y);
+    } finally {
+      await releaseTime(page);
+    }
     await waitForMoves(page, 3);
-    expect(await sceneValue(page, 'TheGame', 'scene.ground.cards.length')).toBe(0);
+    expect(await tableValue(page, (t) => t.ground.cards.length)).toBe(0);
     await closeWatched(watched);
   });
 
@@ -191,7 +213,7 @@ test.describe('popups over the table pause it and resume it however they close',
     await expectClockStopped(page);
     await openDialogs(page).getByRole('button', { name: 'Yes, Restart current deal' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
-    await expect.poll(() => paused(page, 'TheGame')).toBe(false);
+    await untilPaused(page, 'TheGame', false);
     await expectClockRunning(page);
     await closeWatched(watched);
   });
@@ -203,15 +225,14 @@ test.describe('popups over the table pause it and resume it however they close',
     await useMenuCommand(page, 'helpButton');
     await expect(openDialogs(page)).toHaveCount(1);
     // The canvas lies under the modal popup; the buttons' release handlers are called directly.
-    await page.evaluate(() => {
-      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-      for (const name of ['helpButton', 'statsButton', 'settingsButton', 'restartButton', 'redealButton']) t[name].emit('pointerup');
+    await tableValue(page, (t) => {
+      for (const button of [t.helpButton, t.statsButton, t.settingsButton, t.restartButton, t.redealButton]) button.emit('pointerup');
     });
     await expect(page.locator('dialog')).toHaveCount(1);
     await expect(openDialogs(page).locator('.popup-title')).toHaveText('Rules');
     await closePopup(page, 'Escape');
     await expect(page.locator('dialog')).toHaveCount(0);
-    await expect.poll(() => paused(page, 'TheGame')).toBe(false);
+    await untilPaused(page, 'TheGame', false);
     await expectClockRunning(page);
     await closeWatched(watched);
   });
@@ -227,7 +248,7 @@ test.describe('popups over the main menu', () => {
       },
     });
     const { page } = watched;
-    const cases: { button: string; expectContent: () => Promise<void>; close: Closing }[] = [
+    const cases: { button: 'helpButton' | 'statsButton' | 'settingsButton'; expectContent: () => Promise<void>; close: Closing }[] = [
       { button: 'helpButton', expectContent: () => expectRules(page), close: 'tap outside' },
       { button: 'statsButton', expectContent: () => expectStats(page, ['4', '1', '1', '150', '00:02:05', '50%']), close: 'Escape' },
       { button: 'settingsButton', expectContent: () => expectSettings(page, false, true), close: 'Escape' },
@@ -235,24 +256,30 @@ test.describe('popups over the main menu', () => {
     for (const { button, expectContent, close } of cases) {
       await tapObject(page, 'MainMenu', button);
       await expectContent();
-      await expect.poll(() => paused(page, 'MainMenu')).toBe(true);
-      const time = await sceneValue<number>(page, 'MainMenu', 'scene.time.now');
-      await page.waitForTimeout(500);
-      expect(await sceneValue<number>(page, 'MainMenu', 'scene.time.now')).toBe(time);
+      await untilPaused(page, 'MainMenu', true);
+      // Paused: a second of game time does not move the menu's own time.
+      await holdTime(page);
+      try {
+        const time = await menuValue(page, (menu) => menu.time.now);
+        await stepTime(page, 1000);
+        expect(await menuValue(page, (menu) => menu.time.now)).toBe(time);
+      } finally {
+        await releaseTime(page);
+      }
       // The button's own handler again, as a second tap would call it: still one popup.
-      await page.evaluate((b) => (window as any).__TALVEX__.game.scene.getScene('MainMenu')[b].emit('pointerup'), button);
+      await onScene(page, 'MainMenu', (menu, field) => menu[field].emit('pointerup'), button);
       await expect(page.locator('dialog')).toHaveCount(1);
       await closePopup(page, close);
-      await expect.poll(() => paused(page, 'MainMenu')).toBe(false);
+      await untilPaused(page, 'MainMenu', false);
     }
 
     // The menu's settings take over the sound switch when the popup closes.
     await tapObject(page, 'MainMenu', 'settingsButton');
     await openDialogs(page).getByRole('switch', { name: 'Sound control?' }).click();
     expect(await storedRecord(page, 'talvex-gameConfig')).toEqual({ playSounds: true, tapMove: true });
-    expect(await sceneValue(page, 'MainMenu', 'scene.gameManager.playSounds')).toBe(false);
+    expect(await menuValue(page, (menu) => menu.gameManager.playSounds)).toBe(false);
     await closePopup(page, 'Escape');
-    expect(await sceneValue(page, 'MainMenu', 'scene.gameManager.playSounds')).toBe(true);
+    expect(await menuValue(page, (menu) => menu.gameManager.playSounds)).toBe(true);
     // Opened again, the popup shows the switches as they were left.
     await tapObject(page, 'MainMenu', 'settingsButton');
     await expectSettings(page, true, true);
@@ -261,46 +288,47 @@ test.describe('popups over the main menu', () => {
   });
 });
 
-/** Opens a popup through a scene's own handler, for the pictures. */
-async function openThrough(page: Page, key: string, call: string): Promise<void> {
-  await page.evaluate(
-    ([k, body]) => new Function('scene', body)((window as any).__TALVEX__.game.scene.getScene(k)),
-    [key, call] as const,
-  );
+/** Opens a popup through a scene's own handler, for the checks and pictures. */
+async function openThrough<K extends 'TheGame' | 'MainMenu'>(page: Page, key: K, open: (scene: Scenes[K]) => void): Promise<void> {
+  await onScene(page, key, open);
   await expect(openDialogs(page)).toHaveCount(1);
-  // Pictures of the finished popup, after its opening animation.
+  // The finished popup, after its opening animation.
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 }
 
-const SHOTS: { name: string; key: string; call: string }[] = [
-  { name: 'rules', key: 'TheGame', call: 'scene.help(scene.helpButton)' },
-  { name: 'statistics', key: 'TheGame', call: 'scene.stats(scene.statsButton)' },
-  { name: 'settings', key: 'TheGame', call: 'scene.settings(scene.settingsButton)' },
-  { name: 'new-game', key: 'TheGame', call: 'scene.restart(scene.restartButton)' },
-  { name: 'restart-deal', key: 'TheGame', call: 'scene.redeal(scene.redealButton)' },
-  { name: 'bonus-offer', key: 'TheGame', call: 'scene.bonus(scene.bonusButton)' },
-  { name: 'video-error', key: 'TheGame', call: 'scene.onRewardError()' },
-  { name: 'reward', key: 'TheGame', call: 'scene.showRewardMessage()' },
+const SHOTS: { name: string; open: (t: TheGame) => void }[] = [
+  { name: 'rules', open: (t) => t.help(t.helpButton) },
+  { name: 'statistics', open: (t) => t.stats(t.statsButton) },
+  { name: 'settings', open: (t) => t.settings(t.settingsButton) },
+  { name: 'new-game', open: (t) => t.restart(t.restartButton) },
+  { name: 'restart-deal', open: (t) => t.redeal(t.redealButton) },
+  { name: 'bonus-offer', open: (t) => t.bonus(t.bonusButton) },
+  { name: 'video-error', open: (t) => t.onRewardError() },
+  { name: 'reward', open: (t) => t.showRewardMessage() },
 ];
 
 for (const [orientation, screen] of [
   ['portrait', PORTRAIT],
   ['landscape', LANDSCAPE],
 ] as [string, Screen][]) {
-  test(`pictures of every popup, ${orientation}`, async ({ browser }) => {
+  test(`every popup fits the screen and shows all its text, ${orientation}`, async ({ browser }) => {
     const watched = await openWatchedGame(browser, screen, {
       storage: { 'talvex-gameStats': stats({ Played: 12, Won: 4, WonBonus: 1, BestTime: 754, BestMoves: 231 }) },
     });
     const { page } = watched;
-    await openThrough(page, 'MainMenu', 'scene.troubleshoot(scene.troubleshootButton)');
+    await openThrough(page, 'MainMenu', (menu: MainMenu) => menu.troubleshoot(menu.troubleshootButton));
     await page.screenshot({ path: `test-results/screens/popup-${orientation}-cache-reset.png` });
+    await expectPopupFits(page);
     await closePopup(page, 'Cancel');
     await playFromMenu(page);
     for (const shot of SHOTS) {
-      await openThrough(page, shot.key, shot.call);
-      await page.screenshot({ path: `test-results/screens/popup-${orientation}-${shot.name}.png` });
-      await closePopup(page, 'Escape');
-      await waitForTableAtRest(page);
+      await test.step(shot.name, async () => {
+        await openThrough(page, 'TheGame', shot.open);
+        await page.screenshot({ path: `test-results/screens/popup-${orientation}-${shot.name}.png` });
+        await expectPopupFits(page);
+        await closePopup(page, 'Escape');
+        await waitForTableAtRest(page);
+      });
     }
     await closeWatched(watched);
   });
@@ -322,17 +350,29 @@ test('a tap that starts inside the popup and ends outside it does not close it',
   await closeWatched(watched);
 });
 
+/** After what the touch left pending and a second of game time, the popup is still open. */
+async function expectStaysOpen(page: Page): Promise<void> {
+  await twoFrames(page);
+  await holdTime(page);
+  try {
+    await stepTime(page, 1000);
+    await twoFrames(page);
+    await expect(openDialogs(page)).toHaveCount(1);
+  } finally {
+    await releaseTime(page);
+  }
+}
+
 test('a touch tap opens a popup that stays open until it is closed', async ({ browser }) => {
   const watched = await openWatchedGame(browser, SMALL, { touch: true });
   const { page } = watched;
   const help = await objectAt(page, 'MainMenu', 'helpButton');
   await touchAt(page, help.x, help.y);
   await expect(openDialogs(page)).toHaveCount(1);
-  await page.waitForTimeout(500);
-  await expect(openDialogs(page)).toHaveCount(1);
+  await expectStaysOpen(page);
   await openDialogs(page).getByRole('button', { name: 'Close' }).tap();
   await expect(openDialogs(page)).toHaveCount(0);
-  await expect.poll(() => paused(page, 'MainMenu')).toBe(false);
+  await untilPaused(page, 'MainMenu', false);
 
   // The same on the table, through the menu column.
   const play = await objectAt(page, 'MainMenu', 'playButton');
@@ -340,12 +380,11 @@ test('a touch tap opens a popup that stays open until it is closed', async ({ br
   await waitForTableAtRest(page);
   const options = await objectAt(page, 'TheGame', 'optionsButton');
   await touchAt(page, options.x, options.y);
-  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.isPopupOpen1')).toBe(true);
+  await untilTable(page, (t) => t.isPopupOpen1, { message: 'the menu column open' });
   const stats = await objectAt(page, 'TheGame', 'statsButton');
   await touchAt(page, stats.x, stats.y);
   await expect(openDialogs(page)).toHaveCount(1);
-  await page.waitForTimeout(500);
-  await expect(openDialogs(page)).toHaveCount(1);
+  await expectStaysOpen(page);
   await expectClockStopped(page);
   await closeWatched(watched);
 });
@@ -357,16 +396,17 @@ test('turning the screen under a popup lays out the paused table anew and keeps 
   await useMenuCommand(page, 'settingsButton');
   await expectClockStopped(page);
   await page.setViewportSize({ width: LANDSCAPE.width, height: LANDSCAPE.height });
-  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.cameras.main.width')).toBe(1830);
+  await untilTable(page, (t) => t.cameras.main.width === 1830, { message: 'the table laid out for landscape' });
   const box = (await openDialogs(page).boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(LANDSCAPE.width);
   expect(box.y + box.height).toBeLessThanOrEqual(LANDSCAPE.height);
-  expect(await sceneValue(page, 'TheGame', 'scene.sys.isPaused()')).toBe(true);
+  await expectPopupFits(page);
+  expect(await tableValue(page, (t) => t.sys.isPaused())).toBe(true);
   await page.screenshot({ path: 'test-results/screens/popup-turned-settings.png' });
   await closePopup(page, 'Escape');
   await expectClockRunning(page);
-  expect(await sceneValue(page, 'TheGame', '[scene.dealer.left > scene.center.left, scene.cardsScale > 0]')).toEqual([true, true]);
+  expect(await tableValue(page, (t) => [t.dealer.left > t.center.left, t.cardsScale > 0])).toEqual([true, true]);
   await closeWatched(watched);
 });

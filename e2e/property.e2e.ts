@@ -1,14 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
+import type * as Phaser from 'phaser';
+import type { SavedGame } from '../src/common/storage/records';
 import { buildSavedGame, tableStorage } from './support/fixtures';
 import {
   dragCardTo,
   objectAt,
   openGame,
-  PROBLEMS_SOURCE,
-  SNAPSHOT_SOURCE,
-  startTable,
+  holdTime,
+  playFromMenu,
+  releaseTime,
+  stepTime,
+  storedMember,
+  tableProblems,
+  tableSnapshot,
+  tableValue,
   tapAt,
   toPage,
+  untilAccepted,
+  untilPage,
+  waitForScene,
   type TableSnapshot,
 } from './support/game';
 
@@ -120,75 +130,134 @@ function expectRedeal(s: TableSnapshot): TableSnapshot {
 
 // ---- driving the table --------------------------------------------------------
 
-interface Settled {
-  snapshot: TableSnapshot;
-  problems: string[];
-  lastClickTime: number | null;
-}
+/** A run's seed: E2E_SEED from the environment when set (to explore or replay), else the run's own. */
+const ENV_SEED = process.env.E2E_SEED === undefined ? undefined : Number(process.env.E2E_SEED);
+if (ENV_SEED !== undefined && !Number.isInteger(ENV_SEED)) throw new Error(`E2E_SEED is not a whole number: ${process.env.E2E_SEED}`);
 
-/** Waits until the table is idle, then reads it and lists what is inconsistent. */
+/** Game time between the two taps of a double tap: well inside the table's window. */
+const DOUBLE_TAP_GAP_MS = 60;
+
+/** Every foundation built up to its Queen (seven from a King, one from the Ace), nothing left elsewhere. */
+const isWon = (s: TableSnapshot) =>
+  FOUNDATIONS.every((key) => s.piles[key].at(-1)?.[RANK] === 12) &&
+  [...CELLS, 'D', 'G'].every((key) => s.piles[key].length === 0);
+
+type Settled = { over: false; snapshot: TableSnapshot; problems: string[] } | { over: true; snapshot: TableSnapshot; problems: string[] };
+
+/** Waits (in game time) until the table is idle or the game is over, then reads it and lists what is inconsistent. */
 async function settle(page: Page): Promise<Settled> {
-  const result = await page.evaluate(
-    async ([snapshotSource, problemsSource]) => {
-      // Compiled before the first await: the page's content policy lets the test's code build
-      // functions only while it is called directly, not in a later continuation.
-      const readSnapshot = new Function('t', `return ${snapshotSource};`);
-      const readProblems = new Function('t', `return ${problemsSource};`);
-      const g = (window as any).__TALVEX__.game;
-      const scene = () => g.scene.getScene('TheGame');
-      const idle = () => {
-        const t = scene();
-        return g.scene.isActive('TheGame') && t.isGameStarted && !t.isMoving && !t.isDoubleClicked && t.clock && t.tweens.getTweens().length === 0;
-      };
-      const deadline = performance.now() + 15_000;
-      while (!idle()) {
-        if (g.scene.isActive('GameOver')) return 'game over';
-        if (performance.now() > deadline) return 'the table did not become idle';
-        await new Promise((resolve) => requestAnimationFrame(resolve));
+  await untilPage(
+    page,
+    () => {
+      const game = window.__TALVEX__!.game;
+      if (game.scene.isActive('GameOver')) return true;
+      const t = game.scene.getScene('TheGame') as unknown as import('../src/game/the-game').TheGame;
+      return game.scene.isActive('TheGame') && t.isGameStarted && !t.isMoving && !t.isDoubleClicked && Boolean(t.clock) && t.tweens.getTweens().length === 0;
+    },
+    undefined,
+    { message: 'the table idle after the step', gameMs: 20_000 },
+  );
+  const over = await page.evaluate(() => window.__TALVEX__!.game.scene.isActive('GameOver'));
+  return { over, snapshot: await tableSnapshot(page), problems: await tableProblems(page) };
+}
+
+/** The stored game as the table's snapshot holds it: piles packed alike, and the counted state. */
+function storedView(saved: SavedGame) {
+  const piles: Record<string, unknown> = { D: saved.dealerCards, G: saved.groundCards, C: saved.centerCards };
+  saved.stackCards.forEach((pile, i) => (piles[`S${i}`] = pile));
+  saved.cellCards.forEach((pile, i) => (piles[`R${i}`] = pile));
+  const { moves, redealCount, isReward, bonusRedeal, isGameStarted } = saved;
+  return { piles, moves, redealCount, isReward, bonusRedeal, isGameStarted, historyLength: saved.history.length };
+}
+
+function tableView(s: TableSnapshot) {
+  const { piles, moves, redealCount, isReward, bonusRedeal, isGameStarted, historyLength } = s;
+  return { piles, moves, redealCount, isReward, bonusRedeal, isGameStarted, historyLength };
+}
+
+/** The stored game equals the table (given the game time a deferred write may take). */
+async function expectStoredTable(page: Page, s: TableSnapshot, context: string): Promise<void> {
+  const want = JSON.stringify(tableView(s));
+  const stored = await untilAccepted(
+    page,
+    () => storedMember<SavedGame>(page, 'talvex-games'),
+    (saved) => Boolean(saved) && JSON.stringify(storedView(saved!)) === want,
+    { gameMs: 5000, message: 'the stored game equal to the table' },
+  ).catch(() => storedMember<SavedGame>(page, 'talvex-games'));
+  expect(stored ? storedView(stored) : stored, `${context}\nthe stored game differs from the table`).toEqual(tableView(s));
+}
+
+/** A pointer as the table's tap handler reads it: pressed and released on the same spot. */
+const STILL_POINTER = { downX: 0, downY: 0, upX: 0, upY: 0, x: 0, y: 0 };
+
+/** Calls the table's tap handler on a card control (or the stock placeholder, for counter 0). */
+function handlerTap(page: Page, counter: number): Promise<void> {
+  return tableValue(
+    page,
+    (t, [c, pointer]) => {
+      const target = c === 0 ? (t.dealer.placeholder as unknown as Phaser.GameObjects.GameObject) : t.gameManager.cardsMap.get(c)!;
+      t.click(pointer as Phaser.Input.Pointer, target);
+    },
+    [counter, STILL_POINTER] as const,
+  );
+}
+
+/** Forgets the last tap, so that a tap of this step never completes a double tap begun by an earlier step. */
+const forgetLastTap = (page: Page) => tableValue(page, (t) => void (t.lastClickTime = undefined));
+
+/** Two calls of the table's tap handler on a card, `DOUBLE_TAP_GAP_MS` of game time apart (the game held meanwhile). */
+function handlerDoubleTap(page: Page, counter: number): Promise<void> {
+  return tableValue(
+    page,
+    (t, [c, pointer, gap]) => {
+      const time = window.__TALVEX__!.time;
+      const control = t.gameManager.cardsMap.get(c)!;
+      time.hold();
+      try {
+        t.click(pointer as Phaser.Input.Pointer, control);
+        time.step(gap, false);
+        t.click(pointer as Phaser.Input.Pointer, control);
+      } finally {
+        time.release();
       }
-      const t = scene();
-      return {
-        snapshot: readSnapshot(t),
-        problems: readProblems(t),
-        lastClickTime: t.lastClickTime ?? null,
-      };
     },
-    [SNAPSHOT_SOURCE, PROBLEMS_SOURCE] as const,
-  );
-  if (typeof result === 'string') throw new Error(result);
-  return result as Settled;
-}
-
-/** Calls the table's own handlers from the page (fast); `body` sees the scene as `t`. */
-function inTable(page: Page, body: string, arg: unknown = null): Promise<unknown> {
-  return page.evaluate(
-    ([source, a]) => {
-      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-      const pile = (key: string) => [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].find((p: any) => p.key === key);
-      const control = (counter: number) => t.gameManager.cardsMap.get(counter);
-      const pointer = { downX: 0, downY: 0, upX: 0, upY: 0, x: 0, y: 0 };
-      return new Function('t', 'pile', 'control', 'pointer', 'arg', source)(t, pile, control, pointer, a);
-    },
-    [body, arg] as const,
+    [counter, STILL_POINTER, DOUBLE_TAP_GAP_MS] as const,
   );
 }
 
-const FAST_MOVES = 't.tweens.timeScale = 50;';
+/** Runs `taps` real taps with `DOUBLE_TAP_GAP_MS` of game time between them, the game held meanwhile. */
+async function tapsApart(page: Page, taps: number, tap: () => Promise<void>): Promise<void> {
+  if (taps === 1) return tap();
+  await holdTime(page);
+  try {
+    for (let i = 0; i < taps; i++) {
+      if (i > 0) await stepTime(page, DOUBLE_TAP_GAP_MS);
+      await tap();
+    }
+  } finally {
+    await releaseTime(page);
+  }
+}
+
+const fastMoves = (page: Page) => tableValue(page, (t) => void (t.tweens.timeScale = 50));
 
 async function pileTop(page: Page, key: string): Promise<{ x: number; y: number }> {
-  return (await inTable(
+  return tableValue(
     page,
-    `const p = pile(arg); const c = p.cards.length ? control(p.cards.at(-1).counter) : null;
-     return c ? { x: c.x, y: c.y } : { x: p.left, y: p.top };`,
+    (t, k) => {
+      const p = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].find((q) => q.key === k)!;
+      const c = p.cards.length ? t.gameManager.cardsMap.get(p.cards.at(-1)!.counter) : undefined;
+      return c ? { x: c.x, y: c.y } : { x: p.left, y: p.top };
+    },
     key,
-  )) as { x: number; y: number };
+  );
 }
 
 interface Step {
   label: string;
   run: () => Promise<unknown>;
-  /** The table expected afterwards, from the one before (or the tables that are all right). */
-  expect: (before: TableSnapshot) => TableSnapshot | TableSnapshot[];
+  /** The table expected afterwards, from the one before. */
+  expect: (before: TableSnapshot) => TableSnapshot;
   /** Undo pops the snapshot it restores; a counted move pushes the one before it. */
   history?: 'push' | 'pop';
 }
@@ -206,6 +275,8 @@ interface RunCase {
   tapMove: boolean;
   /** A stored position to start from instead of a fresh deal. */
   storage?: Record<string, string>;
+  /** The run must end in a win (a table close to its end). */
+  mustWin?: boolean;
 }
 
 const SMALL_STOCK = buildSavedGame({
@@ -220,6 +291,13 @@ const MID_GAME = buildSavedGame({
   foundationTops: [4, 3, 5, 2, 13, 6, 3, 4],
   cells: ['QD', null, '5H', null, 'JC', null, '9S', null],
   waste: ['8D', '4S'],
+});
+
+/** Three cards from a win: a Queen and a Jack in the cells, the last Queen on the waste. */
+const NEAR_THE_END = buildSavedGame({
+  foundationTops: [12, 12, 12, 12, 12, 12, 11, 10],
+  cells: ['QC', null, 'JH'],
+  waste: ['QH'],
 });
 
 const RUNS: RunCase[] = [
@@ -238,24 +316,32 @@ const RUNS: RunCase[] = [
     tapMove: false,
     storage: tableStorage({ game: MID_GAME, time: 20 }),
   },
+  {
+    name: 'a table near its end, double-tap play, played to the win',
+    seed: 41,
+    steps: 300,
+    tapMove: false,
+    storage: tableStorage({ game: NEAR_THE_END, time: 20 }),
+    mustWin: true,
+  },
 ];
 
-test.describe('random play keeps the table whole and follows the rules', () => {
+test.describe('random play keeps the table whole, stored and following the rules', () => {
   for (const run of RUNS) {
-    test(run.name, async ({ browser }) => {
-      test.setTimeout(180_000);
+    const seed = ENV_SEED ?? run.seed;
+    test(`${run.name} (seed ${seed})`, async ({ browser }) => {
       const config = { playSounds: false, tapMove: run.tapMove };
       const page = await openGame(browser, { width: 480, height: 360, dpr: 1 }, {
-        seed: run.seed,
+        seed,
         storage: { ...run.storage, 'talvex-gameConfig': JSON.stringify(config) },
       });
-      await startTable(page);
-      await inTable(page, FAST_MOVES);
-      const random = prng(run.seed);
+      await playFromMenu(page);
+      await fastMoves(page);
+      const random = prng(seed);
       let state = await settle(page);
       expect(state.problems).toEqual([]);
       const undoStack: TableSnapshot[] = [];
-      const log: string[] = [];
+      const log: string[] = [`seed ${seed}: replay with E2E_SEED=${seed}`];
 
       const makeStep = (s: TableSnapshot): Step | undefined => {
         const piles = s.piles;
@@ -282,11 +368,7 @@ test.describe('random play keeps the table whole and follows the rules', () => {
           // Deal from the stock through the table's tap handler.
           if (!piles.D.length) return undefined;
           const card = piles.D.at(-1)!;
-          return {
-            label: 'deal',
-            run: () => inTable(page, 't.click(pointer, control(arg))', card[COUNTER]),
-            ...tapOutcome('D', card),
-          };
+          return { label: 'deal', run: () => handlerTap(page, card[COUNTER]), ...tapOutcome('D', card) };
         }
         if (roll < 0.45) {
           // A tap (or, in double-tap play, a pair of taps) on a card, usually a pile's top card.
@@ -299,18 +381,10 @@ test.describe('random play keeps the table whole and follows the rules', () => {
           const outcome = single ? { expect: unchanged } : tapOutcome(source, card);
           return {
             label: `${pair ? 'double tap' : 'tap'} ${source}[${cards.indexOf(card)}]`,
-            run: () =>
-              inTable(
-                page,
-                `t.lastClickTime = undefined;
-                 t.click(pointer, control(arg.counter));
-                 if (!arg.pair) return;
-                 // A few milliseconds apart: two taps in the same millisecond are not a double tap.
-                 const first = Date.now();
-                 while (Date.now() - first < 5);
-                 t.click(pointer, control(arg.counter));`,
-                { counter: card[COUNTER], pair },
-              ),
+            run: async () => {
+              await forgetLastTap(page);
+              await (pair ? handlerDoubleTap(page, card[COUNTER]) : handlerTap(page, card[COUNTER]));
+            },
             ...outcome,
           };
         }
@@ -318,7 +392,7 @@ test.describe('random play keeps the table whole and follows the rules', () => {
           const allowed = canRedeal(s);
           return {
             label: 'tap the stock placeholder',
-            run: () => inTable(page, 't.click(pointer, t.dealer.placeholder)'),
+            run: () => handlerTap(page, 0),
             expect: allowed ? expectRedeal : unchanged,
             history: allowed ? 'push' : undefined,
           };
@@ -331,11 +405,17 @@ test.describe('random play keeps the table whole and follows the rules', () => {
           return {
             label: `drag ${source} -> ${target}`,
             run: () =>
-              inTable(
+              tableValue(
                 page,
-                `const c = control(arg.counter); const to = pile(arg.target);
-                 t.dragstart(pointer, c); t.drag(pointer, c, to.left, to.top); t.dragend(pointer, c, c.x, c.y);`,
-                { counter: card[COUNTER], target },
+                (t, [counter, key, pointer]) => {
+                  const c = t.gameManager.cardsMap.get(counter)!;
+                  const to = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].find((p) => p.key === key)!;
+                  const p = pointer as Phaser.Input.Pointer;
+                  t.dragstart(p, c);
+                  t.drag(p, c, to.left, to.top);
+                  t.dragend(p, c, c.x, c.y);
+                },
+                [card[COUNTER], target, STILL_POINTER] as const,
               ),
             expect: allowed ? (b) => expectMove(b, source, target) : unchanged,
             history: allowed ? 'push' : undefined,
@@ -347,7 +427,7 @@ test.describe('random play keeps the table whole and follows the rules', () => {
           return {
             label: real ? 'undo button' : 'undo',
             run: async () => {
-              if (!real) return inTable(page, 't.undo()');
+              if (!real) return tableValue(page, (t) => t.undo());
               const at = await objectAt(page, 'TheGame', 'undoButton');
               return tapAt(page, at.x, at.y);
             },
@@ -376,35 +456,32 @@ test.describe('random play keeps the table whole and follows the rules', () => {
             label: 'turn the screen',
             run: async () => {
               await page.setViewportSize({ width: size.height, height: size.width });
-              await page.waitForFunction(
-                (w) => (window as any).__TALVEX__.game.scene.getScene('TheGame').cameras.main.width === w,
-                size.height,
-              );
+              await untilPage(page, (w) => window.__TALVEX__!.game.scene.getScene('TheGame').cameras.main.width === w, size.height, {
+                message: 'the table laid out for the turned screen',
+              });
             },
             expect: unchanged,
           };
         }
         if (roll < 0.84) {
           return {
-            label: 'save and load',
+            label: 'reload and resume',
             run: async () => {
-              await inTable(
-                page,
-                `t.clockSeconds = Math.max(1, t.clockSeconds); t.saveTime(); t.saveGame();
-                 window.__oldManager = t.gameManager; t.scene.restart({ gameType: 1 });`,
-              );
-              await page.waitForFunction(() => {
-                const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-                return t.gameManager !== (window as any).__oldManager && t.isGameStarted && t.clock;
+              // Only what the table stored on its own: the game after every move, the time once a second.
+              await untilAccepted(page, () => storedMember<number>(page, 'talvex-times'), (time) => (time ?? 0) >= 1, {
+                message: 'a stored time',
               });
-              await inTable(page, FAST_MOVES);
+              await page.reload();
+              await waitForScene(page, 'MainMenu');
+              await playFromMenu(page);
+              await fastMoves(page);
             },
             // A resumed table takes taps on the empty stock only while a redeal is left.
             expect: (b) => ({ ...b, placeholderTappable: b.redealCount < 2 || b.bonusRedeal }),
           };
         }
         if (roll < 0.93) {
-          // A real tap on a pile's top card (or its place when empty).
+          // A real tap on a pile's top card (or its place when empty); in double-tap play a real pair.
           const source = random() < 0.8 ? tapSource() : pick(random, ALL_PILES);
           const cards = piles[source];
           const outcome = cards.length
@@ -413,34 +490,19 @@ test.describe('random play keeps the table whole and follows the rules', () => {
               ? { expect: expectRedeal, history: 'push' as const }
               : { expect: unchanged };
           const pair = !run.tapMove && source !== 'D';
-          // How far apart the two real taps were handled; a loaded machine may stretch them.
-          let apart = 0;
           return {
             label: `real ${pair ? 'double tap' : 'tap'} ${source}`,
             run: async () => {
-              await inTable(
-                page,
-                `t.lastClickTime = undefined; window.__taps = [];
-                 window.__noteTap = () => window.__taps.push(Date.now());
-                 t.input.on('gameobjectup', window.__noteTap);`,
-              );
+              await forgetLastTap(page);
               const top = await pileTop(page, source);
               const p = await toPage(page, top.x, top.y);
               await page.mouse.move(p.x, p.y);
-              for (let i = 0; i < (pair ? 2 : 1); i++) {
+              await tapsApart(page, pair ? 2 : 1, async () => {
                 await page.mouse.down();
                 await page.mouse.up();
-              }
-              const taps = (await inTable(page, `t.input.off('gameobjectup', window.__noteTap); return window.__taps;`)) as number[];
-              apart = taps.length === 2 ? taps[1] - taps[0] : 0;
+              });
             },
-            expect: (b) => {
-              const moved = outcome.expect(b);
-              if (!pair || apart < 250) return moved;
-              // Too slow to be sure it made a double tap: either outcome is right.
-              return apart > 350 ? b : [moved, b];
-            },
-            history: outcome.history,
+            ...outcome,
           };
         }
         // A real drag of a pile's top card onto another pile.
@@ -452,7 +514,14 @@ test.describe('random play keeps the table whole and follows the rules', () => {
           label: `real drag ${source} -> ${target}`,
           run: async () => {
             const from = await pileTop(page, source);
-            const to = (await inTable(page, 'const p = pile(arg); return { x: p.left, y: p.top };', target)) as { x: number; y: number };
+            const to = await tableValue(
+              page,
+              (t, k) => {
+                const p = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].find((q) => q.key === k)!;
+                return { x: p.left, y: p.top };
+              },
+              target,
+            );
             await dragCardTo(page, from, to);
           },
           expect: allowed ? (b) => expectMove(b, source, target) : unchanged,
@@ -461,7 +530,8 @@ test.describe('random play keeps the table whole and follows the rules', () => {
       };
 
       let done = 0;
-      while (done < run.steps) {
+      let won = false;
+      while (done < run.steps && !won) {
         const step = makeStep(state.snapshot);
         if (!step) continue;
         done += 1;
@@ -470,22 +540,31 @@ test.describe('random play keeps the table whole and follows the rules', () => {
         await step.run();
         state = await settle(page);
         const expected = step.expect(before);
-        const context = log.slice(-8).join('\n');
+        const context = [log[0], ...log.slice(-8)].join('\n');
         expect(state.problems, context).toEqual([]);
-        if (Array.isArray(expected)) expect(expected, context).toContainEqual(state.snapshot);
-        else expect(state.snapshot, context).toEqual(expected);
+        if (state.over) {
+          // The game ended: only a move that completes the foundations may end it.
+          expect(isWon(expected), `${context}\nthe game ended on a table that is not won`).toBe(true);
+          expect(state.snapshot.piles, context).toEqual(expected.piles);
+          expect(await storedMember(page, 'talvex-games'), `${context}\nthe won game is still stored`).toBeNull();
+          won = true;
+          break;
+        }
+        expect(state.snapshot, context).toEqual(expected);
+        await expectStoredTable(page, state.snapshot, context);
         const recorded = state.snapshot.historyLength !== before.historyLength;
         if (step.history === 'push' && recorded) undoStack.push(before);
         if (step.history === 'pop') undoStack.pop();
         expect(undoStack.length, context).toBe(state.snapshot.historyLength);
       }
-      const counts = log.reduce<Record<string, number>>((acc, line) => {
+      if (run.mustWin) expect(won, `${log[0]}: the table near its end was not won in ${run.steps} steps`).toBe(true);
+      const counts = log.slice(1).reduce<Record<string, number>>((acc, line) => {
         const kind = line.split(': ')[1].split(' ')[0];
         acc[kind] = (acc[kind] ?? 0) + 1;
         return acc;
       }, {});
-      test.info().annotations.push({ type: 'actions', description: JSON.stringify({ ...counts, final: state.snapshot.moves }) });
-      await page.screenshot({ path: `test-results/screens/property-${run.seed}.png` });
+      test.info().annotations.push({ type: 'actions', description: JSON.stringify({ seed, ...counts, final: state.snapshot.moves, won }) });
+      await page.screenshot({ path: `test-results/screens/property-${seed}-${run.tapMove ? 'tap' : 'double'}.png` });
       await page.context().close();
     });
   }

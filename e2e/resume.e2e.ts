@@ -8,12 +8,15 @@ import {
   openGame,
   openWatchedGame,
   pileAt,
-  sceneValue,
   startTable,
+  storedStats,
   storedMember,
   tableProblems,
   tableSnapshot,
+  tableValue,
   tapAt,
+  untilAccepted,
+  untilTable,
   tapObject,
   waitForNoMovement,
   waitForScene,
@@ -22,9 +25,6 @@ import {
 } from './support/game';
 
 const SCREEN: Screen = { width: 900, height: 600, dpr: 1 };
-
-// Reloads and clock ticks make these the slowest tests, the more so on a loaded machine.
-test.describe.configure({ timeout: 120_000 });
 
 async function idleAndWhole(page: Page): Promise<TableSnapshot> {
   await waitForNoMovement(page);
@@ -37,13 +37,11 @@ async function tapTop(page: Page, pileKey: string): Promise<void> {
   await tapAt(page, at.x, at.y);
 }
 
-/**
- * Waits until the clock has stored a time of at least `seconds`. The table's timers run on
- * the framework's smoothed frame time, which falls far behind the wall clock while a loaded
- * machine renders slowly: wait generously.
- */
+/** Waits until the clock has stored a time of at least `seconds`. */
 async function waitForStoredTime(page: Page, seconds: number): Promise<void> {
-  await expect.poll(async () => (await storedMember<number>(page, 'talvex-times')) ?? 0, { timeout: 40_000 }).toBeGreaterThanOrEqual(seconds);
+  await untilAccepted(page, () => storedMember<number>(page, 'talvex-times'), (time) => (time ?? 0) >= seconds, {
+    message: `a stored time of ${seconds} s`,
+  });
 }
 
 /** Reloads the page (the stored records stay) and starts the table again from the menu. */
@@ -56,7 +54,7 @@ async function reloadAndStart(page: Page): Promise<{ storedTime: number | null |
 }
 
 async function expectClockFrom(page: Page, storedTime: number): Promise<void> {
-  const [seconds, label] = await sceneValue<[number, string]>(page, 'TheGame', '[scene.clockSeconds, scene.timerLabel.text]');
+  const [seconds, label] = await tableValue(page, (t) => [t.clockSeconds, t.timerLabel.text] as const);
   // The clock goes on from the stored time; one tick may already have passed.
   expect(seconds).toBeGreaterThanOrEqual(storedTime);
   expect(seconds).toBeLessThanOrEqual(storedTime + 1);
@@ -82,7 +80,7 @@ test.describe('resuming a game', () => {
     expect(resumed).toEqual(left);
     expect(storedTime).toBeGreaterThanOrEqual(2);
     await expectClockFrom(page, storedTime!);
-    expect((await storedMember<{ Played: number }>(page, 'talvex-gameStats'))!.Played).toBe(1);
+    expect((await storedStats(page))!.Played).toBe(1);
 
     await tapObject(page, 'TheGame', 'undoButton');
     const undone = await idleAndWhole(page);
@@ -158,10 +156,10 @@ test.describe('games that are not resumed', () => {
     // the page (pagehide) writes the save that waits for its frame.
     const left = await page.evaluate(() => {
       window.dispatchEvent(new Event('pagehide'));
-      const time = JSON.parse(localStorage.getItem('talvex-times') ?? '{}')['1'];
-      const game = JSON.parse(localStorage.getItem('talvex-games') ?? '{}')['1'];
+      const time = (JSON.parse(localStorage.getItem('talvex-times') ?? '{}') as Record<string, number | undefined>)['1'];
+      const game = (JSON.parse(localStorage.getItem('talvex-games') ?? '{}') as Record<string, SavedGame | undefined>)['1'];
       location.href = '/?automation&seed=6';
-      return { time, stock: game?.dealerCards.map((c: number[]) => c[3]) };
+      return { time, stock: game?.dealerCards.map((c) => c[3]) };
     });
     expect(left.time).toBeUndefined();
     expect(left.stock).toHaveLength(87);
@@ -170,7 +168,7 @@ test.describe('games that are not resumed', () => {
     const dealt = await idleAndWhole(page);
     expect(dealt).toMatchObject({ moves: 0, historyLength: 0 });
     expect(dealt.piles.D.map((c) => c[3])).not.toEqual(left.stock);
-    expect((await storedMember<{ Played: number }>(page, 'talvex-gameStats'))!.Played).toBe(2);
+    expect((await storedStats(page))!.Played).toBe(2);
     await page.context().close();
   });
 
@@ -229,8 +227,8 @@ test.describe('a store that refuses writes', () => {
     }
     expect(await tableSnapshot(page)).toMatchObject({ moves: 2, historyLength: 2, wasteCountText: '2' });
     // The clock runs (see waitForStoredTime on how slowly it may tick here).
-    await expect.poll(() => sceneValue(page, 'TheGame', 'scene.clockSeconds'), { timeout: 40_000 }).toBeGreaterThan(0);
-    expect(await sceneValue(page, 'TheGame', 'scene.timerLabel.text')).not.toBe('00:00:00');
+    await untilTable(page, (t) => t.clockSeconds > 0, { message: 'the clock ticking' });
+    expect(await tableValue(page, (t) => t.timerLabel.text)).not.toBe('00:00:00');
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
     await closeWatched(watched);
   });

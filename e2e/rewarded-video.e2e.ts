@@ -6,7 +6,8 @@ import {
   expectClockRunning,
   openDialogs,
   playFromMenu,
-  sceneValue,
+  tableValue,
+  type Sprite,
   SMALL,
   tapObject,
   tapStockPlaceholder,
@@ -22,12 +23,14 @@ const REWARD_MESSAGE = 'Click stock placeholder to move cards from the waste to 
 const STUCK = tableStorage({ game: buildSavedGame({ rest: 'waste', redealCount: 2, moves: 30 }), time: 100 });
 
 const bonusState = (page: Page) =>
-  sceneValue<any>(
-    page,
-    'TheGame',
-    `({ button: scene.bonusButton.visible, isReward: scene.isReward, bonusRedeal: scene.bonusRedeal,
-        frame: Number(scene.dealer.placeholder.frame.name), stock: scene.dealer.cards.length, waiting: scene.scene.isActive('Waiting') && scene.scene.isVisible('Waiting') })`,
-  );
+  tableValue(page, (t) => ({
+    button: t.bonusButton.visible,
+    isReward: t.isReward,
+    bonusRedeal: t.bonusRedeal,
+    frame: Number((t.dealer.placeholder as unknown as Sprite).frame.name),
+    stock: t.dealer.cards.length,
+    waiting: t.scene.isActive('Waiting') && t.scene.isVisible('Waiting'),
+  }));
 
 async function openStuckTable(browser: import('@playwright/test').Browser, demo: string): Promise<DemoPage> {
   const opened = await openDemoGame(browser, SMALL, { demo, storage: STUCK });
@@ -63,7 +66,7 @@ test.describe('the bonus redeal with the rewarded video', () => {
     await openDialogs(page).getByRole('button', { name: 'OK' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
 
-    const waste = await sceneValue<number>(page, 'TheGame', 'scene.ground.cards.length');
+    const waste = await tableValue(page, (t) => t.ground.cards.length);
     await tapStockPlaceholder(page);
     await waitForMoves(page, 31);
     expect(await bonusState(page)).toMatchObject({ button: false, isReward: true, bonusRedeal: false, stock: waste });
@@ -101,7 +104,7 @@ test.describe('the bonus redeal with the rewarded video', () => {
     const { page } = demo;
     await askForTheVideo(page);
     await expect.poll(() => bonusState(page)).toMatchObject({ waiting: true });
-    expect(await sceneValue(page, 'TheGame', 'scene.sys.isPaused()')).toBe(true);
+    expect(await tableValue(page, (t) => t.sys.isPaused())).toBe(true);
     const video = demoOverlay(page, 'rewarded');
     await expect(video).toBeVisible({ timeout: 20_000 });
     await expect(video).toHaveAttribute('data-reward-earned', 'true', { timeout: 15_000 });

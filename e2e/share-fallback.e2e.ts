@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { closeWatched, openDialogs, openWatchedGame, sceneValue, SMALL, tapObject } from './support/game';
+import { closeWatched, openDialogs, openWatchedGame, menuValue, SMALL, tapObject } from './support/game';
 
 const SHARED_TEXT = 'Talvex Solitaire https://apps.samsung.com/mars/appquery/appDetail.as?appId=com.talvex.solitaire';
 const LINK = 'https://apps.samsung.com/mars/appquery/appDetail.as?appId=com.talvex.solitaire';
 
 /** A browser without a share sheet, as most desktop browsers are. */
 function withoutShareSheet() {
-  delete (Navigator.prototype as any).share;
-  delete (navigator as any).share;
+  delete (Navigator.prototype as { share?: unknown }).share;
+  delete (navigator as { share?: unknown }).share;
 }
 
 test.describe('share without a share sheet', () => {
@@ -23,7 +23,7 @@ test.describe('share without a share sheet', () => {
     // The message passes by itself, opens no popup and leaves the menu answering.
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 15_000 });
     await expect(openDialogs(page)).toHaveCount(0);
-    expect(await sceneValue(page, 'MainMenu', '[scene.sys.isActive(), scene.shareButton.clicked]')).toEqual([true, false]);
+    expect(await menuValue(page, (menu) => [menu.sys.isActive(), menu.shareButton.clicked])).toEqual([true, false]);
     await tapObject(page, 'MainMenu', 'helpButton');
     await expect(openDialogs(page)).toHaveCount(1);
     await closeWatched(watched);
@@ -32,8 +32,8 @@ test.describe('share without a share sheet', () => {
   test('shows the link to copy by hand where the clipboard is refused too', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, {
       initScript: () => {
-        delete (Navigator.prototype as any).share;
-        delete (navigator as any).share;
+        delete (Navigator.prototype as { share?: unknown }).share;
+        delete (navigator as { share?: unknown }).share;
         Object.defineProperty(Clipboard.prototype, 'writeText', {
           configurable: true,
           value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),

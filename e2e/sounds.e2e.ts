@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { objectAt, openGame, SMALL, tapAt, touchAt, waitForScene } from './support/game';
+import { objectAt, openGame, SMALL, tapAt, touchAt, untilPage, untilTable, waitForScene } from './support/game';
 
 /**
  * Headless Chromium lets any page start audio; this makes the page's audio behave as a
@@ -9,6 +9,7 @@ import { objectAt, openGame, SMALL, tapAt, touchAt, waitForScene } from './suppo
  * a moment, as a real unlock does. Every started sound is noted with its length.
  */
 function autoplayPolicy(): void {
+  // oxlint-disable-next-line typescript/no-explicit-any -- this stub replaces browser classes of every shape
   const w = window as any;
   w.__audio = { contextsWithoutLeave: 0, contexts: 0, started: [] as { duration: number; at: number }[] };
   const Original = w.AudioContext;
@@ -34,7 +35,7 @@ function autoplayPolicy(): void {
 }
 
 const audioLog = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as any).__audio as { contextsWithoutLeave: number; contexts: number; started: { duration: number }[] });
+  page.evaluate(() => (window as unknown as { __audio: unknown }).__audio as { contextsWithoutLeave: number; contexts: number; started: { duration: number }[] });
 
 /** The length in seconds of a sound file of the app, decoded apart from the page's own audio. */
 const soundLength = (page: import('@playwright/test').Page, file: string) =>
@@ -48,7 +49,7 @@ test.describe('sounds in the browser', () => {
     test(`no audio starts before the first gesture, and the first tap (${by}) is heard once the unlock completes`, async ({ browser }) => {
       const page = await openGame(browser, SMALL, { initScript: autoplayPolicy, touch: by === 'touch' });
       // The menu is up, the sounds are fetched: still no audio context, so no autoplay warning.
-      await page.waitForFunction(() => (window as any).__TALVEX__.game.loop.frame > 10);
+      await untilPage(page, () => window.__TALVEX__!.game.loop.frame > 10, undefined);
       expect(await audioLog(page)).toEqual({ contextsWithoutLeave: 0, contexts: 0, started: [] });
 
       const play = await objectAt(page, 'MainMenu', 'playButton');
@@ -74,10 +75,7 @@ test.describe('sounds in the browser', () => {
     const play = await objectAt(page, 'MainMenu', 'playButton');
     await tapAt(page, play.x, play.y);
     await waitForScene(page, 'TheGame');
-    await page.waitForFunction(() => {
-      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-      return Boolean(t?.isGameStarted && !t.isMoving);
-    }, undefined, { timeout: 60_000 });
+    await untilTable(page, (t) => Boolean(t.isGameStarted && !t.isMoving), { message: 'the table dealt' });
     const log = await audioLog(page);
     expect(log.contextsWithoutLeave).toBe(0);
     expect(log.started).toEqual([]);

@@ -6,7 +6,8 @@ import {
   openDialogs,
   openWatchedGame,
   playFromMenu,
-  sceneValue,
+  tableValue,
+  untilTable,
   SMALL,
   storedRecord,
   tapObject,
@@ -26,13 +27,13 @@ test.describe.configure({ timeout: 120_000 });
  * no fuller is always taken.
  */
 function limitStorage(room: number): void {
-  const w = window as any;
+  const w = window as unknown as { __notices: string[] };
   // Each notice shown: every text put into the notice element (new or still showing).
   w.__notices = [];
   new MutationObserver((changes) => {
     for (const change of changes)
       if ((change.target as Element).classList?.contains('page-toast'))
-        for (const node of change.addedNodes) if (node.nodeType === Node.TEXT_NODE) w.__notices.push(node.textContent);
+        for (const node of change.addedNodes) if (node.nodeType === Node.TEXT_NODE) w.__notices.push(node.textContent ?? '');
   }).observe(document, { childList: true, subtree: true });
 
   const size = (store: Storage) => {
@@ -54,15 +55,17 @@ function limitStorage(room: number): void {
   };
 }
 
-/** `limitStorage` with its room written in, as a script the page can run on its own. */
-const storageLimitedTo = (room: number) => new Function(`(${limitStorage.toString()})(${room});`) as () => void;
+/** `limitStorage` with its room, as the options of a page that runs it before the app. */
+const storageLimitedTo = (room: number) => ({ initScript: limitStorage, initArg: room });
 
 /** The texts of every notice the page has shown (a notice goes by itself after a while). */
-const noticesShown = (page: Page) => page.evaluate(() => (window as any).__notices as string[]);
+const noticesShown = (page: Page) => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
 const TOLD_ONCE = [SAVING_REFUSED_TEXT];
-const moves = (page: Page) => sceneValue<number>(page, 'TheGame', 'scene.moves');
+const moves = (page: Page) => tableValue(page, (t) => t.moves);
 
 async function goHomeAndBack(page: Page): Promise<void> {
+  // A game left before its clock's first second is dealt anew, not resumed.
+  await untilTable(page, (t) => t.clockSeconds >= 1, { message: 'a second on the clock' });
   await useMenuCommand(page, 'homeButton');
   await waitForScene(page, 'MainMenu');
   await playFromMenu(page);
@@ -72,7 +75,7 @@ test.describe('a store that takes no write at all', () => {
   test('the statistics and the saved game on the device are still read; writes live for the run; the player is told once', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, {
       storage: tableStorage({ game: buildSavedGame({ moves: 17 }), time: 95, stats: { Played: 12, Won: 5, WonBonus: 1, BestTime: 347, BestMoves: 181 } }),
-      initScript: storageLimitedTo(-1),
+      ...storageLimitedTo(-1),
     });
     const { page } = watched;
     await expect.poll(() => noticesShown(page)).toEqual(TOLD_ONCE);
@@ -86,8 +89,8 @@ test.describe('a store that takes no write at all', () => {
     // The saved game is resumed, and play goes on.
     await playFromMenu(page);
     expect(await moves(page)).toBe(17);
-    expect(await sceneValue<number>(page, 'TheGame', 'scene.clockSeconds')).toBeGreaterThanOrEqual(95);
-    await tapTopCard(page, 'scene.dealer');
+    expect(await tableValue(page, (t) => t.clockSeconds)).toBeGreaterThanOrEqual(95);
+    await tapTopCard(page, 'D');
     await waitForMoves(page, 18);
     // What was written in this run is read back in this run.
     await goHomeAndBack(page);
@@ -108,11 +111,11 @@ test.describe('a store near its quota', () => {
         [STORAGE_KEYS.stats]: JSON.stringify({ 1: { Played: 3, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 }, extra: foreign }),
       },
       // Room for a few kilobytes: less than one saved game.
-      initScript: storageLimitedTo(4000),
+      ...storageLimitedTo(4000),
     });
     const { page } = watched;
     await playFromMenu(page);
-    await tapTopCard(page, 'scene.dealer');
+    await tapTopCard(page, 'D');
     await waitForMoves(page, 1);
     expect(Object.keys((await storedRecord(page, STORAGE_KEYS.games))!)).toEqual(['1']);
     expect(await storedRecord(page, STORAGE_KEYS.stats)).toEqual({ 1: { Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } });
@@ -126,14 +129,14 @@ test.describe('a store near its quota', () => {
     const watched = await openWatchedGame(browser, SMALL, {
       storage: { 'another-app': 'y'.repeat(300_000) },
       // Room for the clock and the statistics, not for a saved game.
-      initScript: storageLimitedTo(500),
+      ...storageLimitedTo(500),
     });
     const { page } = watched;
     await playFromMenu(page);
     await expect.poll(() => noticesShown(page)).toEqual(TOLD_ONCE);
     // The notice pauses nothing: the table plays on under it, and later refusals say nothing more.
     for (let move = 1; move <= 3; move++) {
-      await tapTopCard(page, 'scene.dealer');
+      await tapTopCard(page, 'D');
       await waitForMoves(page, move);
     }
     expect(await noticesShown(page)).toEqual(TOLD_ONCE);
@@ -150,10 +153,10 @@ test.describe('records of the wrong shape', () => {
   ];
   for (const [name, storage] of LISTS) {
     test(`${name}: read as absent; the table deals afresh and the next save writes a map`, async ({ browser }) => {
-      const watched = await openWatchedGame(browser, SMALL, { storage, initScript: storageLimitedTo(10_000_000) });
+      const watched = await openWatchedGame(browser, SMALL, { storage, ...storageLimitedTo(10_000_000) });
       const { page } = watched;
       await playFromMenu(page);
-      expect(await sceneValue(page, 'TheGame', '[scene.moves, scene.dealer.cards.length]')).toEqual([0, 87]);
+      expect(await tableValue(page, (t) => [t.moves, t.dealer.cards.length])).toEqual([0, 87]);
       const games = await storedRecord(page, STORAGE_KEYS.games);
       expect(Array.isArray(games)).toBe(false);
       expect(Object.keys(games!)).toEqual(['1']);

@@ -2,23 +2,28 @@ import { expect, test, type Page } from '@playwright/test';
 import { computeTableLayout } from '../src/game/layout/table-layout';
 import {
   expectConsistentTable,
+  expectScreenWhole,
+  holdTime,
   objectAt,
   openGame,
-  sceneValue,
+  releaseTime,
+  tableValue,
   tapAt,
+  untilPage,
+  untilTable,
   waitForIdleTable,
   waitForScene,
   type Screen,
+  type Sprite,
 } from './support/game';
 
 /** Every card control lies on its pile's card place at the table's card scale. */
 async function cardsOnTheirPiles(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+  return tableValue(page, (t) => {
     const out: string[] = [];
     for (const pile of [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells])
-      pile.cards.forEach((card: any, i: number) => {
-        const c = t.gameManager.cardsMap.get(card.counter);
+      pile.cards.forEach((card, i) => {
+        const c = t.gameManager.cardsMap.get(card.counter)!;
         const at = pile.cardPlace(i);
         if (Math.abs(c.x - at.x) > 0.01 || Math.abs(c.y - at.y) > 0.01) out.push(`${pile.key}[${i}] at ${c.x},${c.y} not ${at.x},${at.y}`);
         if (Math.abs(c.scaleX - t.cardsScale) > 1e-9) out.push(`${pile.key}[${i}] scale ${c.scaleX}`);
@@ -27,44 +32,43 @@ async function cardsOnTheirPiles(page: Page): Promise<string[]> {
   });
 }
 
+const untilMoving = (page: Page) => untilTable(page, (t) => t.isMoving, { message: 'the deal moving' });
+
 test.describe('menu to dealt table', () => {
   test('play starts the table, which deals exactly the opening table', async ({ browser }) => {
     const page = await openGame(browser, { width: 412, height: 915, dpr: 2 });
     expect(await page.locator('#overlay').isHidden()).toBe(true);
     // The table as it stands when it has been built, before its deal (500 ms of game time later).
-    await page.evaluate(() => {
-      const w = window as any;
-      const t = w.__TALVEX__.game.scene.getScene('TheGame');
+    await tableValue(page, (t) => {
       t.events.once('create', () => {
-        w.__built = { stock: t.dealer.cards.length, started: t.isGameStarted, moving: t.isMoving };
+        (window as unknown as { __built: unknown }).__built = { stock: t.dealer.cards.length, started: t.isGameStarted, moving: t.isMoving };
       });
     });
     const play = await objectAt(page, 'MainMenu', 'playButton');
     await tapAt(page, play.x, play.y);
     await waitForScene(page, 'TheGame');
-    expect(await page.evaluate(() => (window as any).__built)).toEqual({ stock: 104, started: false, moving: false });
+    expect(await page.evaluate(() => (window as unknown as { __built: unknown }).__built)).toEqual({ stock: 104, started: false, moving: false });
 
     await waitForIdleTable(page);
-    const table = await sceneValue<any>(
-      page,
-      'TheGame',
-      `({
-        center: scene.center.cards.map(c => [c.rank, c.suit, c.visible, c.enabled, c.draggable]),
-        foundations: scene.stackDecks.map(p => p.cards.map(c => [c.rank, c.suit, c.visible, c.enabled, c.draggable])),
-        cells: scene.cells.map(p => p.cards.map(c => [c.visible, c.enabled, c.draggable])),
-        stock: scene.dealer.cards.length,
-        stockFlags: scene.dealer.cards.map(c => [c.visible, c.enabled, c.draggable]),
-        waste: scene.ground.cards.length,
-        frame: scene.dealer.placeholder.frame.name,
-        placeholderTappable: Boolean(scene.dealer.placeholder.input && scene.dealer.placeholder.input.enabled),
-        stockCount: scene.dealerCountLabel.text,
-        wasteCount: scene.groundCountLabel.text,
-        moves: scene.movesLabel.text,
-        bonus: scene.bonusButton.visible,
-        menu: scene.buttonsGroup1.getChildren().some(b => b.visible),
-        options: scene.optionsButton.visible && scene.undoButton.visible,
-      })`,
-    );
+    const table = await tableValue(page, (t) => {
+      const placeholder = t.dealer.placeholder as unknown as Sprite;
+      return {
+        center: t.center.cards.map((c) => [c.rank, c.suit, c.visible, c.enabled, c.draggable]),
+        foundations: t.stackDecks.map((p) => p.cards.map((c) => [c.rank, c.suit, c.visible, c.enabled, c.draggable])),
+        cells: t.cells.map((p) => p.cards.map((c) => [c.visible, c.enabled, c.draggable])),
+        stock: t.dealer.cards.length,
+        stockFlags: t.dealer.cards.map((c) => [c.visible, c.enabled, c.draggable]),
+        waste: t.ground.cards.length,
+        frame: placeholder.frame.name,
+        placeholderTappable: Boolean(placeholder.input && placeholder.input.enabled),
+        stockCount: t.dealerCountLabel.text,
+        wasteCount: t.groundCountLabel.text,
+        moves: t.movesLabel.text,
+        bonus: t.bonusButton.visible,
+        menu: t.buttonsGroup1.getChildren().some((b) => (b as Sprite).visible),
+        options: t.optionsButton.visible && t.undoButton.visible,
+      };
+    });
     const K = 13;
     expect(table.center).toEqual([[K, 3, true, false, false]]);
     expect(table.foundations).toEqual(
@@ -72,38 +76,50 @@ test.describe('menu to dealt table', () => {
     );
     expect(table.cells).toEqual(Array.from({ length: 8 }, () => [[true, true, true]]));
     expect(table.stock).toBe(87);
-    expect(table.stockFlags.slice(0, 86).every((f: boolean[]) => f.every((v) => v === false))).toBe(true);
+    expect(table.stockFlags.slice(0, 86).every((f) => f.every((v) => v === false))).toBe(true);
     expect(table.stockFlags[86]).toEqual([false, true, false]);
     expect(table).toMatchObject({ waste: 0, frame: 15, placeholderTappable: true, stockCount: '87', wasteCount: '' });
     expect(table).toMatchObject({ moves: 'Moves: 0', bonus: false, menu: false, options: true });
     await expectConsistentTable(page);
 
     // The clock ticks once a second from the end of the deal.
-    await page.waitForFunction(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').timerLabel.text === '00:00:02');
+    await untilTable(page, (t) => t.timerLabel.text === '00:00:02', { message: 'the clock at two seconds' });
     await page.context().close();
   });
 
-  test('the deal starts after 500 ms and its movements begin at the listed delays', async ({ browser }) => {
+  test('the deal starts 500 ms after the table and its movements begin at the listed delays', async ({ browser }) => {
     const page = await openGame(browser, { width: 800, height: 600, dpr: 1 });
-    // Record each movement's delay as the deal prepares it.
+    // Note when the table is created and each movement's delay as the deal prepares it, in game time.
     await page.evaluate(() => {
-      const game = (window as any).__TALVEX__.game;
-      (window as any).__delays = [];
-      const scene = game.scene.getScene('TheGame');
+      const hook = window.__TALVEX__!;
+      const log = { createdAt: NaN, firstAt: NaN, delays: [] as (number | undefined)[] };
+      (window as unknown as { __deal: typeof log }).__deal = log;
+      const scene = hook.game.scene.getScene('TheGame') as unknown as import('../src/game/the-game').TheGame;
       scene.events.once('create', () => {
+        log.createdAt = hook.time.elapsed();
         const manager = scene.gameManager;
         const add = manager.addTweenForMove.bind(manager);
-        manager.addTweenForMove = (control: unknown, pile: unknown, index: number, options: any) => {
-          (window as any).__delays.push(options?.delay);
+        manager.addTweenForMove = (control, pile, index, options) => {
+          if (Number.isNaN(log.firstAt)) log.firstAt = hook.time.elapsed();
+          log.delays.push(options?.delay);
           return add(control, pile, index, options);
         };
       });
     });
     const play = await objectAt(page, 'MainMenu', 'playButton');
-    await tapAt(page, play.x, play.y);
+    // Stepped in frames of 1/60 s. The deal's 500 ms timer counts the frame the table is
+    // created in, so it fires on the frame that brings it to 500 ms: one frame less after it.
+    await holdTime(page);
+    try {
+      await tapAt(page, play.x, play.y);
+      await untilPage(page, () => (window as unknown as { __deal: { delays: number[] } }).__deal.delays.length === 16, undefined);
+    } finally {
+      await releaseTime(page);
+    }
     await waitForIdleTable(page);
-    const delays = await page.evaluate(() => (window as any).__delays);
-    expect(delays).toEqual([220, 240, 260, 280, 300, 320, 340, 360, 880, 900, 920, 940, 960, 980, 1000, 1020]);
+    const deal = await page.evaluate(() => (window as unknown as { __deal: { createdAt: number; firstAt: number; delays: number[] } }).__deal);
+    expect(deal.delays).toEqual([220, 240, 260, 280, 300, 320, 340, 360, 880, 900, 920, 940, 960, 980, 1000, 1020]);
+    expect(deal.firstAt - deal.createdAt).toBeCloseTo(500 - 1000 / 60, 6);
     await page.context().close();
   });
 });
@@ -123,23 +139,20 @@ test.describe('table layout', () => {
       const play = await objectAt(page, 'MainMenu', 'playButton');
       await tapAt(page, play.x, play.y);
       await waitForIdleTable(page);
-      const seen = await sceneValue<any>(
-        page,
-        'TheGame',
-        `({
-          W: scene.cameras.main.width, H: scene.cameras.main.height,
-          piles: [scene.dealer, scene.ground, scene.center, ...scene.stackDecks, ...scene.cells].map(p => [p.left, p.top]),
-          s: scene.cardsScale,
-          options: [scene.optionsButton.x, scene.optionsButton.y, scene.optionsButton.displayWidth],
-          undo: [scene.undoButton.x, scene.undoButton.y],
-          home: [scene.homeButton.x, scene.homeButton.y, scene.homeButton.displayWidth],
-          bonus: [scene.bonusButton.x, scene.bonusButton.y, scene.bonusButton.displayWidth],
-          timer: { w: scene.timerLabel.width, h: scene.timerLabel.height },
-          moves: { w: scene.movesLabel.width, h: scene.movesLabel.height },
-          dc: { w: scene.dealerCountLabel.width, h: scene.dealerCountLabel.height },
-          gc: { w: scene.groundCountLabel.width, h: scene.groundCountLabel.height },
-        })`,
-      );
+      const seen = await tableValue(page, (t) => ({
+        W: t.cameras.main.width,
+        H: t.cameras.main.height,
+        piles: [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].map((p) => [p.left, p.top]),
+        s: t.cardsScale,
+        options: [t.optionsButton.x, t.optionsButton.y, t.optionsButton.displayWidth],
+        undo: [t.undoButton.x, t.undoButton.y],
+        home: [t.homeButton.x, t.homeButton.y, t.homeButton.displayWidth],
+        bonus: [t.bonusButton.x, t.bonusButton.y, t.bonusButton.displayWidth],
+        timer: { w: t.timerLabel.width, h: t.timerLabel.height },
+        moves: { w: t.movesLabel.width, h: t.movesLabel.height },
+        dc: { w: t.dealerCountLabel.width, h: t.dealerCountLabel.height },
+        gc: { w: t.groundCountLabel.width, h: t.groundCountLabel.height },
+      }));
       expect(seen.W).toBe(Math.round(screen.width * screen.dpr));
       expect(seen.H).toBe(Math.round(screen.height * screen.dpr));
       const layout = computeTableLayout({
@@ -154,7 +167,7 @@ test.describe('table layout', () => {
       });
       const p = layout.piles;
       const expected = [p.dealer, p.ground, p.center, ...p.stackDecks, ...p.cells].map((q) => [q.x, q.y]);
-      seen.piles.forEach((xy: number[], i: number) => {
+      seen.piles.forEach((xy, i) => {
         expect(xy[0]).toBeCloseTo(expected[i][0], 6);
         expect(xy[1]).toBeCloseTo(expected[i][1], 6);
       });
@@ -175,7 +188,7 @@ test.describe('table layout', () => {
         expect(seen.piles[1]).toEqual([320.75, 632]);
         expect(seen.options[2]).toBeCloseTo(54.1, 6);
       }
-      await page.screenshot({ path: `test-results/screens/table-${screen.name.replace(/\W+/g, '-')}.png` });
+      await expectScreenWhole(page, 'TheGame', `table-${screen.name.replace(/\W+/g, '-')}`);
       await page.context().close();
     });
   }
@@ -187,19 +200,23 @@ test.describe('options button and resizing', () => {
     const play = await objectAt(page, 'MainMenu', 'playButton');
     await tapAt(page, play.x, play.y);
     await waitForScene(page, 'TheGame');
-    await page.waitForFunction(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').isMoving);
-    // Hold the deal's movements (they run on game time), so the tap surely falls within the deal.
-    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 0)');
+    await untilMoving(page);
+    // Hold the game time, so the tap surely falls within the deal.
+    await holdTime(page);
+    try {
+      const options = await objectAt(page, 'TheGame', 'optionsButton');
+      await tapAt(page, options.x, options.y);
+      expect(await tableValue(page, (t) => [t.isPopupOpen1, t.isMoving])).toEqual([false, true]);
+    } finally {
+      await releaseTime(page);
+    }
     const options = await objectAt(page, 'TheGame', 'optionsButton');
-    await tapAt(page, options.x, options.y);
-    expect(await sceneValue(page, 'TheGame', '[scene.isPopupOpen1, scene.isMoving]')).toEqual([false, true]);
-    await sceneValue(page, 'TheGame', '(scene.tweens.timeScale = 1)');
     await waitForIdleTable(page);
     await tapAt(page, options.x, options.y);
-    expect(await sceneValue(page, 'TheGame', '[scene.isPopupOpen1, scene.buttonsGroup1.getChildren().every(b => b.visible)]')).toEqual([true, true]);
-    await page.screenshot({ path: 'test-results/screens/table-menu-open.png' });
+    expect(await tableValue(page, (t) => [t.isPopupOpen1, t.buttonsGroup1.getChildren().every((b) => (b as Sprite).visible)])).toEqual([true, true]);
+    await expectScreenWhole(page, 'TheGame', 'table-menu-open');
     await tapAt(page, options.x, options.y);
-    expect(await sceneValue(page, 'TheGame', '[scene.isPopupOpen1, scene.buttonsGroup1.getChildren().some(b => b.visible)]')).toEqual([false, false]);
+    expect(await tableValue(page, (t) => [t.isPopupOpen1, t.buttonsGroup1.getChildren().some((b) => (b as Sprite).visible)])).toEqual([false, false]);
     await page.context().close();
   });
 
@@ -207,18 +224,18 @@ test.describe('options button and resizing', () => {
     const page = await openGame(browser, { width: 412, height: 915, dpr: 2 });
     const play = await objectAt(page, 'MainMenu', 'playButton');
     await tapAt(page, play.x, play.y);
-    await page.waitForFunction(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').isMoving);
+    await untilMoving(page);
     await page.setViewportSize({ width: 915, height: 412 });
     await waitForIdleTable(page);
-    expect(await sceneValue(page, 'TheGame', '[scene.cameras.main.width, scene.cameras.main.height]')).toEqual([1830, 824]);
+    expect(await tableValue(page, (t) => [t.cameras.main.width, t.cameras.main.height])).toEqual([1830, 824]);
     expect(await cardsOnTheirPiles(page)).toEqual([]);
     const canvas = await page.evaluate(() => {
-      const r = (window as any).__TALVEX__.game.canvas.getBoundingClientRect();
+      const r = window.__TALVEX__!.game.canvas.getBoundingClientRect();
       return [r.left, r.top, r.width, r.height].map(Math.round);
     });
     expect(canvas).toEqual([0, 0, 915, 412]);
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.waitForFunction(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').cameras.main.width === 824);
+    await untilTable(page, (t) => t.cameras.main.width === 824, { message: 'the table laid out for portrait' });
     expect(await cardsOnTheirPiles(page)).toEqual([]);
     await expectConsistentTable(page);
     await page.context().close();

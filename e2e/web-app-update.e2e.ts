@@ -41,18 +41,18 @@ async function visitAndPlayOneMove(browser: Browser) {
   // A game is resumed once its clock has ticked and been stored.
   await expect.poll(() => storedRecord(page, 'talvex-times').then((times) => times?.[1] ?? 0), { timeout: 30_000 }).toBeGreaterThan(0);
   // A mark on this document: it is gone if the page is ever reloaded.
-  await page.evaluate(() => ((window as any).__sameDocument = true));
+  await page.evaluate(() => ((window as unknown as { __sameDocument?: boolean }).__sameDocument = true));
   return { context, page, errors };
 }
 
-const sameDocument = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__sameDocument === true);
+const sameDocument = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
 
 test.describe('updates of the web edition', () => {
   test('a new version found during play never reloads the table; the main menu offers it, and taking it keeps the game and statistics', async ({ browser }) => {
     const { context, page, errors } = await visitAndPlayOneMove(browser);
     const savedBefore = await storedRecord(page, 'talvex-games');
     const statsBefore = await storedRecord(page, 'talvex-gameStats');
-    expect(savedBefore?.[1]?.moves).toBe(1);
+    expect((savedBefore?.[1] as { moves?: number } | undefined)?.moves).toBe(1);
 
     deployment.deployNewVersion();
     await checkForUpdate(page);

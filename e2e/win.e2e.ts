@@ -4,16 +4,34 @@ import { nearlyWonGame, tableStorage, type GameStats } from './support/fixtures'
 import {
   cardAt,
   dragCardTo,
+  expectScreenWhole,
+  holdTime,
+  onScene,
   openGame,
   pileAt,
-  sceneValue,
+  releaseTime,
+  sceneActive,
   startTable,
   storedMember,
+  tableValue,
   tapAt,
   tapObject,
+  untilTable,
   waitForScene,
   type Screen,
 } from './support/game';
+
+/** What the page notes about the end of the game, in game time (see the first test). */
+interface EndLog {
+  /** Game time when the log began (the table ready). */
+  startAt: number;
+  longestStep: number;
+  ended?: { at: number; win: boolean; seconds: number; isMoving: boolean; queen: [number, number] };
+  shownAt?: number;
+  homeAt?: number;
+  menuAt?: number;
+}
+const endLog = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __end: EndLog }).__end);
 
 interface WinCase {
   name: string;
@@ -31,8 +49,6 @@ interface WinCase {
   scoreText: (time: string) => string;
   newText: string | null;
 }
-
-test.describe.configure({ timeout: 120_000 });
 
 const WIN_CASES: WinCase[] = [
   {
@@ -90,30 +106,20 @@ test.describe('winning the game', () => {
       // Note when the game is ended and when the result screen is built, in game time: the
       // framework's timers run on the frame deltas it smooths, which lag behind the wall clock
       // while a slow software renderer warms up.
-      await page.evaluate(() => {
-        const w = window as any;
-        w.__gameMs = 0;
-        w.__longestStep = 0;
-        w.__TALVEX__.game.events.on('step', (_time: number, delta: number) => {
-          w.__gameMs += delta;
-          w.__longestStep = Math.max(w.__longestStep, delta);
-        });
-      });
-      await page.evaluate(
-        ([cellCounterKey]) => {
-          const w = window as any;
-          const game = w.__TALVEX__.game;
-          const t = game.scene.getScene('TheGame');
-          const queen = t.gameManager.cardsMap.get(t.cells[Number(cellCounterKey)].cards[0].counter);
-          const end = t.callGameOver;
-          t.callGameOver = function (win: boolean) {
-            w.__ended = { at: w.__gameMs, win, seconds: t.clockSeconds, isMoving: t.isMoving, queen: [queen.x, queen.y] };
-            return end.call(this, win);
-          };
-          game.scene.getScene('GameOver').events.once('create', () => (w.__shownAt = w.__gameMs));
-        },
-        [String(c.cell)],
-      );
+      await page.evaluate((cell) => {
+        const hook = window.__TALVEX__!;
+        const log: EndLog = { startAt: hook.time.elapsed(), longestStep: 0 };
+        (window as unknown as { __end: EndLog }).__end = log;
+        hook.game.events.on('step', (_time: number, delta: number) => (log.longestStep = Math.max(log.longestStep, delta)));
+        const t = hook.game.scene.getScene('TheGame') as unknown as import('../src/game/the-game').TheGame;
+        const queen = t.gameManager.cardsMap.get(t.cells[cell].cards[0].counter)!;
+        const end = t.callGameOver;
+        t.callGameOver = function (win: boolean) {
+          log.ended = { at: hook.time.elapsed(), win, seconds: t.clockSeconds, isMoving: t.isMoving, queen: [queen.x, queen.y] };
+          return end.call(this, win);
+        };
+        hook.game.scene.getScene('GameOver').events.once('create', () => (log.shownAt = hook.time.elapsed()));
+      }, c.cell);
 
       const queen = await cardAt(page, cellKey);
       const foundation = await pileAt(page, foundationKey);
@@ -121,14 +127,15 @@ test.describe('winning the game', () => {
       else await dragCardTo(page, queen, foundation);
       await waitForScene(page, 'GameOver');
 
-      const ended = await page.evaluate(() => (window as any).__ended);
-      const shownAfter = await page.evaluate(() => (window as any).__shownAt - (window as any).__ended.at);
-      const longestStep = () => page.evaluate(() => (window as any).__longestStep as number);
+      const log = await endLog(page);
+      const ended = log.ended!;
+      const shownAfter = log.shownAt! - ended.at;
+      const longestStep = async () => (await endLog(page)).longestStep;
       expect(ended.win).toBe(true);
       // The clock counts the game time that passed since the table was ready (real time, so on
       // a loaded machine it may be several seconds), and no more.
       expect(ended.seconds - c.seconds).toBeGreaterThanOrEqual(0);
-      expect(ended.seconds - c.seconds).toBeLessThanOrEqual(Math.ceil(ended.at / 1000) + 1);
+      expect(ended.seconds - c.seconds).toBeLessThanOrEqual(Math.ceil((ended.at - log.startAt) / 1000) + 1);
       const statsAfter = c.statsAfter(ended.seconds);
       if (c.by === 'tap') {
         // A tap ends the game when the Queen's movement has ended on the foundation.
@@ -142,60 +149,54 @@ test.describe('winning the game', () => {
       expect(shownAfter).toBeGreaterThanOrEqual(500);
       expect(shownAfter).toBeLessThanOrEqual(500 + 2 * (await longestStep()));
 
-      const table = await page.evaluate(() => {
-        const game = (window as any).__TALVEX__.game;
-        const t = game.scene.getScene('TheGame');
-        return {
-          paused: game.scene.isPaused('TheGame'),
-          tops: t.stackDecks.map((p: any) => p.cards.at(-1).rank),
-          moves: t.movesLabel.text,
-          clock: t.clock ?? null,
-        };
-      });
+      const table = await tableValue(page, (t) => ({
+        paused: t.sys.isPaused(),
+        tops: t.stackDecks.map((p) => p.cards.at(-1)!.rank),
+        moves: t.movesLabel.text,
+        clock: t.clock ?? null,
+      }));
       expect(table).toEqual({ paused: true, tops: Array(8).fill(12), moves: `Moves: ${c.movesBefore + 1}`, clock: null });
       expect(await storedMember(page, 'talvex-gameStats')).toEqual(statsAfter);
       expect(await storedMember(page, 'talvex-games')).toBeNull();
       expect(await storedMember(page, 'talvex-times')).toBeNull();
 
-      const screen = await sceneValue<any>(
-        page,
-        'GameOver',
-        `({
-          title: scene.titleText.text,
-          message: scene.messageText.text,
-          score: [scene.scoreText.text, scene.scoreText.style.color, scene.scoreText.visible],
-          news: scene.newText ? [scene.newText.text, scene.newText.style.color, scene.newText.visible] : null,
-        })`,
-      );
+      const screen = await onScene(page, 'GameOver', (over) => ({
+        title: over.titleText.text,
+        message: over.messageText.text,
+        score: [over.scoreText.text, over.scoreText.style.color, over.scoreText.visible],
+        news: over.newText ? [over.newText.text, over.newText.style.color, over.newText.visible] : null,
+      }));
       expect(screen).toEqual({
         title: 'Talvex Solitaire',
         message: 'Congratulations!! \nYou won.',
         score: [c.scoreText(clockText(ended.seconds)), '#4caf50', true],
         news: c.newText === null ? null : [c.newText, '#ffeb3b', true],
       });
-      await page.screenshot({ path: `test-results/screens/win-${c.name.replace(/\W+/g, '-')}.png` });
+      await expectScreenWhole(page, 'GameOver', `win-${c.name.replace(/\W+/g, '-')}`);
 
       // Home: the main menu starts about 300 ms after the button.
       await page.evaluate(() => {
-        const w = window as any;
-        const game = w.__TALVEX__.game;
-        game.scene.getScene('GameOver').playButton.once('pointerup', () => (w.__homeAt = w.__gameMs));
-        game.scene.getScene('MainMenu').events.once('create', () => (w.__menuAt = w.__gameMs));
+        const hook = window.__TALVEX__!;
+        const log = (window as unknown as { __end: EndLog }).__end;
+        const over = hook.game.scene.getScene('GameOver') as unknown as import('../src/main/scenes/game-over').GameOver;
+        over.playButton.once('pointerup', () => (log.homeAt = hook.time.elapsed()));
+        hook.game.scene.getScene('MainMenu').events.once('create', () => (log.menuAt = hook.time.elapsed()));
       });
       await tapObject(page, 'GameOver', 'playButton');
       await waitForScene(page, 'MainMenu');
-      const menuAfter = await page.evaluate(() => (window as any).__menuAt - (window as any).__homeAt);
+      const home = await endLog(page);
+      const menuAfter = home.menuAt! - home.homeAt!;
       expect(menuAfter).toBeGreaterThanOrEqual(300);
-      expect(menuAfter).toBeLessThanOrEqual(300 + 2 * (await longestStep()));
-      expect(await page.evaluate(() => (window as any).__TALVEX__.game.scene.isActive('GameOver'))).toBe(false);
+      expect(menuAfter).toBeLessThanOrEqual(300 + 2 * home.longestStep);
+      expect(await sceneActive(page, 'GameOver')).toBe(false);
 
       // The won game is gone: the next table is a new deal, counted as played.
       await startTable(page);
-      expect(await sceneValue(page, 'TheGame', '[scene.moves, scene.dealer.cards.length]')).toEqual([0, 87]);
+      expect(await tableValue(page, (t) => [t.moves, t.dealer.cards.length])).toEqual([0, 87]);
       // ... and it takes taps again.
       const stock = await cardAt(page, 'D');
       await tapAt(page, stock.x, stock.y);
-      await expect.poll(() => sceneValue(page, 'TheGame', '[scene.moves, scene.isMoving]')).toEqual([1, false]);
+      await untilTable(page, (t) => t.moves === 1 && !t.isMoving, { message: 'the deal from the stock done' });
       expect(await storedMember(page, 'talvex-gameStats')).toEqual({ ...statsAfter, Played: statsAfter.Played + 1 });
       await page.context().close();
     });
@@ -211,26 +212,24 @@ test.describe('between the win and the result screen', () => {
     const queen = await cardAt(page, 'R5');
     await tapAt(page, queen.x, queen.y);
     // The game has ended (its clock is gone) when the Queen's movement is over.
-    await page.waitForFunction(() => {
-      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-      return !t.isMoving && !t.clock;
-    });
-    // Hold the table's timers (the result screen comes 500 ms of game time after the win),
-    // so that the taps below surely fall between the win and the result screen.
-    await page.evaluate(() => ((window as any).__TALVEX__.game.scene.getScene('TheGame').time.timeScale = 0));
+    // Hold the game time from the end of the game (the result screen comes 500 ms of game
+    // time after the win), so that the taps below surely fall between the win and the result screen.
+    await holdTime(page);
+    await untilTable(page, (t) => !t.isMoving && !t.clock, { message: 'the game ended' });
     await tapObject(page, 'TheGame', 'undoButton');
     await tapObject(page, 'TheGame', 'optionsButton');
     const queenOnFoundation = await cardAt(page, 'S2');
     await tapAt(page, queenOnFoundation.x, queenOnFoundation.y);
-    expect(await page.evaluate(() => (window as any).__TALVEX__.game.scene.isActive('GameOver'))).toBe(false);
+    expect(await sceneActive(page, 'GameOver')).toBe(false);
 
-    await page.evaluate(() => ((window as any).__TALVEX__.game.scene.getScene('TheGame').time.timeScale = 1));
+    await releaseTime(page);
     await waitForScene(page, 'GameOver');
-    const table = await sceneValue<any>(
-      page,
-      'TheGame',
-      `({ moves: scene.moves, menu: scene.isPopupOpen1, cells: scene.cells.map((p) => p.cards.length), tops: scene.stackDecks.map((p) => p.cards.at(-1).rank) })`,
-    );
+    const table = await tableValue(page, (t) => ({
+      moves: t.moves,
+      menu: t.isPopupOpen1,
+      cells: t.cells.map((p) => p.cards.length),
+      tops: t.stackDecks.map((p) => p.cards.at(-1)!.rank),
+    }));
     expect(table).toEqual({ moves: 101, menu: false, cells: Array(8).fill(0), tops: Array(8).fill(12) });
     expect(await storedMember(page, 'talvex-games')).toBeNull();
     await page.context().close();

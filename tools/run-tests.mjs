@@ -1,4 +1,4 @@
-// Runs every check in turn (type check, unit tests, browser tests), then prints the
+// Runs every check in turn (type check, lint, unit tests, browser tests), then prints the
 // totals as one line "N passed, N failed". Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -12,6 +12,10 @@ let failed = 0;
 
 console.log('\n== type check ==');
 if (run('npx', ['tsc', '--noEmit']) === 0) passed += 1;
+else failed += 1;
+
+console.log('\n== lint ==');
+if (run('npx', ['oxlint', '--type-aware', '--deny-warnings']) === 0) passed += 1;
 else failed += 1;
 
 console.log('\n== unit tests ==');

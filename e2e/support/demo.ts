@@ -1,5 +1,5 @@
 import { expect, type Browser, type Page } from '@playwright/test';
-import { sceneValue, tapObject, waitForScene, type Screen } from './game';
+import { tapObject, untilScene, waitForScene, type Screen } from './game';
 
 /** A page with the demo services, its console lines and uncaught errors collected from the start. */
 export interface DemoPage {
@@ -58,7 +58,7 @@ export const requests = (demo: DemoPage, pattern: RegExp) => demo.lines.filter((
 
 /** Waits until the main menu shows, under no overlay, and its consent-review button is as given. */
 export async function expectReviewButton(page: Page, shown: boolean): Promise<void> {
-  await expect.poll(() => sceneValue(page, 'MainMenu', 'scene.gdprButton.visible')).toBe(shown);
+  await untilScene(page, 'MainMenu', (menu, want) => menu.gdprButton.visible === want, shown, { message: `the consent-review button ${shown ? 'shown' : 'hidden'}` });
 }
 
 /** The stored configuration's date of consent, or undefined. */

@@ -1,4 +1,16 @@
 import { expect, type Browser, type Page } from '@playwright/test';
+import type * as Phaser from 'phaser';
+import type { PackedCard } from '../../src/common/cards/packed-card';
+import type { GameStats, SavedGame } from '../../src/common/storage/records';
+import { holdTime, releaseTime, stepTime, untilAccepted, untilPage, untilTable, untilTableValue, type GameWait } from './game-time';
+import { onScene, tableValue, type SceneKey } from './scene-access';
+
+export * from './game-time';
+export * from './scene-access';
+export * from './screen-checks';
+
+/** The framework's sprite (placeholders, buttons and cards are sprites). */
+export type Sprite = Phaser.GameObjects.Sprite;
 
 export interface Screen {
   width: number;
@@ -15,8 +27,9 @@ interface OpenOptions {
   seed?: number;
   storage?: Record<string, string>;
   query?: string;
-  /** A script of the test's own (a stub of a browser service, say), run before the app. */
-  initScript?: () => void;
+  /** A script of the test's own (a stub of a browser service, say), run before the app with `initArg`. */
+  initScript?: (arg: never) => void;
+  initArg?: unknown;
   touch?: boolean;
 }
 
@@ -34,7 +47,7 @@ async function newGamePage(browser: Browser, screen: Screen, options: OpenOption
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
   }
-  if (options.initScript) await context.addInitScript(options.initScript);
+  if (options.initScript) await context.addInitScript(options.initScript as (arg: unknown) => void, options.initArg);
   return context.newPage();
 }
 
@@ -46,33 +59,26 @@ export async function openGame(browser: Browser, screen: Screen, options: OpenOp
   return page;
 }
 
-export async function waitForScene(page: Page, key: string): Promise<void> {
-  await page.waitForFunction(
+/** Waits until the scene runs and has been created. */
+export async function waitForScene(page: Page, key: SceneKey, wait: GameWait = {}): Promise<void> {
+  await untilPage(
+    page,
     (k) => {
-      const g = (window as any).__TALVEX__?.game;
-      return Boolean(g && g.scene.isActive(k) && g.scene.getScene(k)?.sys.settings.status >= 5);
+      const game = window.__TALVEX__?.game;
+      const scene = game?.scene.getScene(k);
+      // 5 is the framework's RUNNING status: create has returned.
+      return Boolean(game && scene && game.scene.isActive(k) && scene.sys.settings.status >= 5);
     },
     key,
-    { timeout: 30_000 },
+    { message: `scene ${key} running`, ...wait },
   );
-}
-
-/** Reads a value from a scene through the automation hook. */
-export function sceneValue<T>(page: Page, key: string, read: string): Promise<T> {
-  return page.evaluate(
-    ([k, body]) => {
-      const scene = (window as any).__TALVEX__.game.scene.getScene(k);
-      return new Function('scene', `return (${body});`)(scene);
-    },
-    [key, read] as const,
-  ) as Promise<T>;
 }
 
 /** Page coordinates of a game pixel: canvas position + game pixel × (CSS width / game width). */
 export async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([gx, gy]) => {
-      const game = (window as any).__TALVEX__.game;
+      const game = window.__TALVEX__!.game;
       const rect = game.canvas.getBoundingClientRect();
       return { x: rect.left + (gx * rect.width) / game.scale.width, y: rect.top + (gy * rect.height) / game.scale.height };
     },
@@ -99,8 +105,17 @@ export async function dragFromTo(page: Page, from: { x: number; y: number }, to:
 }
 
 /** Position of a scene object by its field name. */
-export function objectAt(page: Page, key: string, field: string): Promise<{ x: number; y: number }> {
-  return sceneValue(page, key, `({ x: scene.${field}.x, y: scene.${field}.y })`);
+export function objectAt(page: Page, key: SceneKey, field: string): Promise<{ x: number; y: number }> {
+  return onScene(
+    page,
+    key,
+    (scene, f) => {
+      const object = (scene as unknown as Record<string, Phaser.GameObjects.Sprite | undefined>)[f];
+      if (!object) throw new Error(`no object ${f}`);
+      return { x: object.x, y: object.y };
+    },
+    field,
+  );
 }
 
 /** Taps the main menu's play button and waits for the table to be dealt and idle. */
@@ -111,21 +126,24 @@ export async function startTable(page: Page): Promise<void> {
   await waitForIdleTable(page);
 }
 
-export async function waitForIdleTable(page: Page): Promise<void> {
-  await page.waitForFunction(
+/** The table is dealt (or resumed), its clock runs and no card moves. */
+export async function waitForIdleTable(page: Page, wait: GameWait = {}): Promise<void> {
+  await untilPage(
+    page,
     () => {
-      const t = (window as any).__TALVEX__?.game?.scene.getScene('TheGame');
-      return Boolean(t && t.isGameStarted && !t.isMoving && t.clock);
+      const game = window.__TALVEX__?.game;
+      if (!game?.scene.isActive('TheGame')) return false;
+      const t = game.scene.getScene('TheGame') as unknown as import('../../src/game/the-game').TheGame;
+      return Boolean(t.isGameStarted && !t.isMoving && t.clock);
     },
     undefined,
-    { timeout: 20_000 },
+    { message: 'the table dealt and at rest', ...wait },
   );
 }
 
 /** Checks that each of the 104 cards lies in exactly one pile and every control shows its own card. */
 export async function expectConsistentTable(page: Page): Promise<void> {
-  const problems = await page.evaluate(() => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+  const problems = await tableValue(page, (t) => {
     const piles = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells];
     const seen = new Map<number, number>();
     const out: string[] = [];
@@ -158,7 +176,7 @@ export async function openWatchedGame(browser: Browser, screen: Screen, options:
   const page = await newGamePage(browser, screen, options);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
-  await page.goto(`/?automation&seed=${options.seed ?? 1}`);
+  await page.goto(`/?automation&seed=${options.seed ?? 1}${options.query ?? ''}`);
   await waitForScene(page, 'MainMenu');
   return { page, errors };
 }
@@ -170,7 +188,7 @@ export async function closeWatched({ page, errors }: WatchedPage): Promise<void>
 }
 
 /** A real tap on the centre of a scene object named by its field. */
-export async function tapObject(page: Page, key: string, field: string): Promise<void> {
+export async function tapObject(page: Page, key: SceneKey, field: string): Promise<void> {
   const at = await objectAt(page, key, field);
   await tapAt(page, at.x, at.y);
 }
@@ -178,7 +196,7 @@ export async function tapObject(page: Page, key: string, field: string): Promise
 /** Opens the table's menu column with a real tap on the options button. */
 export async function openMenuColumn(page: Page): Promise<void> {
   await tapObject(page, 'TheGame', 'optionsButton');
-  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.isPopupOpen1')).toBe(true);
+  await untilTable(page, (t) => t.isPopupOpen1, { message: 'the menu column open' });
 }
 
 /** Opens the menu column and taps one of its buttons. */
@@ -189,22 +207,20 @@ export async function useMenuCommand(page: Page, button: string): Promise<void> 
 
 /** Every pile of the table, bottom card first, as [counter, visible, enabled, draggable]. */
 export function pilesSnapshot(page: Page): Promise<Record<string, [number, boolean, boolean, boolean][]>> {
-  return sceneValue(
-    page,
-    'TheGame',
-    `Object.fromEntries([...scene.allDecks, scene.center].map(p =>
-      [p.key, p.cards.map(c => [c.counter, c.visible, c.enabled, c.draggable])]))`,
+  return tableValue(page, (t) =>
+    Object.fromEntries(
+      [...t.allDecks, t.center].map((p) => [p.key, p.cards.map((c): [number, boolean, boolean, boolean] => [c.counter, c.visible, c.enabled, c.draggable])]),
+    ),
   );
 }
 
 /** The card controls that do not lie on their pile's card place at the table's scale. */
 export function misplacedCards(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+  return tableValue(page, (t) => {
     const out: string[] = [];
     for (const pile of [...t.allDecks, t.center])
-      pile.cards.forEach((card: any, i: number) => {
-        const c = t.gameManager.cardsMap.get(card.counter);
+      pile.cards.forEach((card, i) => {
+        const c = t.gameManager.cardsMap.get(card.counter)!;
         const at = pile.cardPlace(i);
         if (Math.abs(c.x - at.x) > 0.01 || Math.abs(c.y - at.y) > 0.01) out.push(`${pile.key}[${i}]`);
       });
@@ -213,27 +229,32 @@ export function misplacedCards(page: Page): Promise<string[]> {
 }
 
 /** The table's clock, in seconds. */
-export const clockSeconds = (page: Page): Promise<number> => sceneValue<number>(page, 'TheGame', 'scene.clockSeconds');
+export const clockSeconds = (page: Page): Promise<number> => tableValue(page, (t) => t.clockSeconds);
 
 /** The table's clock (its seconds) and the scene's own time, which stands still while the scene is paused. */
-const tableTimes = (page: Page) => sceneValue<[number, number]>(page, 'TheGame', '[scene.clockSeconds, scene.time.now]');
+const tableTimes = (page: Page) => tableValue(page, (t) => [t.clockSeconds, t.time.now]);
 
 /**
- * The table's clock and its scene time stand still for 1.5 s. (On a slow renderer the
- * framework lets its time run slower than the wall clock, so the scene time, which moves
- * every frame, is the sharper witness of a pause.)
+ * The table is paused: stepped on by 1.5 s of game time, neither its clock nor its scene
+ * time moves. (The scene time moves every frame a running scene gets, so it is the sharper
+ * witness of a pause.)
  */
 export async function expectClockStopped(page: Page): Promise<void> {
-  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.sys.isPaused()')).toBe(true);
-  const before = await tableTimes(page);
-  await page.waitForTimeout(1500);
-  expect(await tableTimes(page), 'the clock ran under a popup').toEqual(before);
+  await untilTable(page, (t) => t.sys.isPaused(), { message: 'the table paused' });
+  await holdTime(page);
+  try {
+    const before = await tableTimes(page);
+    await stepTime(page, 1500);
+    expect(await tableTimes(page), 'the clock ran under a popup').toEqual(before);
+  } finally {
+    await releaseTime(page);
+  }
 }
 
 /** The table's clock ticks again: the scene has been resumed. */
 export async function expectClockRunning(page: Page): Promise<void> {
   const before = await clockSeconds(page);
-  await expect.poll(() => clockSeconds(page), { timeout: 15_000, message: 'the clock stayed still' }).toBeGreaterThan(before);
+  await untilAccepted(page, () => clockSeconds(page), (seconds) => seconds > before, { gameMs: 5000, message: 'the clock ticking' });
 }
 
 /** The open popup dialogs of the page. */
@@ -249,12 +270,12 @@ export async function savesWritten(page: Page): Promise<void> {
   );
 }
 
-/** The stored records of the app, parsed. */
-export async function storedRecord<T = any>(page: Page, key: string): Promise<T | null> {
+/** A stored record of the app, parsed (null when absent), once the last save has been written. */
+export async function storedRecord<T = Record<string, unknown>>(page: Page, key: string): Promise<T | null> {
   await savesWritten(page);
   return page.evaluate((k) => {
     const text = localStorage.getItem(k);
-    return text === null ? null : JSON.parse(text);
+    return text === null ? null : (JSON.parse(text) as T);
   }, key);
 }
 
@@ -264,23 +285,23 @@ export async function storedRecord<T = any>(page: Page, key: string): Promise<T 
  * through a long stock that records the same history as one tap per card.
  */
 export async function dealFromStock(page: Page, count: number): Promise<void> {
-  await page.evaluate(async (n) => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-    t.tweens.timeScale = 25;
-    try {
+  await tableValue(
+    page,
+    (t, n) => {
+      t.tweens.timeScale = 25;
       for (let i = 0; i < n; i++) {
         const top = t.dealer.cards[t.dealer.cards.length - 1];
         if (!top) break;
-        t.moveCardFromDealer(t.gameManager.cardsMap.get(top.counter), t.dealer);
+        t.moveCardFromDealer(t.gameManager.cardsMap.get(top.counter)!, t.dealer);
       }
-      await new Promise<void>((resolve) => {
-        const check = () => (t.isMoving || t.tweens.getTweens().length > 0 ? requestAnimationFrame(check) : resolve());
-        check();
-      });
-    } finally {
-      t.tweens.timeScale = 1;
-    }
-  }, count);
+    },
+    count,
+  );
+  try {
+    await waitForNoMovement(page, { gameMs: 60_000 });
+  } finally {
+    await tableValue(page, (t) => (t.tweens.timeScale = 1));
+  }
 }
 
 export interface TableArrangement {
@@ -301,84 +322,96 @@ export interface TableArrangement {
 export async function resumeArrangedTable(page: Page, arrangement: TableArrangement): Promise<void> {
   // The table's own last save is written first, so it cannot land over the arranged game.
   await savesWritten(page);
-  await page.evaluate((a) => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-    t.clock?.remove();
-    t.scene.pause();
-    const pack = (c: any, enabled: boolean, draggable: boolean, visible: boolean) => [c.rank, c.suit, c.frame, c.counter, enabled, draggable, visible];
-    const stock = t.dealer.cards.slice(0, a.leaveInStock);
-    const waste = t.dealer.cards.slice(a.leaveInStock).reverse();
-    const saved = {
-      dealerCards: stock.map((c: any, i: number) => pack(c, i === stock.length - 1, false, false)),
-      groundCards: waste.map((c: any, i: number) => pack(c, i === waste.length - 1, i === waste.length - 1, true)),
-      centerCards: t.gameManager.packCards(t.center.cards),
-      stackCards: t.stackDecks.map((p: any) => t.gameManager.packCards(p.cards)),
-      cellCards: t.cells.map((p: any) => t.gameManager.packCards(p.cards)),
-      isGameStarted: true,
-      moves: a.moves ?? 0,
-      history: [],
-      redealCount: a.redealCount,
-      isReward: a.isReward ?? false,
-      bonusRedeal: a.bonusRedeal ?? false,
-    };
-    localStorage.setItem('talvex-games', JSON.stringify({ 1: saved }));
-    localStorage.setItem('talvex-times', JSON.stringify({ 1: a.seconds ?? 42 }));
-  }, arrangement);
+  await tableValue(
+    page,
+    (t, a) => {
+      t.clock?.remove();
+      t.scene.pause();
+      const pack = (c: (typeof t.dealer.cards)[number], enabled: boolean, draggable: boolean, visible: boolean): PackedCard => [
+        c.rank,
+        c.suit,
+        c.frame,
+        c.counter,
+        enabled,
+        draggable,
+        visible,
+      ];
+      const stock = t.dealer.cards.slice(0, a.leaveInStock);
+      const waste = t.dealer.cards.slice(a.leaveInStock).reverse();
+      const saved: SavedGame = {
+        dealerCards: stock.map((c, i) => pack(c, i === stock.length - 1, false, false)),
+        groundCards: waste.map((c, i) => pack(c, i === waste.length - 1, i === waste.length - 1, true)),
+        centerCards: t.gameManager.packCards(t.center.cards),
+        stackCards: t.stackDecks.map((p) => t.gameManager.packCards(p.cards)),
+        cellCards: t.cells.map((p) => t.gameManager.packCards(p.cards)),
+        isGameStarted: true,
+        moves: a.moves ?? 0,
+        history: [],
+        redealCount: a.redealCount,
+        isReward: a.isReward ?? false,
+        bonusRedeal: a.bonusRedeal ?? false,
+      };
+      localStorage.setItem('talvex-games', JSON.stringify({ 1: saved }));
+      localStorage.setItem('talvex-times', JSON.stringify({ 1: a.seconds ?? 42 }));
+    },
+    arrangement,
+  );
   await page.reload();
   await waitForScene(page, 'MainMenu');
   await playFromMenu(page);
 }
 
-/** A real tap on the top card of a pile, given as an expression on the table scene (e.g. `scene.cells[0]`). */
-export async function tapTopCard(page: Page, pile: string): Promise<void> {
-  const at = await sceneValue<{ x: number; y: number }>(
-    page,
-    'TheGame',
-    `(() => { const p = ${pile}; const c = scene.gameManager.cardsMap.get(p.cards[p.cards.length - 1].counter); return { x: c.x, y: c.y }; })()`,
-  );
+/** Where a pile's top card lies (its control's position), with its counter. */
+export function topCardAt(page: Page, pileKey: string): Promise<{ x: number; y: number; counter: number }> {
+  return cardAt(page, pileKey, -1);
+}
+
+/** The key of a pile given the older way, as the table field that holds it ("scene.cells[0]" is "R0"). */
+function pileKeyOf(pile: string): string {
+  const field = /^scene\.(dealer|ground|center)$/.exec(pile);
+  if (field) return { dealer: 'D', ground: 'G', center: 'C' }[field[1] as 'dealer' | 'ground' | 'center'];
+  const indexed = /^scene\.(cells|stackDecks)\[(\d)\]$/.exec(pile);
+  if (indexed) return `${indexed[1] === 'cells' ? 'R' : 'S'}${indexed[2]}`;
+  return pile;
+}
+
+/** A real tap on the top card of a pile, named by its key ("D", "G", "C", "S0" … "S7", "R0" … "R7"). */
+export async function tapTopCard(page: Page, pileKey: string): Promise<void> {
+  const at = await cardAt(page, pileKeyOf(pileKey));
   await tapAt(page, at.x, at.y);
 }
 
 /** The table is dealt (or resumed) and no card moves. */
-export async function waitForTableAtRest(page: Page, timeout = 45_000): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const t = (window as any).__TALVEX__?.game?.scene.getScene('TheGame');
-      return Boolean(t && t.isGameStarted && !t.isMoving && t.clock);
-    },
-    undefined,
-    { timeout },
-  );
+export async function waitForTableAtRest(page: Page, wait: GameWait = {}): Promise<void> {
+  await waitForIdleTable(page, wait);
 }
 
-/**
- * Waits for the moves label to show `count` and the table to be idle again. Generous
- * timeouts: on a loaded machine the software renderer draws only a few frames a second,
- * and the framework's time (so every card movement) runs slower than the wall clock.
- */
+/** Waits for the moves label to show `count` and the table to be idle again. */
 export async function waitForMoves(page: Page, count: number): Promise<void> {
-  await expect.poll(() => sceneValue(page, 'TheGame', 'scene.movesLabel.text'), { timeout: 30_000 }).toBe(`Moves: ${count}`);
+  await untilTableValue(page, (t) => t.movesLabel.text, `Moves: ${count}`, { message: `"Moves: ${count}"` });
   await waitForTableAtRest(page);
 }
 
-/** Like `startTable`, with the patience of `waitForMoves`. */
+/** Taps the main menu's play button and waits for the table to be dealt (or resumed) and idle. */
 export async function playFromMenu(page: Page): Promise<void> {
   await tapObject(page, 'MainMenu', 'playButton');
   await waitForScene(page, 'TheGame');
-  await waitForTableAtRest(page, 60_000);
+  await waitForTableAtRest(page);
 }
 
 /** A real tap on the stock's placeholder (the empty stock). */
 export async function tapStockPlaceholder(page: Page): Promise<void> {
-  const at = await sceneValue<{ x: number; y: number }>(page, 'TheGame', '({ x: scene.dealer.placeholder.x, y: scene.dealer.placeholder.y })');
+  const at = await pileAt(page, 'D');
   await tapAt(page, at.x, at.y);
 }
 
 // ---- helpers for play, resume and win tests -------------------------------
 
+type PackedFlags = [number, number, number, number, boolean, boolean, boolean];
+
 /** The table as plain data: every pile packed (rank, suit, frame, counter, enabled, draggable, visible) and the counted state. */
 export interface TableSnapshot {
-  piles: Record<string, [number, number, number, number, boolean, boolean, boolean][]>;
+  piles: Record<string, PackedFlags[]>;
   moves: number;
   movesText: string;
   redealCount: number;
@@ -392,68 +425,65 @@ export interface TableSnapshot {
   wasteCountText: string;
 }
 
-/** Body of a page function that reads a TableSnapshot from the table scene `t`. */
-export const SNAPSHOT_SOURCE = `(() => {
-  const piles = {};
-  for (const p of [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells])
-    piles[p.key] = p.cards.map((c) => [c.rank, c.suit, c.frame, c.counter, c.enabled, c.draggable, c.visible]);
-  const ph = t.dealer.placeholder;
-  return {
-    piles,
-    moves: t.moves,
-    movesText: t.movesLabel.text,
-    redealCount: t.redealCount,
-    isReward: t.isReward,
-    bonusRedeal: t.bonusRedeal,
-    isGameStarted: t.isGameStarted,
-    historyLength: t.gameManager.history.length,
-    placeholderFrame: Number(ph.frame.name),
-    placeholderTappable: Boolean(ph.input && ph.input.enabled),
-    stockCountText: t.dealerCountLabel.text,
-    wasteCountText: t.groundCountLabel.text,
-  };
-})()`;
-
 export function tableSnapshot(page: Page): Promise<TableSnapshot> {
-  return sceneValue<TableSnapshot>(page, 'TheGame', `((t) => ${SNAPSHOT_SOURCE})(scene)`);
+  return tableValue(page, (t): TableSnapshot => {
+    const piles: Record<string, PackedFlags[]> = {};
+    for (const p of [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells])
+      piles[p.key] = p.cards.map((c): PackedFlags => [c.rank, c.suit, c.frame, c.counter, c.enabled, c.draggable, c.visible]);
+    const ph = t.dealer.placeholder as unknown as Phaser.GameObjects.Sprite;
+    return {
+      piles,
+      moves: t.moves,
+      movesText: t.movesLabel.text,
+      redealCount: t.redealCount,
+      isReward: t.isReward,
+      bonusRedeal: t.bonusRedeal,
+      isGameStarted: t.isGameStarted,
+      historyLength: t.gameManager.history.length,
+      placeholderFrame: Number(ph.frame.name),
+      placeholderTappable: Boolean(ph.input && ph.input.enabled),
+      stockCountText: t.dealerCountLabel.text,
+      wasteCountText: t.groundCountLabel.text,
+    };
+  });
 }
 
 /**
- * Body of a page function over the table scene `t` that lists what is wrong with the
- * idle table: a card in no pile or in two, a control that shows another card object,
- * or a control that is not at its card's place, shows the wrong side, takes input
- * against its card's flags, or is drawn below the card it covers.
+ * What is wrong with the idle table: a card in no pile or in two, a control that shows
+ * another card object, or a control that is not at its card's place, shows the wrong side,
+ * takes input against its card's flags, or is drawn below the card it covers.
  */
-export const PROBLEMS_SOURCE = `(() => {
-  const out = [];
-  const piles = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells];
-  const seen = new Map();
-  const back = 55;
-  for (const pile of piles)
-    pile.cards.forEach((card, i) => {
-      seen.set(card.counter, (seen.get(card.counter) ?? 0) + 1);
-      const c = t.gameManager.cardsMap.get(card.counter);
-      if (!c || c.card !== card) { out.push(pile.key + '[' + i + '] control shows another card'); return; }
-      const at = pile.cardPlace(i);
-      if (Math.abs(c.x - at.x) > 0.5 || Math.abs(c.y - at.y) > 0.5) out.push(pile.key + '[' + i + '] at ' + c.x + ',' + c.y + ' not ' + at.x + ',' + at.y);
-      const frame = Number(c.frame.name);
-      if (frame !== (card.visible ? card.frame : back)) out.push(pile.key + '[' + i + '] shows frame ' + frame + ' visible=' + card.visible);
-      const takesInput = Boolean(c.input && c.input.enabled);
-      if (takesInput !== (card.enabled || card.draggable)) out.push(pile.key + '[' + i + '] input ' + takesInput + ' flags ' + card.enabled + '/' + card.draggable);
-      if (takesInput && Boolean(c.input.draggable) !== card.draggable) out.push(pile.key + '[' + i + '] draggable input ' + c.input.draggable);
-      if (i > 0) {
-        const below = t.gameManager.cardsMap.get(pile.cards[i - 1].counter);
-        if (below && t.children.getIndex(below) > t.children.getIndex(c)) out.push(pile.key + '[' + i + '] drawn below the card under it');
-      }
-    });
-  if (seen.size !== 104) out.push(seen.size + ' distinct cards');
-  for (const [counter, n] of seen) if (n !== 1) out.push('card ' + counter + ' lies in ' + n + ' piles');
-  if (t.gameManager.cardsMap.size !== 104) out.push(t.gameManager.cardsMap.size + ' card controls');
-  return out;
-})()`;
-
 export function tableProblems(page: Page): Promise<string[]> {
-  return sceneValue<string[]>(page, 'TheGame', `((t) => ${PROBLEMS_SOURCE})(scene)`);
+  return tableValue(page, (t) => {
+    const out: string[] = [];
+    const piles = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells];
+    const seen = new Map<number, number>();
+    const back = 55;
+    for (const pile of piles)
+      pile.cards.forEach((card, i) => {
+        seen.set(card.counter, (seen.get(card.counter) ?? 0) + 1);
+        const c = t.gameManager.cardsMap.get(card.counter);
+        if (!c || c.card !== card) {
+          out.push(`${pile.key}[${i}] control shows another card`);
+          return;
+        }
+        const at = pile.cardPlace(i);
+        if (Math.abs(c.x - at.x) > 0.5 || Math.abs(c.y - at.y) > 0.5) out.push(`${pile.key}[${i}] at ${c.x},${c.y} not ${at.x},${at.y}`);
+        const frame = Number(c.frame.name);
+        if (frame !== (card.visible ? card.frame : back)) out.push(`${pile.key}[${i}] shows frame ${frame} visible=${card.visible}`);
+        const takesInput = Boolean(c.input && c.input.enabled);
+        if (takesInput !== (card.enabled || card.draggable)) out.push(`${pile.key}[${i}] input ${takesInput} flags ${card.enabled}/${card.draggable}`);
+        if (takesInput && Boolean(c.input!.draggable) !== card.draggable) out.push(`${pile.key}[${i}] draggable input ${c.input!.draggable}`);
+        if (i > 0) {
+          const below = t.gameManager.cardsMap.get(pile.cards[i - 1].counter);
+          if (below && t.children.getIndex(below) > t.children.getIndex(c)) out.push(`${pile.key}[${i}] drawn below the card under it`);
+        }
+      });
+    if (seen.size !== 104) out.push(`${seen.size} distinct cards`);
+    for (const [counter, n] of seen) if (n !== 1) out.push(`card ${counter} lies in ${n} piles`);
+    if (t.gameManager.cardsMap.size !== 104) out.push(`${t.gameManager.cardsMap.size} card controls`);
+    return out;
+  });
 }
 
 /** Opens the game with stored records and starts the table from the menu; resolves when it is idle. */
@@ -467,37 +497,39 @@ export async function openTable(
   return page;
 }
 
-/** Waits until no card moves (after a move, undo or redeal). */
-export async function waitForNoMovement(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-    return !t.isMoving && !t.isDoubleClicked && t.tweens.getTweens().length === 0;
+/** Waits until no card moves (after a move, undo or redeal) and no double tap is being played. */
+export async function waitForNoMovement(page: Page, wait: GameWait = {}): Promise<void> {
+  await untilTable(page, (t) => !t.isMoving && !t.isDoubleClicked && t.tweens.getTweens().length === 0, {
+    message: 'every card at rest',
+    ...wait,
   });
 }
 
 /** Game-pixel position of card `index` of a pile (negative: from the top). */
 export function cardAt(page: Page, pileKey: string, index = -1): Promise<{ x: number; y: number; counter: number }> {
-  return sceneValue(
+  return tableValue(
     page,
-    'TheGame',
-    `(() => {
-      const pile = [scene.dealer, scene.ground, scene.center, ...scene.stackDecks, ...scene.cells].find((p) => p.key === ${JSON.stringify(pileKey)});
-      const card = pile.cards.at(${index});
-      const c = scene.gameManager.cardsMap.get(card.counter);
+    (t, [key, i]) => {
+      const pile = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].find((p) => p.key === key);
+      const card = pile?.cards.at(i);
+      if (!card) throw new Error(`no card ${i} on pile ${key}`);
+      const c = t.gameManager.cardsMap.get(card.counter)!;
       return { x: c.x, y: c.y, counter: card.counter };
-    })()`,
+    },
+    [pileKey, index] as const,
   );
 }
 
 /** Game-pixel position of a pile's place. */
 export function pileAt(page: Page, pileKey: string): Promise<{ x: number; y: number }> {
-  return sceneValue(
+  return tableValue(
     page,
-    'TheGame',
-    `(() => {
-      const pile = [scene.dealer, scene.ground, scene.center, ...scene.stackDecks, ...scene.cells].find((p) => p.key === ${JSON.stringify(pileKey)});
+    (t, key) => {
+      const pile = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].find((p) => p.key === key);
+      if (!pile) throw new Error(`no pile ${key}`);
       return { x: pile.left, y: pile.top };
-    })()`,
+    },
+    pileKey,
   );
 }
 
@@ -517,10 +549,15 @@ export async function storedMember<T>(page: Page, key: string): Promise<T | null
   return page.evaluate((k) => {
     const text = localStorage.getItem(k);
     if (text === null) return undefined;
-    const map = JSON.parse(text);
+    const map = JSON.parse(text) as Record<string, T | null>;
     return Object.hasOwn(map, '1') ? map['1'] : undefined;
   }, key);
 }
+
+/** The stored statistics of game type 1. */
+export const storedStats = (page: Page) => storedMember<GameStats>(page, 'talvex-gameStats');
+/** The stored game of game type 1. */
+export const storedGame = (page: Page) => storedMember<SavedGame>(page, 'talvex-games');
 
 export interface Release {
   kind: 'up' | 'dragend';
@@ -528,8 +565,12 @@ export interface Release {
   target: number | 'placeholder' | 'other';
   x: number;
   y: number;
-  /** Date.now() when it was handled, the clock the table's double-tap test reads. */
+  /** When it was handled, on the clock the table's double-tap window reads. */
   at: number;
+}
+
+interface ReleaseLog {
+  __releases?: Release[];
 }
 
 /**
@@ -537,27 +578,34 @@ export interface Release {
  * so that a test can tell a refused input from one that never arrived.
  */
 export async function recordReleases(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as any;
-    const t = w.__TALVEX__.game.scene.getScene('TheGame');
-    w.__releases = [];
-    const what = (obj: any) => (obj?.card ? obj.card.counter : obj === t.dealer.placeholder ? 'placeholder' : 'other');
-    t.input.on('gameobjectup', (_p: unknown, obj: any) => w.__releases.push({ kind: 'up', target: what(obj), x: obj.x, y: obj.y, at: Date.now() }));
+  await tableValue(page, (t) => {
+    const log = window as unknown as ReleaseLog;
+    log.__releases = [];
+    const what = (obj: Phaser.GameObjects.GameObject): Release['target'] => {
+      const card = (obj as { card?: { counter: number } }).card;
+      if (card) return card.counter;
+      return obj === (t.dealer.placeholder as unknown) ? 'placeholder' : 'other';
+    };
+    t.input.on('gameobjectup', (_p: unknown, obj: Phaser.GameObjects.Sprite) =>
+      log.__releases!.push({ kind: 'up', target: what(obj), x: obj.x, y: obj.y, at: t.tapClock() }),
+    );
     // The table puts a refused card back in its own dragend handler, which runs first: keep
     // where the last drag step left the card instead.
     let last = { x: NaN, y: NaN };
-    t.input.on('dragstart', (_p: unknown, obj: any) => (last = { x: obj.x, y: obj.y }));
-    t.input.on('drag', (_p: unknown, obj: any) => (last = { x: obj.x, y: obj.y }));
-    t.input.on('dragend', (_p: unknown, obj: any) => w.__releases.push({ kind: 'dragend', target: what(obj), ...last, at: Date.now() }));
+    t.input.on('dragstart', (_p: unknown, obj: Phaser.GameObjects.Sprite) => (last = { x: obj.x, y: obj.y }));
+    t.input.on('drag', (_p: unknown, obj: Phaser.GameObjects.Sprite) => (last = { x: obj.x, y: obj.y }));
+    t.input.on('dragend', (_p: unknown, obj: Phaser.GameObjects.Sprite) =>
+      log.__releases!.push({ kind: 'dragend', target: what(obj), ...last, at: t.tapClock() }),
+    );
   });
 }
 
 /** The releases logged since the last call. */
 export function takeReleases(page: Page): Promise<Release[]> {
   return page.evaluate(() => {
-    const w = window as any;
-    const out = w.__releases;
-    w.__releases = [];
+    const log = window as unknown as ReleaseLog;
+    const out = log.__releases ?? [];
+    log.__releases = [];
     return out;
   });
 }
@@ -568,7 +616,7 @@ export function takeReleases(page: Page): Promise<Release[]> {
  */
 export async function dragCardTo(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const length = Math.hypot(to.x - from.x, to.y - from.y) || 1;
-  const threshold = (await sceneValue<number>(page, 'TheGame', 'scene.input.dragDistanceThreshold')) + 4;
+  const threshold = (await tableValue(page, (t) => t.input.dragDistanceThreshold)) + 4;
   const crossing = { x: from.x + ((to.x - from.x) * threshold) / length, y: from.y + ((to.y - from.y) * threshold) / length };
   const a = await toPage(page, from.x, from.y);
   const b = await toPage(page, crossing.x, crossing.y);
@@ -584,4 +632,14 @@ export async function dragCardTo(page: Page, from: { x: number; y: number }, to:
 export async function touchAt(page: Page, x: number, y: number): Promise<void> {
   const p = await toPage(page, x, y);
   await page.touchscreen.tap(p.x, p.y);
+}
+
+/** Whether a scene runs (is active). */
+export function sceneActive(page: Page, key: SceneKey): Promise<boolean> {
+  return page.evaluate((k) => window.__TALVEX__!.game.scene.isActive(k), key);
+}
+
+/** Waits until the scene has been stopped or put to sleep. */
+export async function waitForSceneGone(page: Page, key: SceneKey, wait: GameWait = {}): Promise<void> {
+  await untilAccepted(page, () => sceneActive(page, key), (active) => !active, { message: `scene ${key} gone`, ...wait });
 }

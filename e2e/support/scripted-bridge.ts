@@ -2,10 +2,18 @@ import type { Browser, Page } from '@playwright/test';
 import type { Screen } from './game';
 
 /** One call the app's plugins made to the native side: plugin, method and options. */
+/** What the scripted native side offers the test, on `window.__native`. */
+interface ScriptedNative {
+  calls: NativeCall[];
+  emit(plugin: string, eventName: string, payload?: unknown): void;
+  answer(key: string, value?: unknown): void;
+  tcf: Record<string, unknown>;
+}
+
 export interface NativeCall {
   plugin: string;
   method: string;
-  options: any;
+  options: Record<string, unknown>;
 }
 
 /** What the scripted native side answers; methods not named here resolve with nothing. */
@@ -36,8 +44,9 @@ export async function openPhoneApp(browser: Browser, screen: Screen, script: Nat
   const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.dpr });
   await context.addInitScript(
     ({ plugins, script }) => {
+      // oxlint-disable-next-line typescript/no-explicit-any -- the scripted native side stands in for plugin globals of every shape
       const w = window as any;
-      const calls: any[] = [];
+      const calls: NativeCall[] = [];
       const listeners = new Map<string, Array<(payload: unknown) => void>>();
       const pending = new Map<string, Array<(value: unknown) => void>>();
       let ids = 0;
@@ -52,7 +61,7 @@ export async function openPhoneApp(browser: Browser, screen: Screen, script: Nat
           ],
         })),
         nativePromise(plugin: string, method: string, options: unknown) {
-          calls.push({ plugin, method, options });
+          calls.push({ plugin, method, options: options as Record<string, unknown> });
           const key = `${plugin}.${method}`;
           const answer = script.answers[key];
           if (answer === 'pending') return new Promise((resolve) => pending.set(key, [...(pending.get(key) ?? []), resolve]));
@@ -94,16 +103,16 @@ export async function openPhoneApp(browser: Browser, screen: Screen, script: Nat
 /** The native calls so far, optionally of one plugin method ("AdMob.showInterstitial"). */
 export function nativeCalls(page: Page, key?: string): Promise<NativeCall[]> {
   return page.evaluate((k) => {
-    const calls = (window as any).__native.calls as NativeCall[];
+    const calls = (window as unknown as { __native: ScriptedNative }).__native.calls as NativeCall[];
     return k ? calls.filter((c) => `${c.plugin}.${c.method}` === k) : calls;
   }, key);
 }
 
 export const emitNative = (page: Page, plugin: string, eventName: string, payload?: unknown) =>
-  page.evaluate(([p, e, v]) => (window as any).__native.emit(p, e, v), [plugin, eventName, payload] as const);
+  page.evaluate(([p, e, v]) => (window as unknown as { __native: ScriptedNative }).__native.emit(p, e, v), [plugin, eventName, payload] as const);
 
 export const answerNative = (page: Page, key: string, value?: unknown) =>
-  page.evaluate(([k, v]) => (window as any).__native.answer(k, v), [key, value] as const);
+  page.evaluate(([k, v]) => (window as unknown as { __native: ScriptedNative }).__native.answer(k, v), [key, value] as const);
 
 export const setStoredTcf = (page: Page, values: Record<string, unknown>) =>
-  page.evaluate((v) => ((window as any).__native.tcf = v), values);
+  page.evaluate((v) => ((window as unknown as { __native: ScriptedNative }).__native.tcf = v), values);

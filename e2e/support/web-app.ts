@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
@@ -34,7 +34,7 @@ export interface Deployment {
 export async function serveDeployment(dir = 'dist'): Promise<Deployment> {
   const root = path.resolve(dir);
   let version = 1;
-  const server = createServer(async (request, response) => {
+  const respond = async (request: IncomingMessage, response: ServerResponse) => {
     let name = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
     if (name.endsWith('/')) name += 'index.html';
     const file = path.join(root, name);
@@ -50,6 +50,10 @@ export async function serveDeployment(dir = 'dist'): Promise<Deployment> {
     } catch {
       response.writeHead(404).end();
     }
+  };
+  // A request that cannot be answered (a malformed address, say) gets an error, never a crash.
+  const server = createServer((request, response) => {
+    respond(request, response).catch(() => response.writeHead(400).end());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

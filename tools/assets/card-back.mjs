@@ -3,7 +3,6 @@ import { drawCardBlank } from './card-face.mjs';
 import { roundRectPath } from './shapes.mjs';
 
 const MARGIN = 12;
-const FIELD = '#5b0f24';
 const FIELD_DEEP = '#3f0918';
 const LINE = 'rgba(236,196,120,0.34)';
 const GOLD = '#d9b26a';

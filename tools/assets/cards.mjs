@@ -18,7 +18,7 @@ function frame(draw) {
 
 /** Faces 0..51 (one suit a row, Ace to King), 52 and 53 left clear, the empty mark and the back. */
 export function buildCardSheet() {
-  const frames = new Array(CARD_FRAME_COUNT).fill(null);
+  const frames = Array.from({ length: CARD_FRAME_COUNT }, () => null);
   for (let suit = 1; suit <= 4; suit++) {
     for (let rank = 1; rank <= 13; rank++) {
       frames[13 * (suit - 1) + (rank - 1)] = frame((ctx) => drawCardFace(ctx, rank, suit));

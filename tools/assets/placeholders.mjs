@@ -87,7 +87,7 @@ function drawBonus(ctx, cx, cy, s) {
 }
 
 export function buildPlaceholders() {
-  const frames = new Array(PLACEHOLDER_COUNT).fill(null);
+  const frames = Array.from({ length: PLACEHOLDER_COUNT }, () => null);
   frames[EMPTY_MARK] = withMark(null);
   frames[BONUS_PENDING] = withMark(drawBonus);
   frames[STOCK_TWO_LEFT] = withMark((ctx, cx, cy, s) => redealCount(ctx, cx, cy, s, '#ffffff', '2'), GLYPH_ALPHA);

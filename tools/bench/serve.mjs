@@ -24,7 +24,7 @@ const TYPES = {
 /** Serves each mount (URL prefix -> folder); resolves to { url, close }. */
 export async function serve(mounts) {
   const roots = Object.entries(mounts).map(([prefix, dir]) => [prefix, resolve(dir)]);
-  const server = createServer(async (req, res) => {
+  const respond = async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const mount = roots.find(([prefix]) => path.startsWith(prefix));
     if (!mount) return void res.writeHead(404).end();
@@ -39,6 +39,10 @@ export async function serve(mounts) {
     } catch {
       res.writeHead(404).end();
     }
+  };
+  // A request that cannot be answered (a malformed address, say) gets an error, never a crash.
+  const server = createServer((req, res) => {
+    respond(req, res).catch(() => res.writeHead(400).end());
   });
   await new Promise((ok, fail) => server.once('error', fail).listen(0, '127.0.0.1', ok));
   const { port } = server.address();

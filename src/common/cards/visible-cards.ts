@@ -17,7 +17,7 @@ export const ALWAYS_DRAWN = 2;
 /** For each card of the pile, bottom first: whether it must be drawn. */
 export function cardsToDraw(pile: PlacedPile): boolean[] {
   const n = pile.cards.length;
-  const drawn = new Array<boolean>(n);
+  const drawn = Array.from({ length: n }, () => false);
   const coveredPlaces = new Set<string>();
   for (let i = n - 1; i >= 0; i--) {
     const { x, y } = pile.cardPlace(i);

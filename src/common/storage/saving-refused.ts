@@ -14,7 +14,7 @@ export class SavingRefusedReport {
   report(): void {
     if (this.refused) return;
     this.refused = true;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of Array.from(this.listeners)) listener();
   }
 
   /** Calls the listener on the first refusal (at once if it has happened); gives the way to unsubscribe. */

@@ -12,7 +12,7 @@ describe('statistics read from their stored member', () => {
 
   it.each([
     ['a huge count', { Played: 1e308 }, { Played: 0 }],
-    ['an infinite count (written as a huge number)', { Won: 1e309 }, { Won: 0 }],
+    ['an infinite count (written as a huge number)', { Won: Number.POSITIVE_INFINITY }, { Won: 0 }],
     ['a count beyond a billion', { WonBonus: 1_000_000_001 }, { WonBonus: 0 }],
     ['a negative count', { Won: -4 }, { Won: 0 }],
     ['a huge best time', { BestTime: 1e308 }, { BestTime: -1 }],

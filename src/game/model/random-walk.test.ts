@@ -19,7 +19,7 @@ function flagProblems(model: TableModel): string[] {
   const expectFlags = (key: string, i: number, want: [boolean, boolean, boolean]) => {
     const c = model.pile(key)!.cards[i];
     const got: [boolean, boolean, boolean] = [c.visible, c.enabled, c.draggable];
-    if (got.join() !== want.join()) out.push(`${key}[${i}] flags ${got} not ${want}`);
+    if (got.join() !== want.join()) out.push(`${key}[${i}] flags ${got.join()} not ${want.join()}`);
   };
   model.stock.cards.forEach((_, i, all) => expectFlags('D', i, [false, i === all.length - 1, false]));
   model.waste.cards.forEach((_, i, all) => expectFlags('G', i, [true, i === all.length - 1, i === all.length - 1]));

@@ -274,7 +274,7 @@ export class Engine {
       if (slot < 0) continue;
       const other = this.height[slot ^ 1];
       const below = v % TOP_HEIGHT;
-      if (other > below || other === below) {
+      if (other >= below) {
         this.wasteUp(slot);
         changed = true;
       }

@@ -78,7 +78,7 @@ export function checkPosition(position: SolverPosition): void {
   const { talon, cells, heights, wasteCount } = position;
   if (cells.length > CELL_COUNT) throw new PositionError('more cards than cells');
   if (wasteCount < 0 || wasteCount > talon.length) throw new PositionError('waste count out of range');
-  const seen = new Array<number>(VALUES).fill(0);
+  const seen = Array.from({ length: VALUES }, () => 0);
   for (const v of [...talon, ...cells]) {
     if (!(v >= 0 && v < VALUES)) throw new PositionError('a card that cannot be in play');
     seen[v]++;

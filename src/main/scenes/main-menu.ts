@@ -126,7 +126,8 @@ export class MainMenu extends Phaser.Scene {
 
   share = guarded(() => {
     this.gameManager.playAudio('pop', false);
-    share();
+    // `share` never fails: a share that cannot happen leaves the menu as it was.
+    void share();
   });
 
   rate = guarded(() => {
