@@ -1,3 +1,4 @@
+import type { TheGame } from '../src/game/the-game';
 import { expect, test, type Page } from '@playwright/test';
 import { buildSavedGame, tableStorage } from './support/fixtures';
 import { openTable, type Screen } from './support/game';
@@ -20,16 +21,16 @@ interface Box {
 /** The card of counter `counter` and the pile places, in game pixels, and the table's idle state. */
 function tableState(page: Page, counter: number) {
   return page.evaluate((c) => {
-    const game = (window as any).__TALVEX__.game;
-    const t = game.scene.getScene('TheGame');
-    const control = t.gameManager.cardsMap.get(c);
+    const game = window.__TALVEX__!.game;
+    const t = game.scene.getScene('TheGame') as unknown as TheGame;
+    const control = t.gameManager.cardsMap.get(c)!;
     const piles = [...t.allDecks, t.center];
     const misplaced: string[] = [];
     for (const pile of piles)
       pile.cards.forEach((card: { counter: number }, i: number) => {
         if (card.counter === c && t.held) return;
         const at = pile.cardPlace(i);
-        const shown = t.gameManager.cardsMap.get(card.counter);
+        const shown = t.gameManager.cardsMap.get(card.counter)!;
         if (Math.abs(shown.x - at.x) > 0.5 || Math.abs(shown.y - at.y) > 0.5) misplaced.push(`${pile.key}[${i}]`);
       });
     return {
@@ -38,7 +39,7 @@ function tableState(page: Page, counter: number) {
       places: Object.fromEntries(piles.map((p: { key: string; left: number; top: number }) => [p.key, { x: p.left, y: p.top }])) as Record<string, { x: number; y: number }>,
       gameSize: { width: game.scale.width, height: game.scale.height },
       misplaced,
-      moves: t.moves as number,
+      moves: t.moves,
       idle: !t.isMoving && t.tweens.getTweens().length === 0,
     };
   }, counter);
@@ -47,7 +48,7 @@ function tableState(page: Page, counter: number) {
 /** Game pixels of a page point, and back, through the canvas's place on the page. */
 async function converter(page: Page) {
   const rect = await page.evaluate(() => {
-    const game = (window as any).__TALVEX__.game;
+    const game = window.__TALVEX__!.game;
     const r = game.canvas.getBoundingClientRect();
     return { left: r.left, top: r.top, width: r.width, height: r.height, gw: game.scale.width, gh: game.scale.height };
   });
@@ -71,7 +72,7 @@ async function resizeTo(page: Page, width: number, height: number) {
   await page.setViewportSize({ width, height });
   await page.waitForFunction(
     ([w, h]) => {
-      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+      const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
       return t.cameras.main.width === w && t.cameras.main.height === h;
     },
     [width * PORTRAIT.dpr, height * PORTRAIT.dpr],
@@ -113,7 +114,7 @@ async function dragOnTo(page: Page, to: { x: number; y: number }, counter: numbe
 
 async function openHeldTable(browser: Parameters<typeof openTable>[0]) {
   const page = await openTable(browser, PORTRAIT, { storage: tableStorage({ game: buildSavedGame({ cells: ['9D'] }), time: 30 }) });
-  const counter = await page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').cells[0].cards[0].counter as number);
+  const counter = await page.evaluate(() => (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame).cells[0].cards[0].counter as number);
   return { page, counter };
 }
 

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { TheGame } from '../src/game/the-game';
 import { expect, test } from '@playwright/test';
 import { openTable, SMALL, storedMember, tableSnapshot, tapObject, waitForMoves } from './support/game';
 import type { SavedGame } from './support/fixtures';
@@ -18,7 +19,7 @@ test('a game saved by an earlier build resumes with its piles, time, counts and 
   saved.stackCards.forEach((pile, i) => Object.assign(piles, { [`S${i}`]: pile }));
   saved.cellCards.forEach((pile, i) => Object.assign(piles, { [`R${i}`]: pile }));
   expect(resumed.piles).toEqual(piles);
-  expect(await page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').timerLabel.text)).toBe('00:01:03');
+  expect(await page.evaluate(() => (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame).timerLabel.text)).toBe('00:01:03');
 
   // The newest entry put the waste's top card into cell 0: undo gives both piles back as recorded.
   const newest = saved.history[saved.history.length - 1].arr[0];

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import type { SavedGame } from '../src/common/storage/records';
+import type { TheGame } from '../src/game/the-game';
 import { expect, test, type Page } from '@playwright/test';
 import { SMALL, openGame, openTable, savesWritten, startTable, storedMember, tableProblems } from './support/game';
 
@@ -14,8 +16,8 @@ const stored: Record<string, string> = JSON.parse(
 /** The table's piles, counts and history in their stored form. */
 const tableAsStored = (page: Page) =>
   page.evaluate(() => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-    const pack = (pile: any) => t.gameManager.packCards(pile.cards);
+    const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
+    const pack = (pile: (typeof t.allDecks)[number]) => t.gameManager.packCards(pile.cards);
     return {
       dealerCards: pack(t.dealer),
       groundCards: pack(t.ground),
@@ -35,12 +37,12 @@ test.describe('saving after the landing frame', () => {
   for (const hide of HIDES) {
     test(`a deal from the stock and at once a ${hide}: the stored game is the table`, async ({ browser }) => {
       const page = await openTable(browser, SMALL, { seed: 4 });
-      const before = (await storedMember<any>(page, 'talvex-games'))!;
+      const before = (await storedMember<SavedGame>(page, 'talvex-games'))!;
       // In the frame in which the card lands (no movement left), the page is hidden.
       const seen = await page.evaluate(async (how) => {
-        const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+        const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
         const storedMoves = () => JSON.parse(localStorage.getItem('talvex-games')!)['1'].moves;
-        t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard().counter), t.dealer);
+        t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard()!.counter)!, t.dealer);
         await new Promise<void>((landed) => {
           const check = () => (t.isMoving ? requestAnimationFrame(check) : landed());
           requestAnimationFrame(check);
@@ -63,10 +65,10 @@ test.describe('saving after the landing frame', () => {
 
   test('a move and then a new run of the table: the table reads the game the move left', async ({ browser }) => {
     const page = await openTable(browser, SMALL, { seed: 4 });
-    await page.waitForFunction(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').clockSeconds > 0);
+    await page.waitForFunction(() => (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame).clockSeconds > 0);
     const moved = await page.evaluate(() => {
-      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-      t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard().counter), t.dealer);
+      const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
+      t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard()!.counter)!, t.dealer);
       return new Promise<number>((landed) => {
         // Leave for the main menu and come back in the landing frame itself, before the save's frame.
         const check = () => {
@@ -79,7 +81,7 @@ test.describe('saving after the landing frame', () => {
     });
     await page.waitForFunction(
       (moves) => {
-        const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+        const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
         return t.isGameStarted && !t.isMoving && t.clock && t.moves === moves;
       },
       moved,
@@ -103,10 +105,10 @@ test.describe('a stored game of the current build', () => {
       history: record.history,
     });
     await page.evaluate(() => {
-      const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-      t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard().counter), t.dealer);
+      const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
+      t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard()!.counter)!, t.dealer);
     });
-    await page.waitForFunction(() => !(window as any).__TALVEX__.game.scene.getScene('TheGame').isMoving);
+    await page.waitForFunction(() => !(window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame).isMoving);
     await savesWritten(page);
     const text = await page.evaluate(() => localStorage.getItem('talvex-games')!);
     const saved = JSON.parse(text)['1'];

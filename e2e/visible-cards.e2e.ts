@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import type * as Phaser from 'phaser';
+import type { TheGame } from '../src/game/the-game';
 import { expect, test, type Page } from '@playwright/test';
 import {
   SMALL,
@@ -33,11 +35,11 @@ interface Drawing {
 
 function drawing(page: Page): Promise<Drawing> {
   return page.evaluate(() => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+    const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
     const piles = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells];
     const controls = [...t.gameManager.cardsMap.values()];
-    const index = (c: any) => t.children.getIndex(c);
-    const sameArea = (a: any, b: any) =>
+    const index = (c: Phaser.GameObjects.GameObject) => t.children.getIndex(c);
+    const sameArea = (a: Phaser.GameObjects.Sprite, b: Phaser.GameObjects.Sprite) =>
       a.x === b.x && a.y === b.y && a.displayWidth === b.displayWidth && a.displayHeight === b.displayHeight && a.originX === b.originX && a.originY === b.originY;
     const problems: string[] = [];
     for (const c of controls) {
@@ -46,10 +48,10 @@ function drawing(page: Page): Promise<Drawing> {
     }
     for (const pile of piles) {
       for (const card of pile.cards.slice(-2)) {
-        if (!t.gameManager.cardsMap.get(card.counter).visible) problems.push(`card ${card.counter}, near the top of ${pile.key}, is not drawn`);
+        if (!t.gameManager.cardsMap.get(card.counter)!.visible) problems.push(`card ${card.counter}, near the top of ${pile.key}, is not drawn`);
       }
     }
-    const drawnOf = (pile: any) => pile.cards.filter((c: any) => t.gameManager.cardsMap.get(c.counter).visible).length;
+    const drawnOf = (pile: (typeof t.allDecks)[number]) => pile.cards.filter((c) => t.gameManager.cardsMap.get(c.counter)!.visible).length;
     return { problems, drawn: controls.filter((c) => c.visible).length, stockDrawn: drawnOf(t.dealer) };
   });
 }
@@ -62,7 +64,7 @@ async function expectDrawnAsSeen(page: Page): Promise<void> {
   expect(seen.stockDrawn).toBeLessThanOrEqual(3);
 }
 
-const moves = (page: Page) => page.evaluate(() => (window as any).__TALVEX__.game.scene.getScene('TheGame').moves as number);
+const moves = (page: Page) => page.evaluate(() => (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame).moves as number);
 
 test('a new table draws only what can be seen', async ({ browser }) => {
   const page = await openGame(browser, SMALL, { seed: 2 });
@@ -103,8 +105,8 @@ test('every kind of move, undo, redeal, resume and resize leaves drawn what can 
   await page.mouse.down();
   await page.mouse.move(a.x, a.y + 60, { steps: 6 });
   const lifted = await page.evaluate((counter) => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
-    const c = t.gameManager.cardsMap.get(counter);
+    const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
+    const c = t.gameManager.cardsMap.get(counter)!;
     return { visible: c.visible, x: c.x, y: c.y };
   }, beneath.counter);
   expect(lifted).toEqual({ visible: true, x: beneath.x, y: beneath.y });
@@ -126,7 +128,7 @@ test('every kind of move, undo, redeal, resume and resize leaves drawn what can 
 
   await page.setViewportSize({ width: SMALL.height, height: SMALL.width });
   await page.waitForFunction(
-    ([w]) => (window as any).__TALVEX__.game.scale.width === w,
+    ([w]) => window.__TALVEX__!.game.scale.width === w,
     [SMALL.height * SMALL.dpr],
   );
   await expectDrawnAsSeen(page);

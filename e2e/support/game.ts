@@ -104,15 +104,17 @@ export async function dragFromTo(page: Page, from: { x: number; y: number }, to:
   await page.mouse.up();
 }
 
-/** Position of a scene object by its field name. */
+/** Position of a scene object by its field name, or a path of field names ("hints.button"). */
 export function objectAt(page: Page, key: SceneKey, field: string): Promise<{ x: number; y: number }> {
   return onScene(
     page,
     key,
-    (scene, f) => {
-      const object = (scene as unknown as Record<string, Phaser.GameObjects.Sprite | undefined>)[f];
-      if (!object) throw new Error(`no object ${f}`);
-      return { x: object.x, y: object.y };
+    (scene, path) => {
+      let object: unknown = scene;
+      for (const name of path.split('.')) object = (object as Record<string, unknown> | undefined)?.[name];
+      if (!object) throw new Error(`no object ${path}`);
+      const { x, y } = object as Phaser.GameObjects.Sprite;
+      return { x, y };
     },
     field,
   );

@@ -53,7 +53,8 @@ export interface ShownHint {
   needsBonus: boolean;
 }
 
-const naturalSize = (text: Phaser.GameObjects.Text): Size => ({ width: text.width / (text.scaleX || 1), height: text.height / (text.scaleY || 1) });
+// A text's width and height are its natural size; the layout's scale comes on top (displayWidth).
+const naturalSize = (text: Phaser.GameObjects.Text): Size => ({ width: text.width, height: text.height });
 
 /**
  * The hint button and the lost-game notice. After every change of the table (seen as a

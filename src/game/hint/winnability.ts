@@ -29,7 +29,7 @@ export class Winnability {
     const key = positionKey(position);
     const known = this.entries[depth];
     this.entries.length = depth + 1;
-    if (known?.key === key && known.withBonus !== undefined === (withBonus !== undefined)) {
+    if (known?.key === key && (known.withBonus !== undefined) === (withBonus !== undefined)) {
       this.entries[depth] = known;
       return known;
     }
