@@ -55,6 +55,11 @@ function label(t: Phaser.Scene, text: string, originX: number, originY: number):
   return made;
 }
 
+/** The scene's own state at each start of the table; the counters start afresh in the model. */
+export function freshTableState(): Pick<BuiltTable, 'isMoving' | 'isPopupOpen1' | 'clockSeconds' | 'lastClickTime' | 'isDoubleClicked' | 'clock'> & { held: undefined } {
+  return { isMoving: false, isPopupOpen1: false, clockSeconds: 0, lastClickTime: undefined, isDoubleClicked: undefined, clock: undefined, held: undefined };
+}
+
 /** The scene's pile over a model pile: its placeholder, and the model pile's very card list. */
 function deckOver(t: BuiltTable, model: TableModel, key: string): Deck {
   const pile = model.pile(key)!;
@@ -86,12 +91,7 @@ export function buildTable(t: BuiltTable): void {
   t.timerLabel = label(t, '00:00:00', 0, 0);
   t.movesLabel = label(t, 'Moves: 0', 0, 0);
 
-  t.isMoving = false;
-  t.isPopupOpen1 = false;
-  t.clockSeconds = 0;
-  t.lastClickTime = undefined;
-  t.isDoubleClicked = undefined;
-  t.clock = undefined;
+  Object.assign(t, freshTableState());
 
   const model = t.model;
   t.dealer = deckOver(t, model, model.stock.key);

@@ -19,7 +19,7 @@ import * as layout from './apply-layout';
 import * as moves from './play-moves';
 import * as persistence from './persistence';
 import * as table from './table-state';
-import { buildTable } from './table-objects';
+import { buildTable, freshTableState } from './table-objects';
 import { TableHints } from './hint/table-hints';
 
 export interface TheGameData {
@@ -51,9 +51,9 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   gameManager!: GameManager;
   config!: Partial<GameConfig>;
   tapMove = true;
-  isMoving = false;
-  isPopupOpen1 = false;
-  clockSeconds = 0;
+  isMoving!: boolean;
+  isPopupOpen1!: boolean;
+  clockSeconds!: number;
   lastClickTime?: number;
   held?: HeldCard;
   isDoubleClicked?: boolean;
@@ -94,6 +94,7 @@ export class TheGame extends Phaser.Scene implements PlayTable {
 
   constructor(readonly services: TableServices = { random: Math.random }) {
     super({ key: SceneKeys.TheGame });
+    Object.assign(this, freshTableState());
   }
 
   // The counters live in the model; the scene shows them under their usual names.
