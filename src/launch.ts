@@ -3,6 +3,7 @@ import { solitaireGlobalOptions } from './common/global-options';
 import { TheGame } from './game/the-game';
 import { dealRandom, exposeGame } from './main/automation';
 import { GAME_FPS_CONFIG } from './main/frame-timing';
+import { decodeImagesOffThread } from './main/off-thread-images';
 import { GameOver } from './main/scenes/game-over';
 import { MainMenu } from './main/scenes/main-menu';
 import { Preloader } from './main/scenes/preloader';
@@ -18,6 +19,7 @@ function gameSize(): { width: number; height: number } {
  * it at the window's size, so every scene lays itself out again on each resize.
  */
 export function launchGame(): void {
+  decodeImagesOffThread();
   const { width, height } = gameSize();
   const game = new Phaser.Game({
     type: Phaser.AUTO,
