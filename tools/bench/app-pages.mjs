@@ -28,7 +28,8 @@ export async function recordTableAction(page, action) {
   });
   await page.evaluate(action);
   await waitFor(page, () => !window.__TALVEX__.game.scene.getScene('TheGame').isMoving);
-  await sleepInPage(page, 100);
+  // A little of the still table after it, for frames without a movement or a save.
+  await sleepInPage(page, 1500);
   return page.evaluate(() => window.__bench.stop());
 }
 

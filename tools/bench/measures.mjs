@@ -7,6 +7,17 @@ import { median, p99 } from './stats.mjs';
 const IDLE_MS = 3000;
 const flagged = (frames) => frames.filter((f) => f.flag).map((f) => f.ms);
 
+/**
+ * The frames of a movement: those that began while cards moved, and the one in which the
+ * last card landed. On a slow machine a whole movement may fit in one frame: that frame.
+ */
+function movementFrames(frames) {
+  const last = frames.findLastIndex((f) => f.flag);
+  const end = Math.min(frames.length - 1, last + 1);
+  const first = last < 0 ? 0 : frames.findIndex((f) => f.flag);
+  return frames.slice(first, end + 1).map((f) => f.ms);
+}
+
 /** Start-up, the opening deal and the idle table, in one app page. */
 export async function appTableRun(browser, urls) {
   const { page, close } = await openPage(browser, urls.app, { firstScene: 'MainMenu' });
@@ -21,7 +32,7 @@ export async function appTableRun(browser, urls) {
       window.__bench.record();
     });
     await playFromMenu(page);
-    const deal = flagged((await page.evaluate(() => window.__bench.stop())).frames);
+    const deal = movementFrames((await page.evaluate(() => window.__bench.stop())).frames);
     await sleepInPage(page, 500);
     const idle = await recordFor(page, IDLE_MS);
     return { startupMs, dealP99: p99(deal), dealFrames: deal.length, idleP99: p99(idle) };
@@ -43,7 +54,7 @@ export async function appRedealRun(browser, urls, lateGames) {
     await playFromMenu(page);
     await sleepInPage(page, 300);
     const { frames } = await recordTableAction(page, () => window.__TALVEX__.game.scene.getScene('TheGame').clickDealer());
-    return { redealP99: p99(flagged(frames)) };
+    return { redealP99: p99(movementFrames(frames)) };
   } finally {
     await close();
   }
@@ -60,12 +71,29 @@ export async function appSaveRun(browser, urls, lateGames) {
   try {
     await playFromMenu(page);
     await sleepInPage(page, 300);
+    // Time spent writing the stored game, by the step it falls in.
+    await page.evaluate(() => {
+      const set = Storage.prototype.setItem;
+      window.__benchWrites = [];
+      Storage.prototype.setItem = function (key, value) {
+        const start = performance.now();
+        set.call(this, key, value);
+        if (key === 'talvex-games') window.__benchWrites.push({ start, end: performance.now() });
+      };
+    });
     const { steps } = await recordTableAction(page, () => {
       const t = window.__TALVEX__.game.scene.getScene('TheGame');
       t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard().counter), t.dealer);
     });
-    const landing = steps.filter((s) => s.before && !s.after).map((s) => s.ms);
+    const landingStep = steps.find((s) => s.before && !s.after);
     const moving = steps.filter((s) => s.before && s.after).map((s) => s.ms);
+    // Frames without a save: those of the movement, or (when the movement fits in one
+    // frame, on a slow machine) the still table's after it.
+    const withoutSave = moving.length > 0 ? moving : steps.filter((s) => !s.before && !s.after && s.start > landingStep.end).map((s) => s.ms);
+    const writes = await page.evaluate(() => window.__benchWrites);
+    const saveInLanding = writes
+      .filter((w) => landingStep && w.start >= landingStep.start && w.end <= landingStep.end)
+      .reduce((sum, w) => sum + (w.end - w.start), 0);
     await flushSaves(page);
     const costs = await page.evaluate(() => {
       const t = window.__TALVEX__.game.scene.getScene('TheGame');
@@ -86,8 +114,9 @@ export async function appSaveRun(browser, urls, lateGames) {
       return { save, bare, historyEntries: t.gameManager.history.length, recordBytes: text.length };
     });
     return {
-      landingStepMs: landing[0],
-      movingStepMs: median(moving),
+      landingStepMs: landingStep?.ms,
+      movingStepMs: median(withoutSave),
+      saveWriteInLandingStepMs: saveInLanding,
       saveMs: median(costs.save),
       bareSaveMs: median(costs.bare),
       historyEntries: costs.historyEntries,
@@ -136,7 +165,7 @@ export async function floorTweenRun(browser, urls) {
       window.__FLOOR__.start();
     });
     await waitFor(page, () => !window.__FLOOR__.state.moving);
-    return { tweenP99: p99(flagged((await page.evaluate(() => window.__bench.stop())).frames)) };
+    return { tweenP99: p99(movementFrames((await page.evaluate(() => window.__bench.stop())).frames)) };
   } finally {
     await close();
   }

@@ -48,7 +48,7 @@
     });
     game.events.on('postrender', () => {
       const end = performance.now();
-      if (bench.recording) bench.steps.push({ ms: end - start, before, after: flag() });
+      if (bench.recording) bench.steps.push({ ms: end - start, start, end, before, after: flag() });
       const key = window.__benchFirstScene;
       if (bench.firstFrameMs === undefined && key && game.scene.isActive(key)) bench.firstFrameMs = end;
     });

@@ -52,7 +52,7 @@ const rows = [
   row('redeal', 'frame interval p99, redeal of 87 cards vs 104 sprites moving', 'ms', med(runs.appRedeal, 'redealP99'), med(runs.floorTween, 'tweenP99'), 1.1),
   row('idle', 'frame interval p99, idle table vs 30 still sprites', 'ms', med(runs.appTable, 'idleP99'), med(runs.floorIdle, 'idleP99'), 1.05),
   row('saveCost', 'saveGame late in the game vs JSON.stringify + setItem', 'ms', med(runs.appSave, 'saveMs'), med(runs.appSave, 'bareSaveMs'), null),
-  row('landingFrame', 'step of the landing frame vs steps of the same movement', 'ms', med(runs.appSave, 'landingStepMs'), med(runs.appSave, 'movingStepMs'), 1.05),
+  row('landingFrame', 'step of the landing frame vs steps without a save', 'ms', med(runs.appSave, 'landingStepMs'), med(runs.appSave, 'movingStepMs'), 1.05),
   row('startup', 'navigation to the main menu\'s first frame vs a bare boot loading the same files', 'ms', med(runs.appTable, 'startupMs'), med(runs.floorBoot, 'startupMs'), 1.05),
   row('heap', 'heap after 20 new games vs after 10', 'MB', heapRun.heapAfter20MB, heapRun.heapAfter10MB, 1.02),
 ];
@@ -63,7 +63,11 @@ const results = {
   cpuThrottle: CPU_THROTTLE,
   runs: RUNS,
   rows,
-  lateGame: { historyEntries: med(runs.appSave, 'historyEntries'), recordBytes: med(runs.appSave, 'recordBytes') },
+  lateGame: {
+    historyEntries: med(runs.appSave, 'historyEntries'),
+    recordBytes: med(runs.appSave, 'recordBytes'),
+    saveWriteInLandingStepMs: med(runs.appSave, 'saveWriteInLandingStepMs'),
+  },
   raw: { ...runs, heap: heapRun },
 };
 mkdirSync(here('../../.bench'), { recursive: true });
