@@ -1,4 +1,5 @@
 import { expect, test, type Browser } from '@playwright/test';
+import type { TheGame } from '../src/game/the-game';
 import { openGame, startTable, type Screen } from './support/game';
 
 // Images are decoded off the main thread into bitmaps before they become textures; the
@@ -12,14 +13,14 @@ async function pictures(browser: Browser, bitmaps: boolean) {
     initScript: bitmaps ? undefined : () => void Reflect.deleteProperty(window, 'createImageBitmap'),
   });
   const source = await page.evaluate(() => {
-    const image = (window as any).__TALVEX__.game.textures.get('cards').source[0].image;
-    return image instanceof ImageBitmap ? 'bitmap' : image?.constructor?.name;
+    const image: unknown = window.__TALVEX__!.game.textures.get('cards').source[0].image;
+    return image instanceof ImageBitmap ? 'bitmap' : (image as object | undefined)?.constructor?.name;
   });
   const menu = await page.screenshot();
   await startTable(page);
   // Still the table and its clock, so both pictures show the same moment.
   await page.evaluate(() => {
-    const t = (window as any).__TALVEX__.game.scene.getScene('TheGame');
+    const t = window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame;
     t.time.timeScale = 0;
     t.timerLabel.setText('00:00:00');
   });
