@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardsToDraw, visibleCounters, type PlacedPile } from './visible-cards';
+import { cardsToDraw, type PlacedPile } from './visible-cards';
 
 /** A pile laid out like the table's: offsets of `spacerX` per card up to `maxSpace` steps. */
 function pile(counters: number[], spacerX = 0, maxSpace = 0, left = 100): PlacedPile {
@@ -26,7 +26,12 @@ describe('cardsToDraw', () => {
   });
 });
 
-describe('visibleCounters', () => {
+/** The counters of the cards to draw, over all the piles. */
+function visibleCounters(piles: PlacedPile[]): Set<number> {
+  return new Set(piles.flatMap((p) => p.cards.filter((_, i) => cardsToDraw(p)[i]).map((c) => c.counter)));
+}
+
+describe('the cards to draw over a table', () => {
   it('gives the drawn cards of a dealt table: 87 stock cards reduced to three', () => {
     const stock = pile(range(87), -1, 1, 10);
     const waste = pile([]);

@@ -27,15 +27,3 @@ export function cardsToDraw(pile: PlacedPile): boolean[] {
   }
   return drawn;
 }
-
-/** The counters of every card that must be drawn, over all the given piles. */
-export function visibleCounters(piles: readonly PlacedPile[]): Set<number> {
-  const visible = new Set<number>();
-  for (const pile of piles) {
-    const drawn = cardsToDraw(pile);
-    pile.cards.forEach((card, i) => {
-      if (drawn[i]) visible.add(card.counter);
-    });
-  }
-  return visible;
-}

@@ -56,7 +56,8 @@ describe('DeferringStorageManager', () => {
     drawFrame();
     expect(store.writes).toBe(1);
     expect(store.texts.get('talvex-games')).toBe(JSON.stringify({ 1: game(2) }));
-    expect(manager.hasPendingGame).toBe(false);
+    drawFrame();
+    expect(store.writes).toBe(1);
   });
 
   it('writes a waiting game before anything reads the stored game', () => {
@@ -91,7 +92,10 @@ describe('DeferringStorageManager', () => {
     manager.saveGameAfterFrame(game(6), 1);
     expect(manager.flushSavedGame()).toBe(false);
     expect(manager.savingRefused.hasRefused).toBe(true);
-    expect(manager.hasPendingGame).toBe(false);
+    // Refused once, it is not tried again by the frame: the next save tries anew.
+    store.refuse = false;
+    drawFrame();
+    expect(store.writes).toBe(0);
   });
 
   it('stores the same text as a direct write of the same record', () => {

@@ -47,10 +47,6 @@ export class DeferringStorageManager extends LocalStorageManager {
     });
   }
 
-  get hasPendingGame(): boolean {
-    return this.pending !== undefined;
-  }
-
   /** Writes the waiting game now, if there is one; false only when the store refused it. */
   flushSavedGame(): boolean {
     const pending = this.pending;
