@@ -6,6 +6,7 @@ export const HINT_TEXTS = {
   needsBonus: 'This line needs the bonus redeal.',
   safeMove: 'Nothing sure found in time; this move can never hurt.',
   nothingSure: 'No sure hint found in time.',
+  unavailable: 'Hints are not available on this device.',
   close: 'Close',
 } as const;
 

@@ -77,6 +77,8 @@ export class TableHints {
   private pointerDown = false;
   private pendingUndo = 0;
   private noticeDepth = -1;
+  /** The worker could not run here: no more checks, and a hint says so. */
+  private unavailable = false;
 
   constructor(
     private readonly host: HintHost,
@@ -166,7 +168,7 @@ export class TableHints {
       this.lastSignature = signature;
       this.settled();
     }
-    if (this.needsCheck && !this.pointerDown && !this.client.busy) this.startCheck();
+    if (this.needsCheck && !this.unavailable && !this.pointerDown && !this.client.busy) this.startCheck();
   }
 
   /** The table has come to rest in a new position: forget the old notice, look up or check the new one. */
@@ -195,7 +197,8 @@ export class TableHints {
     if (depth === this.depth) this.needsCheck = false;
     void this.client.request({ task: 'check', position: entry.position, withBonus: entry.withBonus, budgetMs: CHECK_BUDGET_MS }).then((reply) => {
       if ('cancelled' in reply || reply.task !== 'check') {
-        if (depth === this.depth && !this.known.at(depth)?.status) this.needsCheck = true;
+        if ('failed' in reply) this.unavailable = true;
+        else if (depth === this.depth && !this.known.at(depth)?.status) this.needsCheck = true;
         return;
       }
       this.known.record(depth, entry.position, reply.status, reply.bonusStatus);
@@ -245,7 +248,15 @@ export class TableHints {
       this.explainLoss();
       return;
     }
+    if (this.unavailable) {
+      this.notice.show(HINT_TEXTS.unavailable);
+      return;
+    }
     void this.client.request({ task: 'hint', position: read.position, withBonus: read.withBonus, budgetMs: HINT_BUDGET_MS }).then((reply) => {
+      if ('failed' in reply) {
+        this.unavailable = true;
+        this.notice.show(HINT_TEXTS.unavailable);
+      }
       if ('cancelled' in reply || reply.task !== 'hint' || this.signature() !== signature) return;
       const { hint, needsBonus } = reply;
       if (hint.kind === 'winning') {

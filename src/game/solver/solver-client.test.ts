@@ -83,15 +83,15 @@ describe('SolverClient', () => {
       why: 'posting to it throws',
       make: (): WorkerLike => Object.assign(new FakeWorker(), { postMessage: () => { throw new Error('cannot clone'); } }),
     },
-  ])('answers "cancelled" when $why', async ({ make }) => {
-    expect(await new SolverClient(make).request(hintRequest)).toEqual({ id: 1, cancelled: true });
+  ])('answers "cancelled" and "failed" when $why', async ({ make }) => {
+    expect(await new SolverClient(make).request(hintRequest)).toEqual({ id: 1, cancelled: true, failed: true });
   });
 
   it('a worker that fails answers "cancelled", and the next request gets a fresh worker', async () => {
     const { client, workers } = clientWithFakes();
     const reply = client.request(hintRequest);
     workers[0].onerror?.(new Error('boom'));
-    expect(await reply).toEqual({ id: 1, cancelled: true });
+    expect(await reply).toEqual({ id: 1, cancelled: true, failed: true });
     const next = client.request(hintRequest);
     workers[1].reply();
     expect(await next).toMatchObject({ id: 2, task: 'hint' });

@@ -8,14 +8,15 @@ export interface WorkerLike {
   onerror: ((event: unknown) => void) | null;
 }
 
-export type SolverReply = SolverAnswer | { id: number; cancelled: true };
+/** `failed`: the worker could not be made or broke down, rather than a newer request taking over. */
+export type SolverReply = SolverAnswer | { id: number; cancelled: true; failed?: true };
 type Pending = { id: number; resolve: (reply: SolverReply) => void };
 
 /**
  * Runs solver requests in a worker, one at a time. A new request, or `cancel`, ends the
  * running search at once: the worker is ended (which also frees its tables) and the next
  * request starts a fresh one. The cancelled request resolves as cancelled, never late.
- * A worker that fails or cannot be made answers every request as cancelled.
+ * A worker that fails or cannot be made answers the request as cancelled and failed.
  */
 export class SolverClient {
   private worker: WorkerLike | undefined;
@@ -34,12 +35,12 @@ export class SolverClient {
     return new Promise<SolverReply>((resolve) => {
       this.pending = { id, resolve };
       const worker = this.ensureWorker();
-      if (!worker) return this.finish({ id, cancelled: true });
+      if (!worker) return this.finish({ id, cancelled: true, failed: true });
       try {
         worker.postMessage({ ...request, id });
       } catch {
         this.drop();
-        this.finish({ id, cancelled: true });
+        this.finish({ id, cancelled: true, failed: true });
       }
     });
   }
@@ -65,7 +66,7 @@ export class SolverClient {
       };
       worker.onerror = () => {
         this.drop();
-        if (this.pending) this.finish({ id: this.pending.id, cancelled: true });
+        if (this.pending) this.finish({ id: this.pending.id, cancelled: true, failed: true });
       };
       this.worker = worker;
       return worker;
