@@ -51,6 +51,12 @@ function drawing(page: Page): Promise<Drawing> {
         if (!t.gameManager.cardsMap.get(card.counter)!.visible) problems.push(`card ${card.counter}, near the top of ${pile.key}, is not drawn`);
       }
     }
+    for (const pile of piles) {
+      const placeholder = pile.placeholder as unknown as Phaser.GameObjects.Sprite;
+      if (placeholder.visible !== (pile.cards.length === 0)) {
+        problems.push(`the empty mark of ${pile.key} is ${placeholder.visible ? 'drawn under its cards' : 'not drawn on the empty pile'}`);
+      }
+    }
     const drawnOf = (pile: (typeof t.allDecks)[number]) => pile.cards.filter((c) => t.gameManager.cardsMap.get(c.counter)!.visible).length;
     return { problems, drawn: controls.filter((c) => c.visible).length, stockDrawn: drawnOf(t.dealer) };
   });
@@ -114,6 +120,21 @@ test('every kind of move, undo, redeal, resume and resize leaves drawn what can 
   await waitForNoMovement(page);
   await dragCardTo(page, await cardAt(page, 'G'), cell);
   await waitForMoves(page, start + 4);
+  await expectDrawnAsSeen(page);
+
+  // Lifting a cell's only card shows the cell's empty mark; let go there, it is covered again.
+  const single = await toPage(page, cell.x, cell.y);
+  await page.mouse.move(single.x, single.y);
+  await page.mouse.down();
+  await page.mouse.move(single.x + 30, single.y + 30, { steps: 6 });
+  expect(
+    await page.evaluate(() => {
+      const t = window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame;
+      return (t.cells[7].placeholder as unknown as Phaser.GameObjects.Sprite).visible;
+    }),
+  ).toBe(true);
+  await page.mouse.move(single.x, single.y, { steps: 3 });
+  await page.mouse.up();
   await expectDrawnAsSeen(page);
 
   await dealFromStock(page, 87);

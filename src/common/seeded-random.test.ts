@@ -4,7 +4,7 @@ import type { PileScene } from './cards/pile-scene';
 import { seededRandom } from './seeded-random';
 
 const scene: PileScene = {
-  add: { sprite: () => ({ setPosition() {}, setScale() {}, setFrame() {}, setOrigin() {}, setAngle() {} }) },
+  add: { sprite: () => ({ setPosition() {}, setScale() {}, setFrame() {}, setOrigin() {}, setAngle() {}, setVisible() {} }) },
 };
 
 const shuffled = (seed: number) => {

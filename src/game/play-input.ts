@@ -70,6 +70,7 @@ export function dragstart(t: InputTable, pointer: Phaser.Input.Pointer, control:
   const pile = t.gameManager.findDeckForControl(control, t.allDecks);
   if (!pile) return;
   t.gameManager.bringDeckToTop(pile);
+  t.gameManager.showBeneath(pile, pile.getCardIndex(control.card.counter));
   // Where each card rests on its pile: its present position on an idle table, but a card
   // caught in flight must not be put back halfway when the drag outlasts its movement.
   rememberPlaces(t, pile, pile.getCardIndex(control.card.counter));

@@ -12,7 +12,10 @@ export function animateChange(t: TableCore & Pick<TableRefresh, 'resetDeck'>, ch
   for (const key of change.settleNow) t.resetDeck(t.deckFor(key));
   // The piles as they now stand are drawn as far as they can be seen; a card that leaves
   // shows again as it sets off.
-  for (const pile of t.model.piles) manager.showVisibleCards(t.deckFor(pile.key));
+  for (const pile of t.model.piles) {
+    manager.showVisibleCards(t.deckFor(pile.key));
+    manager.showPlaceholder(t.deckFor(pile.key), false);
+  }
   const finish = () => {
     for (const key of change.settle) t.resetDeck(t.deckFor(key));
     done();

@@ -135,11 +135,13 @@ export async function appHeapRun(browser, urls) {
     const heap = () => page.evaluate(() => (window.gc?.(), performance.memory?.usedJSHeapSize ?? NaN));
     const newGames = async (n) => {
       for (let i = 0; i < n; i++) {
+        // The scene object stays across its runs; its model is made anew by each.
         await page.evaluate(() => {
           const t = window.__TALVEX__.game.scene.getScene('TheGame');
+          window.__benchModel = t.model;
           t.scene.start('TheGame', { gameType: 1 });
         });
-        await waitFor(page, () => !window.__TALVEX__.game.scene.getScene('TheGame').isGameStarted);
+        await waitFor(page, () => window.__TALVEX__.game.scene.getScene('TheGame').model !== window.__benchModel);
         await tableReady(page);
       }
     };

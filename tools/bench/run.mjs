@@ -36,7 +36,10 @@ try {
     runs.floorBoot.push(await m.floorBootRun(browser, urls));
   }
   log('bench: heap over new games');
-  heapRun = await m.appHeapRun(browser, urls);
+  heapRun = await m.appHeapRun(browser, urls).catch((error) => {
+    log(`bench: heap run failed: ${error.message}`);
+    return { heapAfter10MB: NaN, heapAfter20MB: NaN };
+  });
 } finally {
   await browser.close();
   await server.close();

@@ -27,6 +27,7 @@ function recordingScene() {
           setFrame: (f: number) => (record.frame = f),
           setOrigin: (ox: number, oy: number) => (record.origin = [ox, oy]),
           setAngle: (a: number) => (record.angle = a),
+          setVisible: () => undefined,
         };
       },
     },

@@ -85,6 +85,7 @@ export class GameManager {
       control.setFrame(card.visible ? card.frame : this.backFrame);
     });
     this.showVisibleCards(pile);
+    this.showPlaceholder(pile, true);
   }
 
   /**
@@ -98,6 +99,21 @@ export class GameManager {
       const control = this.cardsMap.get(card.counter);
       control?.setVisible(drawn[index] || isInFlight(control));
     });
+  }
+
+  /**
+   * The pile's placeholder is drawn while nothing lies on it: its bottom card covers it
+   * exactly. `settled` off (cards may still be on their way in) only ever shows it.
+   */
+  showPlaceholder(pile: Deck, settled: boolean): void {
+    const empty = pile.cards.length === 0;
+    if (empty || settled) pile.placeholder.setVisible(empty);
+  }
+
+  /** A card is lifted off its pile: what lies beneath it (the card under it, or the pile's empty mark) is drawn. */
+  showBeneath(pile: Deck, index: number): void {
+    const below = index > 0 ? this.cardsMap.get(pile.cards[index - 1].counter) : pile.placeholder;
+    below?.setVisible(true);
   }
 
   /**
@@ -209,6 +225,9 @@ export class GameManager {
       const control = this.cardsMap.get(pile.cards[i].counter);
       if (control) control.setPosition(control.originalPosition.x, control.originalPosition.y);
     }
+    // What the lift showed beneath the cards is covered again.
+    this.showVisibleCards(pile);
+    this.showPlaceholder(pile, true);
   }
 
   // ---- sounds --------------------------------------------------------------

@@ -8,6 +8,7 @@ export interface PlaceholderSprite {
   setFrame(frame: number): unknown;
   setOrigin(x: number, y: number): unknown;
   setAngle(degrees: number): unknown;
+  setVisible(visible: boolean): unknown;
 }
 
 export interface PileScene {
