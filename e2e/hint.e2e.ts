@@ -10,7 +10,7 @@ import {
   openDialogs,
   openTable,
   pilesSnapshot,
-  sceneValue,
+  tableValue,
   tapAt,
   tapObject,
   waitForNoMovement,
@@ -34,15 +34,19 @@ function openPosition(browser: Parameters<typeof openTable>[0], position: TableP
   return openTable(browser, SCREEN, { storage: tableStorage({ game: buildSavedGame(position), time: 30 }) });
 }
 
-const hints = <T>(page: Page, read: string) => sceneValue<T>(page, 'TheGame', `scene.hints.${read}`);
-const checked = (page: Page) => hints<string | undefined>(page, 'status?.status');
+/** The hint on show, if any. */
+const shownHint = (page: Page) => tableValue(page, (t) => t.hints?.shown);
+/** What the background check of the position found ("won", …), once it has answered. */
+const checked = (page: Page) => tableValue(page, (t) => t.hints?.status?.status);
+/** The solver searches in a worker on the wall clock: on a loaded machine it may take long. */
+const SEARCH = { timeout: 120_000 };
 const notice = (page: Page) => page.locator('.solver-notice');
 
 /** What a hint may change: the move counter, the history, the stored game. */
 async function counted(page: Page) {
   return {
-    moves: await sceneValue<number>(page, 'TheGame', 'scene.moves'),
-    history: await sceneValue<number>(page, 'TheGame', 'scene.gameManager.history.length'),
+    moves: await tableValue(page, (t) => t.moves),
+    history: await tableValue(page, (t) => t.gameManager.history.length),
     stored: await page.evaluate(() => localStorage.getItem('talvex-games')),
   };
 }
@@ -63,12 +67,12 @@ test.describe('the hint button', () => {
   for (const c of cases) {
     test(`shows the next winning move (${c.name}), counts nothing, and goes at the next press`, async ({ browser }) => {
       const page = await openPosition(browser, c.position);
-      await expect.poll(() => checked(page), { timeout: 20_000 }).toBe('won');
+      await expect.poll(() => checked(page), SEARCH).toBe('won');
       const before = await counted(page);
       const source = await cardAt(page, c.shown.from);
 
       await tapObject(page, 'TheGame', 'hints.button');
-      await expect.poll(() => hints(page, 'shown'), { timeout: 20_000 }).toEqual(c.shown);
+      await expect.poll(() => shownHint(page), SEARCH).toEqual(c.shown);
       // The card lifts off its pile.
       const lifted = await cardAt(page, c.shown.from);
       expect(lifted.counter).toBe(source.counter);
@@ -76,9 +80,9 @@ test.describe('the hint button', () => {
       expect(await counted(page)).toEqual(before);
 
       // A press on the bare felt takes the hint away and puts the card back.
-      const { width } = await sceneValue<{ width: number }>(page, 'TheGame', '({ width: scene.cameras.main.width })');
-      await tapAt(page, width / 2, (await sceneValue<number>(page, 'TheGame', 'scene.cameras.main.height')) - 4);
-      await expect.poll(() => hints(page, 'shown')).toBeUndefined();
+      const { width, height } = await tableValue(page, (t) => ({ width: t.cameras.main.width, height: t.cameras.main.height }));
+      await tapAt(page, width / 2, height - 4);
+      await expect.poll(() => shownHint(page)).toBeUndefined();
       expect(await misplacedCards(page)).toEqual([]);
       expect(await counted(page)).toEqual(before);
       await page.context().close();
@@ -88,7 +92,7 @@ test.describe('the hint button', () => {
 
 test('on a fresh seeded deal the hint is the first move of a winning line of that very deal', async ({ browser }) => {
   const page = await openTable(browser, SCREEN, { seed: 7 });
-  await expect.poll(() => checked(page), { timeout: 20_000 }).toBe('won');
+  await expect.poll(() => checked(page), SEARCH).toBe('won');
   const table = seededDeal(7);
   // The table in the browser is the deal the test solves.
   const piles = await pilesSnapshot(page);
@@ -99,8 +103,8 @@ test('on a fresh seeded deal the hint is the first move of a winning line of tha
   expect(faces(cellCounters)).toEqual(plain(table.cells.flatMap((cell) => cell.cards)));
 
   await tapObject(page, 'TheGame', 'hints.button');
-  await expect.poll(() => hints(page, 'shown'), { timeout: 20_000 }).toBeTruthy();
-  const shown = await hints<{ kind: string; rank?: number; suit?: number }>(page, 'shown');
+  await expect.poll(() => shownHint(page), SEARCH).toBeTruthy();
+  const shown = (await shownHint(page))!;
   const move = legalMoves(table).find((m) => m.kind === shown.kind && (!('rank' in m) || (m.rank === shown.rank && m.suit === shown.suit)));
   expect(move, 'the hinted move is a legal one').toBeDefined();
   playMove(table, move!);
@@ -111,30 +115,30 @@ test('on a fresh seeded deal the hint is the first move of a winning line of tha
 test.describe('the lost-game notice', () => {
   test('a losing move brings it; its undo offer goes back to the position that can be won', async ({ browser }) => {
     const page = await openPosition(browser, { ...BURIED_FIVES, isReward: true });
-    await expect.poll(() => checked(page), { timeout: 20_000 }).toBe('won');
+    await expect.poll(() => checked(page), SEARCH).toBe('won');
     const winnable = await pilesSnapshot(page);
     await expect(notice(page)).toBeHidden();
 
     const stockTop = await cardAt(page, 'D');
     await tapAt(page, stockTop.x, stockTop.y); // deals a Ten onto the Nines
-    await expect(notice(page)).toBeVisible({ timeout: 20_000 });
+    await expect(notice(page)).toBeVisible(SEARCH);
     await expect(notice(page).locator('p')).toHaveText('No winning line is left from here.');
     await expect(notice(page).locator('button')).toHaveText(['Undo 1 move', 'Close']);
 
     await notice(page).getByRole('button', { name: 'Undo 1 move' }).click();
     await expect(notice(page)).toBeHidden();
-    await expect.poll(() => pilesSnapshot(page), { timeout: 20_000 }).toEqual(winnable);
+    await expect.poll(() => pilesSnapshot(page), SEARCH).toEqual(winnable);
     await waitForNoMovement(page);
-    await expect.poll(() => checked(page), { timeout: 20_000 }).toBe('won');
+    await expect.poll(() => checked(page), SEARCH).toBe('won');
     await page.context().close();
   });
 
   test('where only the bonus redeal would save the game, it offers the video', async ({ browser }) => {
     const page = await openPosition(browser, BURIED_FIVES);
-    await expect.poll(() => checked(page), { timeout: 20_000 }).toBe('won');
+    await expect.poll(() => checked(page), SEARCH).toBe('won');
     const stockTop = await cardAt(page, 'D');
     await tapAt(page, stockTop.x, stockTop.y);
-    await expect(notice(page).locator('p')).toHaveText('Only the bonus redeal can still win this game.', { timeout: 20_000 });
+    await expect(notice(page).locator('p')).toHaveText('Only the bonus redeal can still win this game.', SEARCH);
     await expect(notice(page).locator('button')).toHaveText(['Watch video', 'Undo 1 move', 'Close']);
     await notice(page).getByRole('button', { name: 'Watch video' }).click();
     await expect(openDialogs(page)).toHaveCount(1);

@@ -71,12 +71,6 @@ export function menuValue<R>(page: Page, read: (menu: MainMenu) => R): Promise<R
 }
 
 /** Reads a value from a scene through the automation hook (the older name of `onScene`). */
-export function sceneValue<K extends SceneKey, R>(page: Page, key: K, read: (scene: Scenes[K]) => R): Promise<R>;
-/** @deprecated Give a typed function instead of code in a string. */
-export function sceneValue<T>(page: Page, key: SceneKey, read: string): Promise<T>;
-export function sceneValue<K extends SceneKey, R>(page: Page, key: K, read: ((scene: Scenes[K]) => R) | string): Promise<R> {
-  if (typeof read !== 'string') return onScene(page, key, read);
-  // Kept for tests written before the typed form; none on main uses it any more.
-  // oxlint-disable-next-line typescript/no-implied-eval
-  return onScene(page, key, (scene, body) => new Function('scene', `return (${body});`)(scene) as R, read);
+export function sceneValue<K extends SceneKey, R>(page: Page, key: K, read: (scene: Scenes[K]) => R): Promise<R> {
+  return onScene(page, key, read);
 }
