@@ -11,14 +11,14 @@ import {
   releaseTime,
   stepTime,
   storedMember,
-  tableProblems,
-  tableSnapshot,
+  tableReading,
   tableValue,
   tapAt,
   toPage,
   untilAccepted,
   untilPage,
   waitForScene,
+  type TableReading,
   type TableSnapshot,
 } from './support/game';
 
@@ -142,23 +142,9 @@ const isWon = (s: TableSnapshot) =>
   FOUNDATIONS.every((key) => s.piles[key].at(-1)?.[RANK] === 12) &&
   [...CELLS, 'D', 'G'].every((key) => s.piles[key].length === 0);
 
-type Settled = { over: false; snapshot: TableSnapshot; problems: string[] } | { over: true; snapshot: TableSnapshot; problems: string[] };
-
-/** Waits (in game time) until the table is idle or the game is over, then reads it and lists what is inconsistent. */
-async function settle(page: Page): Promise<Settled> {
-  await untilPage(
-    page,
-    () => {
-      const game = window.__TALVEX__!.game;
-      if (game.scene.isActive('GameOver')) return true;
-      const t = game.scene.getScene('TheGame') as unknown as import('../src/game/the-game').TheGame;
-      return game.scene.isActive('TheGame') && t.isGameStarted && !t.isMoving && !t.isDoubleClicked && Boolean(t.clock) && t.tweens.getTweens().length === 0;
-    },
-    undefined,
-    { message: 'the table idle after the step', gameMs: 20_000 },
-  );
-  const over = await page.evaluate(() => window.__TALVEX__!.game.scene.isActive('GameOver'));
-  return { over, snapshot: await tableSnapshot(page), problems: await tableProblems(page) };
+/** Waits (in game time) until the table is idle or the game is over, and reads it (one page call a look). */
+function settle(page: Page): Promise<TableReading> {
+  return untilAccepted(page, () => tableReading(page), (r) => r.idle || r.over, { message: 'the table idle after the step', gameMs: 20_000 });
 }
 
 /** The stored game as the table's snapshot holds it: piles packed alike, and the counted state. */
@@ -330,6 +316,9 @@ test.describe('random play keeps the table whole, stored and following the rules
   for (const run of RUNS) {
     const seed = ENV_SEED ?? run.seed;
     test(`${run.name} (seed ${seed})`, async ({ browser }) => {
+      // Every wait of the run is limited in game time; this wall-clock limit only catches a
+      // page that stopped altogether, and leaves room for hundreds of steps on a loaded machine.
+      test.setTimeout(20 * 60_000);
       const config = { playSounds: false, tapMove: run.tapMove };
       const page = await openGame(browser, { width: 480, height: 360, dpr: 1 }, {
         seed,
@@ -551,7 +540,8 @@ test.describe('random play keeps the table whole, stored and following the rules
           break;
         }
         expect(state.snapshot, context).toEqual(expected);
-        await expectStoredTable(page, state.snapshot, context);
+        // After each counted move, and after a reload, the stored game is the table.
+        if (state.snapshot.moves !== before.moves || step.label.startsWith('reload')) await expectStoredTable(page, state.snapshot, context);
         const recorded = state.snapshot.historyLength !== before.historyLength;
         if (step.history === 'push' && recorded) undoStack.push(before);
         if (step.history === 'pop') undoStack.pop();

@@ -427,65 +427,84 @@ export interface TableSnapshot {
   wasteCountText: string;
 }
 
-export function tableSnapshot(page: Page): Promise<TableSnapshot> {
-  return tableValue(page, (t): TableSnapshot => {
-    const piles: Record<string, PackedFlags[]> = {};
-    for (const p of [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells])
-      piles[p.key] = p.cards.map((c): PackedFlags => [c.rank, c.suit, c.frame, c.counter, c.enabled, c.draggable, c.visible]);
-    const ph = t.dealer.placeholder as unknown as Phaser.GameObjects.Sprite;
-    return {
-      piles,
-      moves: t.moves,
-      movesText: t.movesLabel.text,
-      redealCount: t.redealCount,
-      isReward: t.isReward,
-      bonusRedeal: t.bonusRedeal,
-      isGameStarted: t.isGameStarted,
-      historyLength: t.gameManager.history.length,
-      placeholderFrame: Number(ph.frame.name),
-      placeholderTappable: Boolean(ph.input && ph.input.enabled),
-      stockCountText: t.dealerCountLabel.text,
-      wasteCountText: t.groundCountLabel.text,
-    };
-  });
+/** The table read in one page call: its snapshot, what is wrong with it, and whether it is at rest or over. */
+export interface TableReading {
+  snapshot: TableSnapshot;
+  /** See `tableProblems`. */
+  problems: string[];
+  /** Dealt (or resumed), its clock running, no card moving, no double tap being played. */
+  idle: boolean;
+  /** The result screen runs. */
+  over: boolean;
 }
 
 /**
- * What is wrong with the idle table: a card in no pile or in two, a control that shows
- * another card object, or a control that is not at its card's place, shows the wrong side,
- * takes input against its card's flags, or is drawn below the card it covers.
+ * Reads the table scene `t` (a page function: it uses nothing but `t`). The problems: a card
+ * in no pile or in two, a control that shows another card object, or a control that is not
+ * at its card's place, shows the wrong side, takes input against its card's flags, or is
+ * drawn below the card it covers.
  */
-export function tableProblems(page: Page): Promise<string[]> {
-  return tableValue(page, (t) => {
-    const out: string[] = [];
-    const piles = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells];
-    const seen = new Map<number, number>();
-    const back = 55;
-    for (const pile of piles)
-      pile.cards.forEach((card, i) => {
-        seen.set(card.counter, (seen.get(card.counter) ?? 0) + 1);
-        const c = t.gameManager.cardsMap.get(card.counter);
-        if (!c || c.card !== card) {
-          out.push(`${pile.key}[${i}] control shows another card`);
-          return;
-        }
-        const at = pile.cardPlace(i);
-        if (Math.abs(c.x - at.x) > 0.5 || Math.abs(c.y - at.y) > 0.5) out.push(`${pile.key}[${i}] at ${c.x},${c.y} not ${at.x},${at.y}`);
-        const frame = Number(c.frame.name);
-        if (frame !== (card.visible ? card.frame : back)) out.push(`${pile.key}[${i}] shows frame ${frame} visible=${card.visible}`);
-        const takesInput = Boolean(c.input && c.input.enabled);
-        if (takesInput !== (card.enabled || card.draggable)) out.push(`${pile.key}[${i}] input ${takesInput} flags ${card.enabled}/${card.draggable}`);
-        if (takesInput && Boolean(c.input!.draggable) !== card.draggable) out.push(`${pile.key}[${i}] draggable input ${c.input!.draggable}`);
-        if (i > 0) {
-          const below = t.gameManager.cardsMap.get(pile.cards[i - 1].counter);
-          if (below && t.children.getIndex(below) > t.children.getIndex(c)) out.push(`${pile.key}[${i}] drawn below the card under it`);
-        }
-      });
-    if (seen.size !== 104) out.push(`${seen.size} distinct cards`);
-    for (const [counter, n] of seen) if (n !== 1) out.push(`card ${counter} lies in ${n} piles`);
-    if (t.gameManager.cardsMap.size !== 104) out.push(`${t.gameManager.cardsMap.size} card controls`);
-    return out;
-  });
+const readTable = (t: import('../../src/game/the-game').TheGame): TableReading => {
+  const all = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells];
+  const piles: Record<string, PackedFlags[]> = {};
+  for (const p of all)
+    piles[p.key] = p.cards.map((c): PackedFlags => [c.rank, c.suit, c.frame, c.counter, c.enabled, c.draggable, c.visible]);
+  const ph = t.dealer.placeholder as unknown as Phaser.GameObjects.Sprite;
+  const snapshot: TableSnapshot = {
+    piles,
+    moves: t.moves,
+    movesText: t.movesLabel.text,
+    redealCount: t.redealCount,
+    isReward: t.isReward,
+    bonusRedeal: t.bonusRedeal,
+    isGameStarted: t.isGameStarted,
+    historyLength: t.gameManager.history.length,
+    placeholderFrame: Number(ph.frame.name),
+    placeholderTappable: Boolean(ph.input && ph.input.enabled),
+    stockCountText: t.dealerCountLabel.text,
+    wasteCountText: t.groundCountLabel.text,
+  };
+  const out: string[] = [];
+  const seen = new Map<number, number>();
+  const back = 55;
+  for (const pile of all)
+    pile.cards.forEach((card, i) => {
+      seen.set(card.counter, (seen.get(card.counter) ?? 0) + 1);
+      const c = t.gameManager.cardsMap.get(card.counter);
+      if (!c || c.card !== card) {
+        out.push(`${pile.key}[${i}] control shows another card`);
+        return;
+      }
+      const at = pile.cardPlace(i);
+      if (Math.abs(c.x - at.x) > 0.5 || Math.abs(c.y - at.y) > 0.5) out.push(`${pile.key}[${i}] at ${c.x},${c.y} not ${at.x},${at.y}`);
+      const frame = Number(c.frame.name);
+      if (frame !== (card.visible ? card.frame : back)) out.push(`${pile.key}[${i}] shows frame ${frame} visible=${card.visible}`);
+      const takesInput = Boolean(c.input && c.input.enabled);
+      if (takesInput !== (card.enabled || card.draggable)) out.push(`${pile.key}[${i}] input ${takesInput} flags ${card.enabled}/${card.draggable}`);
+      if (takesInput && Boolean(c.input!.draggable) !== card.draggable) out.push(`${pile.key}[${i}] draggable input ${c.input!.draggable}`);
+      if (i > 0) {
+        const below = t.gameManager.cardsMap.get(pile.cards[i - 1].counter);
+        if (below && t.children.getIndex(below) > t.children.getIndex(c)) out.push(`${pile.key}[${i}] drawn below the card under it`);
+      }
+    });
+  if (seen.size !== 104) out.push(`${seen.size} distinct cards`);
+  for (const [counter, n] of seen) if (n !== 1) out.push(`card ${counter} lies in ${n} piles`);
+  if (t.gameManager.cardsMap.size !== 104) out.push(`${t.gameManager.cardsMap.size} card controls`);
+  const idle = t.scene.isActive() && t.isGameStarted && !t.isMoving && !t.isDoubleClicked && Boolean(t.clock) && t.tweens.getTweens().length === 0;
+  return { snapshot, problems: out, idle, over: t.scene.isActive('GameOver') };
+};
+
+export function tableReading(page: Page): Promise<TableReading> {
+  return tableValue(page, readTable);
+}
+
+export async function tableSnapshot(page: Page): Promise<TableSnapshot> {
+  return (await tableReading(page)).snapshot;
+}
+
+/** What is wrong with the idle table (see `readTable`). */
+export async function tableProblems(page: Page): Promise<string[]> {
+  return (await tableReading(page)).problems;
 }
 
 /** Opens the game with stored records and starts the table from the menu; resolves when it is idle. */
