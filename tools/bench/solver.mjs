@@ -2,11 +2,11 @@
 // for full deals and for positions from careless and casual random play; in Node, and in
 // headless Chromium with the CPU throttled 4× (about a mid-range phone).
 // Run by tools/bench/run.mjs, or alone: node tools/bench/solver.mjs
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
 
 const OUT = '.bench/solver';
 const HINT_BUDGET_MS = 100;
@@ -27,15 +27,10 @@ async function bundle() {
   });
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 async function inBrowser(throttle, options) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const page = await browser.newPage();
