@@ -5,6 +5,7 @@ import { appState } from '../common/app-state';
 import { cover, pixelRatio, place } from '../common/ui/placement';
 import { computeTableLayout, type TableLayout } from './layout/table-layout';
 import type { Deck } from '../common/cards/deck';
+import type { Size } from '../common/ui/layout-types';
 import type { TableControls, TableCore, TableImages } from './table-context';
 
 /** What the layout places: the background, labels, piles, cards and buttons. */
@@ -18,7 +19,9 @@ type LayoutTable = TableCore &
     /** A card held in a drag keeps to the new layout (see play-input). */
     keepHeldCard(): void;
     /** The hint button, placed clear of everything above. */
-    hints?: { layout(layout: TableLayout): void };
+    hints?: { layout(layout: TableLayout): void; button: Phaser.GameObjects.Sprite };
+    /** The redo button, beside undo and clear of the hint button. */
+    redoButton?: { layout(layout: TableLayout, labels: { timer: Size; moves: Size }, screen: Size, hint?: Phaser.GameObjects.Sprite): void };
   };
 
 const naturalSize = (text: Phaser.GameObjects.Text) => ({ width: text.width, height: text.height });
@@ -71,6 +74,7 @@ export function positionControls(t: LayoutTable, W: number, H: number): void {
   place(t.statsButton, layout.menuButtons.statsButton);
   place(t.bonusButton, layout.bonusButton);
   t.hints?.layout(layout);
+  t.redoButton?.layout(layout, { timer: naturalSize(t.timerLabel), moves: naturalSize(t.movesLabel) }, { width: W, height: H }, t.hints?.button);
 }
 
 /** Re-places every pile's cards at scale s; flags, input and drawing order stay. */

@@ -2,6 +2,8 @@ import type * as Phaser from 'phaser';
 import { GAME_DATA_KEY, type GameOverData } from '../common/game-over-data';
 import { SceneKeys } from '../common/scene-keys';
 import { storageManager } from '../common/storage/storage-manager';
+import { EXTRA_KEYS, extraRecords } from '../common/storage/extra-records';
+import { restoreRedo, toStoredRedo } from './model/stored-redo';
 import { fromSavedGame, toSavedGame } from './model/stored-table';
 import type { TableModel } from './model/table-model';
 import { recordPlayed, recordWin } from './stats/stats-update';
@@ -17,12 +19,16 @@ export function resumableModel(gameType: number): TableModel | undefined {
   const saved = storageManager.getGame(gameType);
   const time = storageManager.getTime(gameType);
   if (!saved || !saved.isGameStarted || !time) return undefined;
-  return fromSavedGame(saved);
+  const model = fromSavedGame(saved);
+  if (model) restoreRedo(model, extraRecords.read(EXTRA_KEYS.redo, gameType));
+  return model;
 }
 
 export function saveGame(t: Pick<TableCore, 'model'> & Pick<TableKeeping, 'gameType'>): void {
   // Written once the landing frame is on the screen (or sooner, should anything read it).
   storageManager.saveGameAfterFrame(toSavedGame(t.model), t.gameType);
+  // Beside the saved game, never inside it: what there is to redo.
+  extraRecords.write(EXTRA_KEYS.redo, t.gameType, toStoredRedo(t.model));
 }
 
 interface ClockTable {

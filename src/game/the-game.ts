@@ -21,6 +21,7 @@ import * as persistence from './persistence';
 import * as table from './table-state';
 import { buildTable, freshTableState } from './table-objects';
 import { TableHints } from './hint/table-hints';
+import { RedoButton, redo } from './redo';
 
 export interface TheGameData {
   gameType?: number;
@@ -65,6 +66,8 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   resumeGame = false;
   /** The hint button and the lost-game notice. */
   hints?: TableHints;
+  /** Shown beside undo while there is a move to redo. */
+  redoButton?: RedoButton;
 
   dealer!: Deck;
   ground!: Deck;
@@ -160,6 +163,7 @@ export class TheGame extends Phaser.Scene implements PlayTable {
     for (const deck of [...this.allDecks, this.center]) this.deckByKey.set(deck.key, deck);
     this.wireEvents();
     this.hints = new TableHints(this, this);
+    this.redoButton = new RedoButton(this, this);
     this.gameManager.initAudio(['move', 'pop', 'click', 'gameover']);
     const { width, height } = this.cameras.main;
     if (this.resumeGame) {
@@ -289,6 +293,10 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   // ---- commands ------------------------------------------------------------
   undo(_button?: ButtonSprite): void {
     commands.undo(this);
+  }
+  /** Plays the undone move again (the redo button and the keyboard's redo key). */
+  redo(): void {
+    redo(this);
   }
   redeal(button: ButtonSprite): void {
     commands.redeal(button, this);

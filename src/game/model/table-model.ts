@@ -14,6 +14,7 @@ import { checkForDropRule } from '../rules/drop-rule';
 import { afterRedeal, bonusButtonShown, canRedeal, hasRedealLeft, stockPlaceholderFrame } from '../rules/redeal-rule';
 import { findTapTarget } from '../rules/tap-target';
 import { isWon } from '../rules/win-rule';
+import { moveOfEntry, RedoMoves } from './redo-moves';
 import { change, type CardFlight, type TableChange } from './table-change';
 import { setFlags, TablePile } from './table-pile';
 
@@ -58,6 +59,8 @@ export class TableModel implements TableCounters {
   readonly foundations = this.roleRow(PileRole.Foundation);
   readonly cells = this.roleRow(PileRole.Cell);
   readonly history = new MoveHistory<TablePile>();
+  /** The moves undo took back, for redo; any new move forgets them. */
+  readonly redoMoves = new RedoMoves();
 
   isGameStarted = false;
   moves = 0;
@@ -271,6 +274,7 @@ export class TableModel implements TableCounters {
     const card = this.stock.top();
     if (!card) return undefined;
     this.moves += 1;
+    this.redoMoves.clear();
     this.history.saveHistoryItem(this.history.createHistoryItem(this.waste, this.stock, 'N'));
     this.waste.cards.push(this.stock.cards.pop()!);
     for (const below of this.waste.cards) {
@@ -292,6 +296,7 @@ export class TableModel implements TableCounters {
     this.history.saveHistoryItem(this.history.createHistoryItem(this.stock, this.waste, 'N'), { redealCount: this.redealCount });
     ({ redealCount: this.redealCount, bonusRedeal: this.bonusRedeal } = afterRedeal(this));
     this.moves += 1;
+    this.redoMoves.clear();
     while (this.waste.cards.length > 0) this.stock.cards.push(this.waste.cards.pop()!);
     this.stock.setAll(false, false, false);
     this.stock.setTop(false, true, false);
@@ -314,6 +319,7 @@ export class TableModel implements TableCounters {
     const target = this.byKey.get(to);
     if (!source || !target || source === target || index < 0 || index >= source.cards.length) return undefined;
     this.moves += 1;
+    this.redoMoves.clear();
     const item = this.history.createHistoryItem(target, source, 'Y');
     const moved = source.cards.splice(index);
     target.cards.push(...moved);
@@ -332,9 +338,11 @@ export class TableModel implements TableCounters {
     const entry = this.history.getHistoryData();
     if (!entry) return undefined;
     this.moves += 1;
+    const undone = moveOfEntry(entry);
     const placements = this.history.restore(entry.arr, (counter) => this.byCounter.get(counter));
     const count = entry.props?.redealCount;
     if (typeof count === 'number' && count >= 0) this.redealCount = count;
+    this.redoMoves.undone(undone, (move) => this.canPlay(move));
     const moved = placements.filter((placement) => placement.movedFromDeck !== undefined);
     const delays = spreadDelays(moved.length, PILE_FLIGHT_STEP);
     return change({
@@ -344,8 +352,36 @@ export class TableModel implements TableCounters {
     });
   }
 
+  /** Whether the rules allow this move now. */
+  canPlay(move: PlayerMove): boolean {
+    if (move.kind === 'deal') return this.stock.cards.length > 0;
+    if (move.kind === 'redeal') return this.canRedeal();
+    return this.mayDrop(move.from, move.index, move.to);
+  }
+
+  /** Whether redo would play a move now. */
+  canRedo(): boolean {
+    const move = this.redoMoves.next();
+    return move !== undefined && this.canPlay(move);
+  }
+
+  /**
+   * Plays the move the newest undo took back, again and as a tap would (counted as a move,
+   * recorded in the history); the older undone moves stay for the next redo.
+   */
+  redo(): TableChange | undefined {
+    const move = this.redoMoves.next();
+    if (!move || !this.canPlay(move)) return undefined;
+    this.redoMoves.take();
+    const rest = this.redoMoves.list();
+    const played = move.kind === 'move' ? this.moveCards(move.from, move.index, move.to, TAP_FLIGHT) : this.play(move);
+    this.redoMoves.replace(rest);
+    return played;
+  }
+
   /** Every move taken back down to the dealt table, without flights; the redeals and the reward start again. */
   restartDeal(): TableChange {
+    this.redoMoves.clear();
     for (let items = this.history.getHistoryItems(); items; items = this.history.getHistoryItems()) {
       this.history.restore(items, (counter) => this.byCounter.get(counter));
     }

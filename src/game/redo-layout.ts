@@ -1,0 +1,27 @@
+import type { Placement, Size } from '../common/ui/layout-types';
+import type { Rect } from './hint/hint-button-layout';
+
+/** Room between the undo and the redo button, as a share of a button's size. */
+const REDO_GAP = 0.15;
+
+const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
+/**
+ * The redo button's place: the undo button's size, beside it towards the middle of the top
+ * band where that is clear of the labels, the hint button and the piles, else just below
+ * it (a tall screen, or cards reaching into the band), else beside it all the same.
+ */
+export function redoPlacement(undo: Placement, frame: Size, obstacles: readonly Rect[], screen: Size): Placement {
+  const w = frame.width * undo.scale;
+  const h = frame.height * undo.scale;
+  const candidates = [
+    { scale: undo.scale, x: undo.x - (1 + REDO_GAP) * w, y: undo.y },
+    { scale: undo.scale, x: undo.x, y: undo.y + (1 + REDO_GAP) * h },
+  ];
+  const fits = (p: Placement) => {
+    const rect = { x: p.x - w / 2, y: p.y - h / 2, w, h };
+    const onScreen = rect.x >= 0 && rect.y >= 0 && rect.x + w <= screen.width && rect.y + h <= screen.height;
+    return onScreen && !obstacles.some((o) => overlaps(rect, o));
+  };
+  return candidates.find(fits) ?? candidates[0];
+}

@@ -1,0 +1,59 @@
+import * as Phaser from 'phaser';
+import { addButton, type ButtonSprite } from '../common/ui/add-button';
+import type { Size } from '../common/ui/layout-types';
+import { tableObstacles } from './hint/hint-button-layout';
+import { redoPlacement } from './redo-layout';
+import { BUTTON_FRAME, type TableLayout } from './layout/table-layout';
+import { place } from '../common/ui/placement';
+import { animateChange } from './table-animation';
+import type { PlayTable } from './table-context';
+
+/** Plays the move the newest undo took back, as undo does its work: counted, with its movement, then saved. */
+export function redo(t: PlayTable): void {
+  if (!t.isGameStarted || t.isMoving || !t.model.canRedo() || t.hidePopups()) return;
+  const change = t.model.redo();
+  if (!change) return;
+  t.isMoving = true;
+  t.updateRedeal();
+  t.updateMovesLabel(t.model.moves, true);
+  animateChange(t, change, () => {
+    // The win test saves first; a redone move can be the last one of a game.
+    t.checkForWin();
+    t.isMoving = false;
+  });
+}
+
+type RedoHost = Pick<PlayTable, 'model' | 'isGameStarted'> & { undoButton: ButtonSprite; redo(): void };
+
+/**
+ * The redo button: the undo arrow turned the other way, beside the undo button, shown
+ * only while there is a move to redo. It follows the table every frame.
+ */
+export class RedoButton {
+  readonly sprite: ButtonSprite;
+
+  constructor(
+    private readonly host: RedoHost,
+    scene: Phaser.Scene,
+  ) {
+    this.sprite = addButton(scene, -900, -900, 'atlas', () => host.redo(), host, 'undo_hl', 'undo');
+    this.sprite.setFlipX(true).setVisible(false);
+    scene.events.on(Phaser.Scenes.Events.UPDATE, this.follow, this);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
+  }
+
+  /** Places the button beside the undo button of this layout, clear of what the hint button keeps clear of and of the hint button. */
+  layout(l: TableLayout, labels: { timer: Size; moves: Size }, screen: Size, hint?: Phaser.GameObjects.Sprite): void {
+    const obstacles = tableObstacles(l, { ...labels, buttonFrame: BUTTON_FRAME });
+    if (hint) {
+      const b = hint.getBounds();
+      obstacles.push({ x: b.x, y: b.y, w: b.width, h: b.height });
+    }
+    place(this.sprite, redoPlacement(l.undoButton, BUTTON_FRAME, obstacles, screen));
+  }
+
+  private follow(): void {
+    const shown = this.host.isGameStarted && this.host.model.canRedo();
+    if (this.sprite.visible !== shown) this.sprite.setVisible(shown);
+  }
+}
