@@ -490,7 +490,8 @@ const readTable = (t: import('../../src/game/the-game').TheGame): TableReading =
   if (seen.size !== 104) out.push(`${seen.size} distinct cards`);
   for (const [counter, n] of seen) if (n !== 1) out.push(`card ${counter} lies in ${n} piles`);
   if (t.gameManager.cardsMap.size !== 104) out.push(`${t.gameManager.cardsMap.size} card controls`);
-  const idle = t.scene.isActive() && t.isGameStarted && !t.isMoving && !t.isDoubleClicked && Boolean(t.clock) && t.tweens.getTweens().length === 0;
+  const idle =
+    t.scene.isActive() && t.isGameStarted && !t.isMoving && !t.isDoubleClicked && Boolean(t.clock) && t.tweens.getTweens().length === 0 && t.gameManager.cardsInMotion() === 0;
   return { snapshot, problems: out, idle, over: t.scene.isActive('GameOver') };
 };
 
@@ -518,9 +519,9 @@ export async function openTable(
   return page;
 }
 
-/** Waits until no card moves (after a move, undo or redeal) and no double tap is being played. */
+/** Waits until no card moves (after a move, undo or redeal, or a refused card's shake) and no double tap is being played. */
 export async function waitForNoMovement(page: Page, wait: GameWait = {}): Promise<void> {
-  await untilTable(page, (t) => !t.isMoving && !t.isDoubleClicked && t.tweens.getTweens().length === 0, {
+  await untilTable(page, (t) => !t.isMoving && !t.isDoubleClicked && t.tweens.getTweens().length === 0 && t.gameManager.cardsInMotion() === 0, {
     message: 'every card at rest',
     ...wait,
   });

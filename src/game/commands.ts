@@ -1,3 +1,4 @@
+import { movementFactor } from '../common/cards/move-timing';
 import { getTitleForType } from '../common/game-type';
 import { getHelpContent } from '../common/popups/contents/help-content';
 import { getStatsContent } from '../common/popups/contents/stats-content';
@@ -76,6 +77,7 @@ export const settings = guarded((_button: ButtonSprite, t: CommandTable) => {
     const config = storageManager.getGameConfig();
     t.tapMove = config.tapMove !== false;
     t.gameManager.playSounds = config.playSounds !== false;
+    t.gameManager.movementFactor = movementFactor(config.fastCards === true);
     t.updateDoubleClickForDecks(t.tapMove);
   });
 });

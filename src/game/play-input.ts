@@ -2,10 +2,8 @@ import * as Phaser from 'phaser';
 import { isCardControl, type CardControl } from '../common/cards/card-control';
 import type { Deck } from '../common/cards/deck';
 import { registerTap } from './rules/double-tap';
+import { releaseIsTap, type PointerThresholds } from './rules/tap-slop';
 import type { TableCore, TableFlags, TableRefresh } from './table-context';
-
-/** A release further than this from its press (game pixels) is not a tap. */
-export const TAP_TOLERANCE = 10;
 
 /** The card a pointer holds in a drag, and where on the card it holds it. */
 export interface HeldCard {
@@ -17,9 +15,18 @@ export interface HeldCard {
   following: boolean;
 }
 
-export interface InputTable extends TableCore, TableFlags, Pick<TableRefresh, 'hidePopups'> {
+/** The press whose pointer became a drag: its release is no tap unless it came back near its start. */
+export interface DraggedPress {
+  pointerId: number;
+  downTime: number;
+}
+
+export interface InputTable extends TableCore, TableFlags, Pick<TableRefresh, 'hidePopups' | 'resetDeck'> {
   lastClickTime?: number;
   held?: HeldCard;
+  draggedPress?: DraggedPress;
+  /** The tap tolerance and the drag threshold, in game pixels for the screen as it is now. */
+  pointerThresholds(): PointerThresholds;
   /** The clock the double-tap window reads, ms. */
   tapClock(): number;
   clickDealer(): void;
@@ -31,9 +38,15 @@ export interface InputTable extends TableCore, TableFlags, Pick<TableRefresh, 'h
   dropCards(source: Deck, index: number, target: Deck): void;
 }
 
+/** Whether this press of the pointer became a drag. */
+function wasDragged(t: InputTable, pointer: Phaser.Input.Pointer): boolean {
+  const press = t.draggedPress;
+  return press !== undefined && press.pointerId === pointer.id && press.downTime === pointer.downTime;
+}
+
 export function click(t: InputTable, pointer: Phaser.Input.Pointer, object: Phaser.GameObjects.GameObject): void {
   const travelled = Phaser.Math.Distance.Between(pointer.downX, pointer.downY, pointer.upX, pointer.upY);
-  if (travelled > TAP_TOLERANCE || t.isMoving) return;
+  if (!releaseIsTap(travelled, wasDragged(t, pointer), t.pointerThresholds()) || t.isMoving) return;
   if (object === (t.dealer.placeholder as unknown)) {
     if (!t.hidePopups()) t.clickDealer();
     return;
@@ -67,6 +80,7 @@ function rememberPlaces(t: InputTable, pile: Deck, from: number): void {
 
 export function dragstart(t: InputTable, pointer: Phaser.Input.Pointer, control: CardControl): void {
   if (!isCardControl(control)) return;
+  t.draggedPress = { pointerId: pointer.id, downTime: pointer.downTime };
   const pile = t.gameManager.findDeckForControl(control, t.allDecks);
   if (!pile) return;
   t.gameManager.bringDeckToTop(pile);
@@ -137,8 +151,20 @@ export function dragend(t: InputTable, control: CardControl): void {
   }
   const target = found.nearestDeck;
   if (!found.overlap || !target || !t.model.mayDrop(source.key, index, target.key)) {
-    t.gameManager.dragReset(source, index);
+    returnCards(t, source, index);
     return;
   }
   t.dropCards(source, index, target);
+}
+
+/**
+ * A refused drop: the cards fly back to their places in a short flight. No tap or drag is
+ * taken meanwhile (as during any movement); then the pile is laid out as it was.
+ */
+function returnCards(t: InputTable, source: Deck, index: number): void {
+  t.isMoving = true;
+  t.gameManager.flyBack(source, index, () => {
+    t.resetDeck(source);
+    t.isMoving = false;
+  });
 }

@@ -36,10 +36,17 @@ export function moveCardFromDealer(t: PlayTable, _control: CardControl, _pile: D
   });
 }
 
-/** A counted tap on a waste or cell card: the first foundation that fits, else (from the waste) the first empty cell. */
+/** How far a refused card shakes to each side, as a share of its width. */
+const WIGGLE_SHARE = 0.07;
+
+/**
+ * A counted tap on a waste or cell card: the first foundation that fits, else (from the
+ * waste) the first empty cell. A card that may go nowhere shakes: nothing is counted or recorded.
+ */
 export function checkForCardMove(t: PlayTable & { moveSingleCard(c: CardControl, s: Deck, d: Deck, delay: number, duration: number): void }, control: CardControl, source: Deck): void {
   const target = t.model.tapTarget(control.card.counter);
   if (target) t.moveSingleCard(control, source, t.deckFor(target.key), TAP_FLIGHT.delay, TAP_FLIGHT.duration);
+  else t.gameManager.wiggle(control, WIGGLE_SHARE * control.displayWidth);
 }
 
 export function moveSingleCard(t: PlayTable, control: CardControl, source: Deck, target: Deck, delay: number, duration: number): void {

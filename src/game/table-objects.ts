@@ -3,6 +3,7 @@ import { BACK_FRAME } from '../common/cards/card-sheet';
 import { Deck, type DeckProperties } from '../common/cards/deck';
 import { GameManager } from '../common/cards/game-manager';
 import type { GameConfig } from '../common/storage/records';
+import { movementFactor } from '../common/cards/move-timing';
 import { storageManager } from '../common/storage/storage-manager';
 import { PileRole } from '../common/table-shape';
 import { addButton, type ButtonSprite } from '../common/ui/add-button';
@@ -87,6 +88,7 @@ export function buildTable(t: BuiltTable): void {
   t.model = resumed ?? TableModel.shuffled(t.services.random);
   t.gameManager = new GameManager(t, { backFrame: BACK_FRAME, history: t.model.history });
   t.gameManager.playSounds = t.config.playSounds !== false;
+  t.gameManager.movementFactor = movementFactor(t.config.fastCards === true);
 
   t.timerLabel = label(t, '00:00:00', 0, 0);
   t.movesLabel = label(t, 'Moves: 0', 0, 0);

@@ -9,7 +9,8 @@ import type { ButtonSprite } from '../common/ui/add-button';
 import { SceneKeys } from '../common/scene-keys';
 import { TableModel } from './model/table-model';
 import { tapTime } from './rules/tap-clock';
-import type { HeldCard } from './play-input';
+import type { DraggedPress, HeldCard } from './play-input';
+import { pointerThresholds, type PointerThresholds } from './rules/tap-slop';
 import type { PlayTable } from './table-context';
 import * as bonus from './bonus';
 import * as commands from './commands';
@@ -57,6 +58,7 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   clockSeconds!: number;
   lastClickTime?: number;
   held?: HeldCard;
+  draggedPress?: DraggedPress;
   isDoubleClicked?: boolean;
   cardsScale = 1;
   calculatedCardWidth = 0;
@@ -175,8 +177,13 @@ export class TheGame extends Phaser.Scene implements PlayTable {
     }
   }
 
+  /** The tap tolerance and drag threshold in game pixels: fixed in CSS pixels, whatever the pixel density. */
+  pointerThresholds(): PointerThresholds {
+    return pointerThresholds(this.scale.displayScale.x);
+  }
+
   private wireEvents(): void {
-    this.input.dragDistanceThreshold = 16;
+    this.input.dragDistanceThreshold = this.pointerThresholds().drag;
     this.input.on(Phaser.Input.Events.DRAG_START, this.dragstart, this);
     this.input.on(Phaser.Input.Events.DRAG, (pointer: Phaser.Input.Pointer, control: CardControl) => {
       const at = input.followPointer(this, pointer, control);
@@ -199,6 +206,7 @@ export class TheGame extends Phaser.Scene implements PlayTable {
 
   // ---- layout --------------------------------------------------------------
   resize(gameSize: Phaser.Structs.Size): void {
+    this.input.dragDistanceThreshold = this.pointerThresholds().drag;
     layout.resize(this, gameSize.width, gameSize.height);
   }
   positionControls(width: number, height: number): void {

@@ -8,8 +8,9 @@ import type { Card } from './card';
 import type { CardControl } from './card-control';
 import type { Deck } from './deck';
 import { cardsToDraw } from './visible-cards';
-import { MoveTween, isInFlight, type MoveOptions } from './move-tween';
-import { DEFAULT_MOVE_DURATION, spreadDelays } from './move-timing';
+import { MoveTween, isInFlight, motionsUnderWay, type MoveOptions } from './move-tween';
+import { DEFAULT_MOVE_DURATION, RETURN_FLIGHT_MS, scaledTiming, spreadDelays, WIGGLE_MS } from './move-timing';
+import { wiggleCard } from './card-wiggle';
 import { packCard, packCards, unpackCard, unpackCards, type PackedCard } from './packed-card';
 
 export interface GameManagerOptions {
@@ -35,6 +36,8 @@ export class GameManager {
   readonly cardsMap = new Map<number, CardControl>();
   readonly audio = new Map<string, Phaser.Sound.BaseSound>();
   playSounds = true;
+  /** Every movement's delay and duration are multiplied by this ("Fast cards": 0.5). */
+  movementFactor = 1;
   private readonly moveHistory: MoveHistory;
   private readonly backFrame: number;
 
@@ -155,7 +158,30 @@ export class GameManager {
   // ---- movements -----------------------------------------------------------
 
   addTweenForMove(control: CardControl, target: Deck, index: number, options: MoveOptions = {}): MoveTween {
-    return new MoveTween(this.scene, control, () => target.cardPlace(index), options);
+    return new MoveTween(this.scene, control, () => target.cardPlace(index), { ...options, ...scaledTiming(options, this.movementFactor) });
+  }
+
+  /** How many card movements (flights and shakes) are under way now. */
+  cardsInMotion(): number {
+    return motionsUnderWay(this.scene);
+  }
+
+  /** The short shake of a card whose move the rules refuse; `amplitude` in game pixels. */
+  wiggle(control: CardControl, amplitude: number): void {
+    wiggleCard(this.scene, control, WIGGLE_MS * this.movementFactor, amplitude);
+  }
+
+  /**
+   * A refused drag: the card at `index` and those above it fly back to their places in a
+   * short flight; `done` runs when the last has landed (at once when none had left).
+   */
+  flyBack(pile: Deck, index: number, done: () => void): void {
+    const tweens: MoveTween[] = [];
+    for (let i = Math.max(0, index); i < pile.cards.length; i++) {
+      const control = this.cardsMap.get(pile.cards[i].counter);
+      if (control) tweens.push(this.addTweenForMove(control, pile, i, { duration: RETURN_FLIGHT_MS, raise: false }));
+    }
+    this.runTweensThen(tweens, done);
   }
 
   /** One movement per card of the pile to its place, with delays rising evenly up to a capped spread. */

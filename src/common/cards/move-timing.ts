@@ -13,3 +13,20 @@ export function spreadDelays(n: number, step: number): number[] {
   const gap = n > 1 ? Math.min(step, MAX_PILE_SPREAD_MS / (n - 1)) : 0;
   return Array.from({ length: n }, (_, i) => i * gap);
 }
+
+/** "Fast cards": every movement's delay and duration are multiplied by this. */
+export const FAST_CARDS_FACTOR = 0.5;
+
+/** The factor on every movement's times for the "Fast cards" setting. */
+export function movementFactor(fastCards: boolean): number {
+  return fastCards ? FAST_CARDS_FACTOR : 1;
+}
+
+/** A movement's delay and duration at the given speed factor; an absent time keeps its default. */
+export function scaledTiming(timing: { delay?: number; duration?: number }, factor: number): { delay: number; duration: number } {
+  return { delay: (timing.delay ?? 0) * factor, duration: (timing.duration ?? DEFAULT_MOVE_DURATION) * factor };
+}
+
+/** How long a refused card shakes, and a refused drag's card flies back, at the Parts' speed. */
+export const WIGGLE_MS = 150;
+export const RETURN_FLIGHT_MS = 120;

@@ -21,9 +21,22 @@ export interface MoveOptions {
 /** Controls whose movement has begun and not yet ended. */
 const flying = new WeakSet<object>();
 
+/** Movements (flights and shakes) under way on each scene. */
+const underWay = new WeakMap<object, number>();
+
 /** Whether the control is in flight now (its movement has begun and not ended). */
 export function isInFlight(control: object): boolean {
   return flying.has(control);
+}
+
+/** How many card movements (flights and shakes) are under way on the scene now. */
+export function motionsUnderWay(scene: object): number {
+  return underWay.get(scene) ?? 0;
+}
+
+/** Counts a movement of the scene in (+1) or out (-1). */
+export function countMotion(scene: object, change: 1 | -1): void {
+  underWay.set(scene, Math.max(0, motionsUnderWay(scene) + change));
 }
 
 /**
@@ -68,6 +81,7 @@ export class MoveTween {
     const stop = () => {
       events.off(Phaser.Scenes.Events.UPDATE, step);
       events.off(Phaser.Scenes.Events.SHUTDOWN, stop);
+      if (from) countMotion(scene, -1);
       flying.delete(control);
     };
     const step = (_time: number, delta: number) => {
@@ -77,6 +91,7 @@ export class MoveTween {
       if (!from) {
         from = { x: control.x, y: control.y };
         flying.add(control);
+        countMotion(scene, 1);
         this.options.onBegin?.();
         control.setVisible(true);
         if (this.options.raise !== false) control.setToTop();

@@ -206,6 +206,8 @@ describe('damaged records', () => {
     ['a setting that is not on or off', { playSounds: 'no', tapMove: false }, { playSounds: true, tapMove: false }],
     ['a consent date that is not text', { playSounds: false, lastConsentOn: 17 }, { playSounds: false }],
     ['a consent date', { tapMove: false, lastConsentOn: '2024-05-01T10:20:30.456Z' }, { tapMove: false, lastConsentOn: '2024-05-01T10:20:30.456Z' }],
+    ['"Fast cards" on', { playSounds: true, fastCards: true }, { playSounds: true, fastCards: true }],
+    ['"Fast cards" that is not a switch', { tapMove: true, fastCards: 'yes' }, { tapMove: true }],
   ])('a configuration with %s keeps its good fields', (_, stored, expected) => {
     store.texts.set('talvex-gameConfig', JSON.stringify(stored));
     expect(manager.getGameConfig()).toEqual(expected);

@@ -88,6 +88,7 @@ export class LocalStorageManager {
     if ('playSounds' in config && typeof config.playSounds !== 'boolean') config.playSounds = defaults.playSounds;
     if ('tapMove' in config && typeof config.tapMove !== 'boolean') config.tapMove = defaults.tapMove;
     if ('lastConsentOn' in config && typeof config.lastConsentOn !== 'string') delete config.lastConsentOn;
+    if ('fastCards' in config && typeof config.fastCards !== 'boolean') delete config.fastCards;
     return config as Partial<GameConfig>;
   }
 

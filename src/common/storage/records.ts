@@ -6,6 +6,8 @@ export interface GameConfig {
   playSounds: boolean;
   tapMove: boolean;
   lastConsentOn?: string;
+  /** "Fast cards": every card movement takes half its time. Absent: off. */
+  fastCards?: boolean;
 }
 
 /** Statistics of one game type; the best values are -1 while there is none. */

@@ -11,9 +11,10 @@ describe('toggleSetting', () => {
   it.each([
     { n: 1, field: 'playSounds' as const },
     { n: 2, field: 'tapMove' as const },
+    { n: 4, field: 'fastCards' as const },
   ])('flips $field and stores it each time; twice restores it', ({ n, field }) => {
     const store = new FakePopupStore();
-    store.config = { playSounds: true, tapMove: false, lastConsentOn: '2024-05-01T10:00:00.000Z' };
+    store.config = { playSounds: true, tapMove: false, fastCards: false, lastConsentOn: '2024-05-01T10:00:00.000Z' };
     const before = store.getGameConfig();
     toggleSetting(n, store);
     expect(store.getGameConfig()).toEqual({ ...before, [field]: !before[field] });
@@ -29,16 +30,18 @@ describe('toggleSetting', () => {
     expect(store.writtenConfigs).toEqual([{ playSounds: false, tapMove: true }]);
   });
 
-  it('treats a setting that was never stored as on', () => {
+  it('treats a setting of the Part that was never stored as on, and "Fast cards" as off', () => {
     const store = new FakePopupStore();
     store.config = { lastConsentOn: '2024-05-01T10:00:00.000Z' };
     toggleSetting(1, store);
     expect(store.config).toEqual({ lastConsentOn: '2024-05-01T10:00:00.000Z', playSounds: false });
+    toggleSetting(4, store);
+    expect(store.config).toEqual({ lastConsentOn: '2024-05-01T10:00:00.000Z', playSounds: false, fastCards: true });
   });
 });
 
 describe('getSettingsContent', () => {
-  it('shows the two labelled switches with a blank row between them', () => {
+  it('shows the labelled switches with a blank row between each two, "Fast cards" off', () => {
     const [block] = getSettingsContent(new FakePopupStore());
     expect(block).toMatchObject({
       kind: 'rows',
@@ -49,19 +52,22 @@ describe('getSettingsContent', () => {
           label: [{ text: 'Single tap play?', lineBreak: true }, { text: '(turn off for double tap play)', size: 0.75 }],
           toggle: { checked: true },
         },
+        { blank: true },
+        { label: [{ text: 'Fast cards', lineBreak: true }, { text: '(cards move twice as fast)', size: 0.75 }], toggle: { checked: false } },
       ],
     });
   });
 
   it('builds the switches from the stored settings, and each flip stores the opposite', () => {
     const store = new FakePopupStore();
-    store.config = { playSounds: false, tapMove: true };
-    const [sound, tap] = toggles(getSettingsContent(store));
-    expect([sound!.checked, tap!.checked]).toEqual([false, true]);
+    store.config = { playSounds: false, tapMove: true, fastCards: true };
+    const [sound, tap, fast] = toggles(getSettingsContent(store));
+    expect([sound!.checked, tap!.checked, fast!.checked]).toEqual([false, true, true]);
     sound!.onChange(true);
     tap!.onChange(false);
-    expect(store.config).toEqual({ playSounds: true, tapMove: false });
-    const [soundAgain, tapAgain] = toggles(getSettingsContent(store));
-    expect([soundAgain!.checked, tapAgain!.checked]).toEqual([true, false]);
+    fast!.onChange(false);
+    expect(store.config).toEqual({ playSounds: true, tapMove: false, fastCards: false });
+    const [soundAgain, tapAgain, fastAgain] = toggles(getSettingsContent(store));
+    expect([soundAgain!.checked, tapAgain!.checked, fastAgain!.checked]).toEqual([true, false, false]);
   });
 });

@@ -3,6 +3,8 @@ import { defaultPopupStore, type PopupStore } from './popup-store';
 
 export const SOUND_SETTING = 1;
 export const TAP_SETTING = 2;
+/** Beside the two settings above: "Fast cards", off unless stored on. */
+export const FAST_CARDS_SETTING = 4;
 
 /**
  * Flips one stored setting (1 sound, 2 single tap) and stores the configuration,
@@ -13,10 +15,11 @@ export function toggleSetting(n: number, store: PopupStore = defaultPopupStore):
   const config = store.getGameConfig();
   if (n === SOUND_SETTING) config.playSounds = !(config.playSounds ?? true);
   if (n === TAP_SETTING) config.tapMove = !(config.tapMove ?? true);
+  if (n === FAST_CARDS_SETTING) config.fastCards = !(config.fastCards ?? false);
   store.setGameConfig(config);
 }
 
-/** The two setting switches, built from the stored configuration of this moment. */
+/** The setting switches, built from the stored configuration of this moment. */
 export function getSettingsContent(store: PopupStore = defaultPopupStore): Block[] {
   const config = store.getGameConfig();
   return [
@@ -31,6 +34,11 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
         {
           label: [{ text: 'Single tap play?', lineBreak: true }, { text: '(turn off for double tap play)', size: 0.75 }],
           toggle: { id: 'popup-setting-tap', checked: config.tapMove ?? true, onChange: () => toggleSetting(TAP_SETTING, store) },
+        },
+        { blank: true },
+        {
+          label: [{ text: 'Fast cards', lineBreak: true }, { text: '(cards move twice as fast)', size: 0.75 }],
+          toggle: { id: 'popup-setting-fast', checked: config.fastCards ?? false, onChange: () => toggleSetting(FAST_CARDS_SETTING, store) },
         },
       ],
     },
