@@ -85,7 +85,7 @@ export const settings = guarded((_button: ButtonSprite, t: CommandTable) => {
 export const stats = guarded((_button: ButtonSprite, t: CommandTable) => {
   t.hidePopups();
   t.gameManager.playAudio('pop', false);
-  showModal(getStatsContent(t.gameType), getTitleForType(t.gameType), SceneKeys.TheGame, { showCloseButton: false }, t);
+  showModal(getStatsContent(t.gameType), getTitleForType(t.gameType), SceneKeys.TheGame, { showCloseButton: true }, t);
 });
 
 export const help = guarded((_button: ButtonSprite, t: CommandTable) => {

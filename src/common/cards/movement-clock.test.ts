@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { movementAt } from './movement-clock';
+import { movementAt, wiggleOffset } from './movement-clock';
 
 describe('movementAt', () => {
   it.each([
@@ -13,5 +13,20 @@ describe('movementAt', () => {
     { elapsed: 0, delay: 0, duration: 0, state: { begun: true, progress: 1 } },
   ])('after $elapsed ms of a $delay + $duration ms movement', ({ elapsed, delay, duration, state }) => {
     expect(movementAt(elapsed, delay, duration)).toEqual(state);
+  });
+});
+
+describe('wiggleOffset of a 150 ms shake 10 px wide', () => {
+  it.each([
+    { elapsed: 0, offset: 0 },
+    { elapsed: 18.75, offset: 8.75 },
+    { elapsed: 37.5, offset: 0 },
+    { elapsed: 56.25, offset: -6.25 },
+    { elapsed: 131.25, offset: -1.25 },
+    // Over: back on its place, also after a long frame.
+    { elapsed: 150, offset: 0 },
+    { elapsed: 600, offset: 0 },
+  ])('after $elapsed ms lies $offset px across', ({ elapsed, offset }) => {
+    expect(wiggleOffset(elapsed, 150, 10)).toBeCloseTo(offset, 9);
   });
 });

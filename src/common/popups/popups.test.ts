@@ -99,7 +99,7 @@ describe.each([
     routes: ['escape', 'backdrop'],
   },
   { popup: 'message', open: (scene: PopupScene) => showMessageModal(scene, 'Done.'), routes: ['close', 'ok', 'escape', 'backdrop'] },
-  { popup: 'settings', open: (scene: PopupScene) => showSettingsModal('TheGame', scene, () => {}, new FakePopupStore()), routes: ['escape', 'backdrop'] },
+  { popup: 'settings', open: (scene: PopupScene) => showSettingsModal('TheGame', scene, () => {}, new FakePopupStore()), routes: ['close', 'escape', 'backdrop'] },
 ])('the $popup popup', ({ open, routes }) => {
   const closers: Record<string, () => void> = {
     close: press('.popup-close'),
@@ -148,10 +148,13 @@ describe('showModal', () => {
 });
 
 describe('showSettingsModal', () => {
-  it('runs the close steps before the scene resumes', () => {
+  it.each([
+    ['Escape', escape],
+    ['its close button', press('.popup-close')],
+  ])('runs the close steps before the scene resumes, closed by %s', (_, close) => {
     const { scene, log } = fakeScene();
     showSettingsModal('TheGame', scene, () => log.push('close steps'), new FakePopupStore());
-    escape();
+    close();
     expect(log).toEqual(['pause TheGame', 'close steps', 'resume TheGame']);
   });
 
@@ -169,20 +172,24 @@ describe('showSettingsModal', () => {
     const { scene } = fakeScene();
     showSettingsModal('TheGame', scene, () => {}, store);
     expect(dialog().querySelector('.popup-title')!.textContent).toBe('Settings');
-    expect(dialog().querySelectorAll('button')).toHaveLength(0);
+    expect([...dialog().querySelectorAll('button')].map((b) => b.className)).toEqual(['popup-close']);
     const switches = [...dialog().querySelectorAll<HTMLInputElement>('input.popup-switch')];
     expect(switches.map((s) => [s.type, s.getAttribute('role'), s.checked])).toEqual([
       ['checkbox', 'switch', true],
       ['checkbox', 'switch', true],
+      ['checkbox', 'switch', false],
     ]);
-    for (const input of switches) {
-      expect(dialog().querySelector<HTMLLabelElement>(`label[for="${input.id}"]`)!.textContent).toMatch(/^(Sound control\?|Single tap play\?\(turn off for double tap play\))$/);
-    }
+    expect(switches.map((input) => dialog().querySelector<HTMLLabelElement>(`label[for="${input.id}"]`)!.textContent)).toEqual([
+      'Sound control?',
+      'Single tap play?(turn off for double tap play)',
+      'Fast cards(cards move twice as fast)',
+    ]);
     switches[0]!.click();
-    expect(store.config).toEqual({ playSounds: false, tapMove: true });
+    switches[2]!.click();
+    expect(store.config).toEqual({ playSounds: false, tapMove: true, fastCards: true });
     escape();
     showSettingsModal('TheGame', scene, () => {}, store);
-    expect([...dialog().querySelectorAll<HTMLInputElement>('input.popup-switch')].map((s) => s.checked)).toEqual([false, true]);
+    expect([...dialog().querySelectorAll<HTMLInputElement>('input.popup-switch')].map((s) => s.checked)).toEqual([false, true, true]);
   });
 
   it('reads no settings when it cannot open', () => {

@@ -47,7 +47,12 @@ export function showModal(
  */
 export function showSettingsModal(sceneKey: string, scene: PopupScene, closeSteps: () => void, store?: PopupStore): boolean {
   if (isPopupOpen()) return false;
-  return openOverPausedScene(scene.scene, sceneKey, { title: 'Settings', content: getSettingsContent(store), animate: true }, closeSteps);
+  return openOverPausedScene(
+    scene.scene,
+    sceneKey,
+    { title: 'Settings', content: getSettingsContent(store), animate: true, showCloseButton: true },
+    closeSteps,
+  );
 }
 
 /** The confirmation popup: cancel and confirm; `action` runs only on confirm, after the scene resumed. */

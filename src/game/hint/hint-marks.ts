@@ -1,6 +1,8 @@
 import type * as Phaser from 'phaser';
 
 const GOLD = 0xffd54f;
+/** The top share of a card face that holds its rank and suit in the corner. */
+const INDEX_BAND = 0.42;
 
 export interface HintPicture {
   /** The object that lifts and glows: a card's sprite, or the stock's placeholder for a redeal. */
@@ -44,6 +46,12 @@ export class HintMarks {
 
     if (p.ghostFrame !== undefined) {
       const ghost = this.scene.add.image(p.to.x, p.to.y, 'cards', p.ghostFrame).setScale(p.cardScale).setAlpha(0.45);
+      // Over a card (a foundation's King or top card) the ghost leaves that card's index band
+      // uncovered, so both cards can be read; its own index shows in its lower corner.
+      if (this.cardLiesAt(p.to, source)) {
+        const band = Math.round(INDEX_BAND * ghost.frame.realHeight);
+        ghost.setCrop(0, band, ghost.frame.realWidth, ghost.frame.realHeight - band);
+      }
       this.objects.push(ghost);
     }
     const glow = this.scene.add.graphics();
@@ -51,6 +59,20 @@ export class HintMarks {
     glow.lineStyle(line, GOLD, 1).strokeRoundedRect(from.x - cw / 2 - line, from.y - ch / 2 - line, cw + 2 * line, ch + 2 * line, 0.08 * cw);
     this.objects.push(glow);
     this.objects.push(this.arrow(p.arrowFrom ?? from, p.to, line * 1.5, cw));
+  }
+
+  /** Whether a shown card other than `except` lies with its centre on the point. */
+  private cardLiesAt(at: { x: number; y: number }, except: Phaser.GameObjects.Sprite): boolean {
+    return this.scene.children.list.some((object) => {
+      const sprite = object as Phaser.GameObjects.Sprite;
+      return (
+        sprite !== except &&
+        sprite.visible &&
+        sprite.texture?.key === 'cards' &&
+        Math.abs(sprite.x - at.x) < 0.5 &&
+        Math.abs(sprite.y - at.y) < 0.5
+      );
+    });
   }
 
   private arrow(from: { x: number; y: number }, to: { x: number; y: number }, width: number, cw: number): Phaser.GameObjects.Graphics {

@@ -114,7 +114,7 @@ export class MainMenu extends Phaser.Scene {
 
   stats = guarded(() => {
     this.gameManager.playAudio('pop', false);
-    showModal(getStatsContent(GameType.Talvex), getTitleForType(GameType.Talvex), SceneKeys.MainMenu, { showCloseButton: false }, this);
+    showModal(getStatsContent(GameType.Talvex), getTitleForType(GameType.Talvex), SceneKeys.MainMenu, { showCloseButton: true }, this);
   });
 
   settings = guarded(() => {
