@@ -180,26 +180,34 @@ test.describe('a dragged card', () => {
 });
 
 test.describe('what counts as a tap', () => {
-  for (const { distance, counts } of [
-    { distance: 10, counts: true },
-    { distance: 11, counts: false },
+  // Measured in CSS pixels: at a pixel ratio of 1 a page pixel is a game pixel, at 3 it is three.
+  // Every release short of the drag threshold (16 CSS px) is a tap; farther, on the stock (which
+  // is not dragged), it is a swipe.
+  for (const { dpr, slide, counts } of [
+    { dpr: 1, slide: 10, counts: true },
+    { dpr: 1, slide: 11, counts: true },
+    { dpr: 1, slide: 16, counts: true },
+    { dpr: 1, slide: 17, counts: false },
+    { dpr: 3, slide: 12, counts: true },
+    { dpr: 3, slide: 17, counts: false },
   ]) {
-    test(`a press and release ${distance} game pixels apart ${counts ? 'is' : 'is not'} a tap`, async ({ browser }) => {
-      const page = await openPosition(browser, {});
+    test(`on the stock at a pixel ratio of ${dpr}, a slide of ${slide} CSS pixels ${counts ? 'is' : 'is not'} a tap`, async ({ browser }) => {
+      const screen = dpr === 1 ? SCREEN : { width: 390, height: 844, dpr };
+      const page = await openTable(browser, screen, { storage: tableStorage({ game: buildSavedGame({}), time: 30 }) });
       const top = await cardAt(page, 'D');
-      // At a pixel ratio of 1 a game pixel is a page pixel; whole page pixels keep the distance exact.
+      // Whole page pixels keep the distance exact.
       const p = await toPage(page, top.x, top.y);
       const press = { x: Math.round(p.x), y: Math.round(p.y) };
       await page.mouse.move(press.x, press.y);
       await page.mouse.down();
-      await page.mouse.move(press.x + distance, press.y);
+      await page.mouse.move(press.x + slide, press.y, { steps: 2 });
       await page.mouse.up();
       await expectIdleAndWhole(page);
       const measured = await page.evaluate(() => {
         const pointer = window.__TALVEX__!.game.input.activePointer;
         return Math.hypot(pointer.upX - pointer.downX, pointer.upY - pointer.downY);
       });
-      expect(measured).toBeCloseTo(distance, 6);
+      expect(measured).toBeCloseTo(slide * dpr, 6);
       const after = await tableSnapshot(page);
       expect(after.moves).toBe(counts ? 1 : 0);
       expect(after.piles.G).toHaveLength(counts ? 1 : 0);

@@ -79,14 +79,20 @@ async function expectStats(page: Page, values: string[]): Promise<void> {
   await expect(dialog.locator('.popup-title')).toHaveText('Talvex Solitaire');
   await expect(dialog.locator('.popup-row .popup-row-label')).toHaveText(STATS_LABELS);
   await expect(dialog.locator('.popup-row .popup-row-value')).toHaveText(values);
-  await expect(dialog.getByRole('button')).toHaveCount(0);
+  // The same close button as the rules popup's, and no other.
+  await expect(dialog.getByRole('button')).toHaveCount(1);
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
 }
 
 async function expectSettings(page: Page, sound: boolean, singleTap: boolean): Promise<void> {
   const dialog = openDialogs(page);
   await expect(dialog.locator('.popup-title')).toHaveText('Settings');
-  await expect(dialog.getByRole('switch')).toHaveCount(2);
-  await expect(dialog.locator('.popup-row--toggle .popup-row-label')).toHaveText(['Sound control?', 'Single tap play?(turn off for double tap play)']);
+  await expect(dialog.getByRole('switch')).toHaveCount(3);
+  await expect(dialog.locator('.popup-row--toggle .popup-row-label')).toHaveText([
+    'Sound control?',
+    'Single tap play?(turn off for double tap play)',
+    'Fast cards(cards move twice as fast)',
+  ]);
   // The second line of the tap setting is in three-quarter type.
   const sizes = await dialog
     .locator('.popup-row--toggle .popup-row-label')
@@ -96,7 +102,9 @@ async function expectSettings(page: Page, sound: boolean, singleTap: boolean): P
   expect(sizes[1] / sizes[0]).toBeCloseTo(0.75, 3);
   await expect(dialog.getByRole('switch', { name: 'Sound control?' })).toBeChecked({ checked: sound });
   await expect(dialog.getByRole('switch', { name: /Single tap play\?/ })).toBeChecked({ checked: singleTap });
-  await expect(dialog.getByRole('button')).toHaveCount(0);
+  await expect(dialog.getByRole('switch', { name: /Fast cards/ })).not.toBeChecked();
+  await expect(dialog.getByRole('button')).toHaveCount(1);
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
 }
 
 /** Waits (in game time) until the scene is paused, or running again. */
@@ -121,7 +129,7 @@ test.describe('popups over the table pause it and resume it however they close',
     await closeWatched(watched);
   });
 
-  test('statistics: six rows with the stored values less the game in progress; closed by Escape', async ({ browser }) => {
+  test('statistics: six rows with the stored values less the game in progress; closed by its close button', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, {
       storage: { 'talvex-gameStats': stats({ Played: 7, Won: 2, WonBonus: 0, BestTime: -1, BestMoves: 0 }) },
     });
@@ -132,7 +140,7 @@ test.describe('popups over the table pause it and resume it however they close',
     await useMenuCommand(page, 'statsButton');
     await expectStats(page, ['7', '2', '0', '-', '-', '29%']);
     await expectClockStopped(page);
-    await closePopup(page, 'Escape');
+    await closePopup(page, 'close button');
     await untilPaused(page, 'TheGame', false);
     await expectClockRunning(page);
     await closeWatched(watched);
@@ -251,7 +259,7 @@ test.describe('popups over the main menu', () => {
     const cases: { button: 'helpButton' | 'statsButton' | 'settingsButton'; expectContent: () => Promise<void>; close: Closing }[] = [
       { button: 'helpButton', expectContent: () => expectRules(page), close: 'tap outside' },
       { button: 'statsButton', expectContent: () => expectStats(page, ['4', '1', '1', '150', '00:02:05', '50%']), close: 'Escape' },
-      { button: 'settingsButton', expectContent: () => expectSettings(page, false, true), close: 'Escape' },
+      { button: 'settingsButton', expectContent: () => expectSettings(page, false, true), close: 'close button' },
     ];
     for (const { button, expectContent, close } of cases) {
       await tapObject(page, 'MainMenu', button);
@@ -409,4 +417,29 @@ test('turning the screen under a popup lays out the paused table anew and keeps 
   await expectClockRunning(page);
   expect(await tableValue(page, (t) => [t.dealer.left > t.center.left, t.cardsScale > 0])).toEqual([true, true]);
   await closeWatched(watched);
+});
+
+test.describe('a popup’s width', () => {
+  for (const { screen, width } of [
+    // 70% of a desktop would set the values 850 px from their labels: the popup stops at 40rem.
+    { screen: { width: 1440, height: 900, dpr: 1 }, width: (w: number) => Math.min(640, 0.7 * w) },
+    { screen: { width: 1024, height: 768, dpr: 2 }, width: (w: number) => Math.min(640, 0.7 * w) },
+    // On a phone the Part's 70% (and more where the content needs it) still holds.
+    { screen: { width: 390, height: 844, dpr: 3 }, width: (w: number) => Math.max(0.7 * w, Math.min(0.92 * w, 544)) },
+  ]) {
+    test(`on ${screen.width} × ${screen.height}: statistics and settings at a readable measure`, async ({ browser }) => {
+      const watched = await openWatchedGame(browser, screen);
+      const { page } = watched;
+      for (const button of ['statsButton', 'settingsButton'] as const) {
+        await tapObject(page, 'MainMenu', button);
+        // Its laid-out width (the opening animation scales the box it is drawn in for a moment).
+        const laidOut = await openDialogs(page).evaluate((dialog) => (dialog as HTMLElement).offsetWidth);
+        expect(Math.abs(laidOut - width(screen.width))).toBeLessThanOrEqual(1);
+        await expectPopupFits(page);
+        await page.keyboard.press('Escape');
+        await expect(openDialogs(page)).toHaveCount(0);
+      }
+      await closeWatched(watched);
+    });
+  }
 });
