@@ -8,6 +8,7 @@ import { GameOver } from './main/scenes/game-over';
 import { MainMenu } from './main/scenes/main-menu';
 import { Preloader } from './main/scenes/preloader';
 import { Waiting } from './main/scenes/waiting';
+import { watchSafeInsets } from './common/ui/safe-area-probe';
 
 function gameSize(): { width: number; height: number } {
   const dpr = window.devicePixelRatio || 1;
@@ -45,4 +46,6 @@ export function launchGame(): void {
     const size = gameSize();
     if (size.width !== game.scale.width || size.height !== game.scale.height) game.scale.setGameSize(size.width, size.height);
   });
+  // New insets at the same size (handed over late, or changed by the system) lay every scene out again.
+  watchSafeInsets(() => game.scale.refresh());
 }

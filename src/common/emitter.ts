@@ -7,6 +7,8 @@ export interface AppEvents {
   sendAwardError: [];
   sendAwardClose: [];
   consentCallback: [event: ConsentEvent];
+  /** The "Large cards" setting was turned and stored. */
+  largeCardsChanged: [];
 }
 
 /** The app-wide event bus. It keeps no events: one emitted while nobody listens is lost. */

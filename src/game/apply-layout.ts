@@ -2,7 +2,9 @@ import type * as Phaser from 'phaser';
 import { log } from '../common/log';
 import { scaleManager } from '../common/ui/scale-manager';
 import { appState } from '../common/app-state';
+import { storageManager } from '../common/storage/storage-manager';
 import { cover, pixelRatio, place } from '../common/ui/placement';
+import { gameSafeRect } from '../common/ui/safe-area-probe';
 import { computeTableLayout, type TableLayout } from './layout/table-layout';
 import type { Deck } from '../common/cards/deck';
 import type { Size } from '../common/ui/layout-types';
@@ -15,6 +17,8 @@ type LayoutTable = TableCore &
   Pick<Phaser.Scene, 'cameras'> & {
     calculatedCardWidth: number;
     calculatedCardHeight: number;
+    /** The "Large cards" setting as the table last read it. */
+    largeCards?: boolean;
     positionControls(width: number, height: number): void;
     /** A card held in a drag keeps to the new layout (see play-input). */
     keepHeldCard(): void;
@@ -26,11 +30,13 @@ type LayoutTable = TableCore &
 
 const naturalSize = (text: Phaser.GameObjects.Text) => ({ width: text.width, height: text.height });
 
-/** Lays the whole table out for a W x H screen from the pure layout. */
+/** Lays the whole table out for a W x H screen from the pure layout, on the safe area read now. */
 export function positionControls(t: LayoutTable, W: number, H: number): void {
   const layout = computeTableLayout({
     W,
     H,
+    safe: gameSafeRect(W, H),
+    largeCards: t.largeCards === true,
     adHeight: appState.adHeight,
     pixelRatio: pixelRatio(),
     timerLabelSize: naturalSize(t.timerLabel),
@@ -87,4 +93,18 @@ export function positionPlayerCards(t: TableCore, scale: number): void {
 export function resize(t: LayoutTable, W: number, H: number): void {
   t.cameras.resize(W, H);
   t.positionControls(W, H);
+}
+
+/**
+ * Takes the stored "Large cards" setting and lays the table out again for it at once,
+ * also mid-game: every pile's cards are re-placed, a held card stays under the finger
+ * (keepHeldCard), and a card in flight lands where its movement ends, after which its
+ * piles are laid out again as after any resize.
+ */
+export function takeLargeCardsSetting(t: LayoutTable): void {
+  const on = storageManager.getGameConfig().largeCards === true;
+  if (on === t.largeCards) return;
+  t.largeCards = on;
+  const { width, height } = t.cameras.main;
+  t.positionControls(width, height);
 }

@@ -26,6 +26,7 @@ export type BuiltTable = Phaser.Scene &
     services: { random: () => number };
     config: Partial<GameConfig>;
     tapMove: boolean;
+    largeCards: boolean;
     resumeGame: boolean;
     clockSeconds: number;
     lastClickTime?: number;
@@ -83,6 +84,7 @@ export function buildTable(t: BuiltTable): void {
 
   t.config = storageManager.getGameConfig();
   t.tapMove = t.config.tapMove !== false;
+  t.largeCards = t.config.largeCards === true;
   const resumed = resumableModel(t.gameType);
   t.resumeGame = resumed !== undefined;
   t.model = resumed ?? TableModel.shuffled(t.services.random);

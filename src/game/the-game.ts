@@ -53,6 +53,8 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   gameManager!: GameManager;
   config!: Partial<GameConfig>;
   tapMove = true;
+  /** The "Large cards" setting; turning it in the settings popup lays the table out again at once. */
+  largeCards = false;
   isMoving!: boolean;
   isPopupOpen1!: boolean;
   clockSeconds!: number;
@@ -199,8 +201,10 @@ export class TheGame extends Phaser.Scene implements PlayTable {
     emitter.off('sendAward', this.onReward, this).on('sendAward', this.onReward, this);
     emitter.off('sendAwardError', this.onRewardError, this).on('sendAwardError', this.onRewardError, this);
     emitter.off('sendAwardClose', this.onRewardClose, this).on('sendAwardClose', this.onRewardClose, this);
+    emitter.off('largeCardsChanged', this.onLargeCardsChanged, this).on('largeCardsChanged', this.onLargeCardsChanged, this);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       this.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this);
+      emitter.off('largeCardsChanged', this.onLargeCardsChanged, this);
     });
   }
 
@@ -217,6 +221,9 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   }
   keepHeldCard(): void {
     input.keepHeldCard(this);
+  }
+  onLargeCardsChanged(): void {
+    layout.takeLargeCardsSetting(this);
   }
 
   // ---- deal and table state ------------------------------------------------

@@ -178,18 +178,21 @@ describe('showSettingsModal', () => {
       ['checkbox', 'switch', true],
       ['checkbox', 'switch', true],
       ['checkbox', 'switch', false],
+      ['checkbox', 'switch', false],
     ]);
     expect(switches.map((input) => dialog().querySelector<HTMLLabelElement>(`label[for="${input.id}"]`)!.textContent)).toEqual([
       'Sound control?',
       'Single tap play?(turn off for double tap play)',
+      'Large cards',
       'Fast cards(cards move twice as fast)',
     ]);
     switches[0]!.click();
     switches[2]!.click();
-    expect(store.config).toEqual({ playSounds: false, tapMove: true, fastCards: true });
+    switches[3]!.click();
+    expect(store.config).toEqual({ playSounds: false, tapMove: true, largeCards: true, fastCards: true });
     escape();
     showSettingsModal('TheGame', scene, () => {}, store);
-    expect([...dialog().querySelectorAll<HTMLInputElement>('input.popup-switch')].map((s) => s.checked)).toEqual([false, true, true]);
+    expect([...dialog().querySelectorAll<HTMLInputElement>('input.popup-switch')].map((s) => s.checked)).toEqual([false, true, true, true]);
   });
 
   it('reads no settings when it cannot open', () => {

@@ -89,6 +89,7 @@ export class LocalStorageManager {
     if ('tapMove' in config && typeof config.tapMove !== 'boolean') config.tapMove = defaults.tapMove;
     if ('lastConsentOn' in config && typeof config.lastConsentOn !== 'string') delete config.lastConsentOn;
     if ('fastCards' in config && typeof config.fastCards !== 'boolean') delete config.fastCards;
+    if ('largeCards' in config && typeof config.largeCards !== 'boolean') delete config.largeCards;
     return config as Partial<GameConfig>;
   }
 

@@ -8,6 +8,8 @@ export interface GameConfig {
   lastConsentOn?: string;
   /** "Fast cards": every card movement takes half its time. Absent: off. */
   fastCards?: boolean;
+  /** "Large cards": portrait cards sized to the five columns. Absent: off. */
+  largeCards?: boolean;
 }
 
 /** Statistics of one game type; the best values are -1 while there is none. */

@@ -55,18 +55,27 @@ export function tableObstacles(l: TableLayout, labels: { timer: Size; moves: Siz
  * allows (never below a quarter of it), clear of every obstacle, nearest the middle of the
  * screen. Gives its centre and scale for the given frame, and its rectangle.
  */
-export function placeHintButton(W: number, T: number, optionsSize: number, obstacles: readonly Rect[], frame: Size = HINT_BUTTON_FRAME): Placement & { rect: Rect } {
+export function placeHintButton(
+  area: number | { x: number; y: number; width: number },
+  T: number,
+  optionsSize: number,
+  obstacles: readonly Rect[],
+  frame: Size = HINT_BUTTON_FRAME,
+): Placement & { rect: Rect } {
+  // The band runs across the safe rectangle (a bare width: the whole screen from its top-left corner).
+  const { x: left, y: top, width: W } = typeof area === 'number' ? { x: 0, y: 0, width: area } : area;
+  const middle = left + W / 2;
   // As large as the options button, which reaches below the band on small cards.
   const largest = optionsSize;
   const step = Math.max(1, largest / 40);
   for (let size = largest; size >= largest * MIN_SHARE; size -= step) {
     // Centred in the band, or against the top edge like the options button.
-    for (const y of size < T ? [(T - size) / 2, 0] : [0]) {
+    for (const y of size < T ? [top + (T - size) / 2, top] : [top]) {
     // Candidate centres spread out from the middle of the screen, the nearest free one wins.
-    const lo = size / 2 + CLEARANCE;
-    const hi = W - size / 2 - CLEARANCE;
-    for (let d = 0; W / 2 - d >= lo || W / 2 + d <= hi; d += 2) {
-      for (const x of d === 0 ? [W / 2] : [W / 2 - d, W / 2 + d]) {
+    const lo = left + size / 2 + CLEARANCE;
+    const hi = left + W - size / 2 - CLEARANCE;
+    for (let d = 0; middle - d >= lo || middle + d <= hi; d += 2) {
+      for (const x of d === 0 ? [middle] : [middle - d, middle + d]) {
         if (x < lo || x > hi) continue;
         const rect = { x: x - size / 2 - CLEARANCE, y: y - CLEARANCE, w: size + 2 * CLEARANCE, h: size + 2 * CLEARANCE };
         if (obstacles.some((o) => overlaps(rect, o))) continue;
@@ -77,5 +86,5 @@ export function placeHintButton(W: number, T: number, optionsSize: number, obsta
   }
   // No free square at all (a screen far smaller than any phone): the band's middle, smallest size.
   const size = largest * MIN_SHARE;
-  return { x: W / 2, y: T / 2, scale: size / frame.width, rect: { x: W / 2 - size / 2, y: T / 2 - size / 2, w: size, h: size } };
+  return { x: middle, y: top + T / 2, scale: size / frame.width, rect: { x: middle - size / 2, y: top + T / 2 - size / 2, w: size, h: size } };
 }

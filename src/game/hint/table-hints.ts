@@ -106,8 +106,7 @@ export class TableHints {
     this.clearHint();
     const labels = { timer: naturalSize(this.host.timerLabel), moves: naturalSize(this.host.movesLabel), buttonFrame: BUTTON_FRAME };
     const optionsSize = BUTTON_FRAME.width * l.optionsButton.scale;
-    const width = this.scene.cameras.main.width;
-    place(this.button, placeHintButton(width, l.T, optionsSize, tableObstacles(l, labels)));
+    place(this.button, placeHintButton(l.safe, l.T, optionsSize, tableObstacles(l, labels)));
   }
 
   destroy(): void {

@@ -21,10 +21,21 @@ const FLOOR_TOLERANCE = 1e-9;
  * (the banner height is left out). The device pixel ratio plays no part.
  */
 export function cardSizeFor(W: number, H: number, adHeight: number): CardSize {
-  const s = Math.min(W / (8 * CARD_WIDTH), (H - adHeight) / (5 * CARD_HEIGHT));
+  return cardSizeAt(Math.min(W / (8 * CARD_WIDTH), (H - adHeight) / (5 * CARD_HEIGHT)));
+}
+
+/** The card size on the screen at scale s. */
+export function cardSizeAt(s: number): CardSize {
   return {
     s,
     cw: Math.floor(CARD_WIDTH * s + FLOOR_TOLERANCE),
     ch: Math.floor(CARD_HEIGHT * s + FLOOR_TOLERANCE),
   };
+}
+
+const MIN_TOP_BAND = 60;
+
+/** Height of the top band that holds the clock and moves labels. */
+export function topBandFor(ch: number): number {
+  return Math.max(0.4 * ch, MIN_TOP_BAND);
 }

@@ -37,17 +37,31 @@ export interface ButtonInput {
 
 const EDGE_MARGIN = 10;
 const MENU_STEP = 1.1;
-const BONUS_BOTTOM_MARGIN = 5;
+
+export const BONUS_BOTTOM_MARGIN = 5;
+
+type SizeInput = Pick<ButtonInput, 'W' | 'cw' | 'ch' | 'T' | 'pixelRatio' | 'buttonFrame' | 'bonusFrame'>;
+
+const fillScale = (pixelRatio: number, frame: Size, boxWidth: number, boxHeight: number) =>
+  new LocalScaleManager(() => pixelRatio).getSpriteScale(frame.width, frame.height, boxWidth, boxHeight, 0, true);
+
+/** Scale of the options and undo buttons: they fill a box 0.1 W wide and as high as the top band and a quarter card. */
+export function topButtonScale(b: SizeInput): number {
+  return fillScale(b.pixelRatio, b.buttonFrame, 0.1 * b.W, b.T + 0.25 * b.ch);
+}
+
+/** Scale of the bonus button: it fills half a card each way. */
+export function bonusButtonScale(b: SizeInput): number {
+  return fillScale(b.pixelRatio, b.bonusFrame, 0.5 * b.cw, 0.5 * b.ch);
+}
 
 // Every button fills its box (fit on), so its size does not depend on the pixel ratio.
 export function placeTableButtons(b: ButtonInput): TableButtons {
-  const scales = new LocalScaleManager(() => b.pixelRatio);
-  const fill = (frame: Size, boxWidth: number, boxHeight: number) =>
-    scales.getSpriteScale(frame.width, frame.height, boxWidth, boxHeight, 0, true);
-  const { W, H, cw, ch, T } = b;
+  const fill = (frame: Size, boxWidth: number, boxHeight: number) => fillScale(b.pixelRatio, frame, boxWidth, boxHeight);
+  const { W, H, ch, T } = b;
   const bandBottom = T + 0.25 * ch;
 
-  const topScale = fill(b.buttonFrame, 0.1 * W, bandBottom);
+  const topScale = topButtonScale(b);
   const topW = b.buttonFrame.width * topScale;
   const topH = b.buttonFrame.height * topScale;
   const optionsButton = { scale: topScale, x: EDGE_MARGIN + topW / 2, y: topH / 2 };
@@ -63,7 +77,7 @@ export function placeTableButtons(b: ButtonInput): TableButtons {
     y += MENU_STEP * menuH;
   }
 
-  const bonusScale = fill(b.bonusFrame, 0.5 * cw, 0.5 * ch);
+  const bonusScale = bonusButtonScale(b);
   const bonusW = b.bonusFrame.width * bonusScale;
   const bonusH = b.bonusFrame.height * bonusScale;
 

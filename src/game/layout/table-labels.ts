@@ -24,6 +24,8 @@ export interface LabelInput {
   ch: number;
   T: number;
   piles: { dealer: Point; ground: Point; stackDecks: Point[] };
+  /** The card width the clock and moves labels are sized by, where it is not cw (large cards keep today's labels). */
+  labelCardWidth?: number;
 }
 
 /** The clock and moves labels are drawn a little smaller than the box allows. */
@@ -31,11 +33,11 @@ const TOP_LABEL_SHRINK = 0.9;
 
 // Scales with the fit switch off never divide by the natural size, so an empty text
 // (measured 0 x 0) simply keeps the device pixel ratio as its scale.
-export function placeTableLabels({ input, landscape, cw, ch, T, piles }: LabelInput): TableLabels {
+export function placeTableLabels({ input, landscape, cw, ch, T, piles, labelCardWidth = cw }: LabelInput): TableLabels {
   const scales = new LocalScaleManager(() => input.pixelRatio);
   const { W, timerLabelSize: timer, movesLabelSize: moves } = input;
 
-  const f = scales.getSpriteScale(timer.width, timer.height, 1.5 * cw, T);
+  const f = scales.getSpriteScale(timer.width, timer.height, 1.5 * labelCardWidth, T);
   const topScale = TOP_LABEL_SHRINK * f;
   const timerW = timer.width * topScale;
   const timerH = timer.height * topScale;

@@ -19,15 +19,25 @@
  * waste stand at the right edge; in portrait the ring shares the first three cell rows
  * and the stock and waste stand side by side in the fourth. The menu column (home, new,
  * replay, settings, help, stats) drops down the left edge under the menu button.
+ *
+ * Everything but the background is laid out on the screen's safe rectangle (what the status
+ * bar, a camera cutout and the home indicator leave free) by the same rules, as if that
+ * rectangle were the screen; the background still covers the whole screen. With the "Large
+ * cards" setting a portrait screen takes the grid of large-cards.ts instead.
  */
 import { coverBackground, type ScreenRect } from '../../common/ui/cover-background';
-import { cardSizeFor } from './card-size';
+import { shifted, usableRect, type SafeRect } from '../../common/ui/safe-area';
+import { topBandFor } from './card-size';
+import { largePortraitGrid } from './large-cards';
 import { placeTableButtons, type TableButtons } from './table-buttons';
 import { placeTableLabels, type TableLabels } from './table-labels';
-import type { Point, Size } from '../../common/ui/layout-types';
+import { isLandscape, standardGrid, type PileCentres } from './table-grid';
+import type { Placement, Point, Size } from '../../common/ui/layout-types';
 
 export { cardSizeFor } from './card-size';
+export { isLandscape, type PileCentres } from './table-grid';
 export type { Placement, Point, Size } from '../../common/ui/layout-types';
+export type { SafeRect } from '../../common/ui/safe-area';
 
 export interface TableLayoutInput {
   W: number;
@@ -43,18 +53,16 @@ export interface TableLayoutInput {
   buttonFrame?: Size;
   homeFrame?: Size;
   bonusFrame?: Size;
-}
-
-export interface PileCentres {
-  dealer: Point;
-  ground: Point;
-  center: Point;
-  stackDecks: Point[];
-  cells: Point[];
+  /** The part of the W x H screen to lay out on, in game pixels; absent: the whole screen. */
+  safe?: SafeRect;
+  /** The "Large cards" setting: larger cards on a portrait screen. */
+  largeCards?: boolean;
 }
 
 export interface TableLayout extends TableLabels, TableButtons {
   landscape: boolean;
+  /** Whether the large-card grid was used (the setting is on and it gives larger cards). */
+  large: boolean;
   /** Card scale (`cardsScale`) and card size (`calculatedCardWidth`, `calculatedCardHeight`). */
   s: number;
   cw: number;
@@ -69,68 +77,80 @@ export interface TableLayout extends TableLabels, TableButtons {
   piles: PileCentres;
   /** Top-left corner and display size. */
   background: ScreenRect;
+  /** The safe rectangle everything but the background was laid out on. */
+  safe: SafeRect;
 }
 
 export const BUTTON_FRAME: Size = { width: 180, height: 180 };
 export const BONUS_FRAME: Size = { width: 128, height: 128 };
 
-const MAX_GAP = 15;
-const MIN_TOP_BAND = 60;
-
-/** Wide screens take the landscape arrangement; 16:10 and anything narrower is portrait. */
-export function isLandscape(W: number, H: number): boolean {
-  return W / H > 1.6;
+export function computeTableLayout(input: TableLayoutInput): TableLayout {
+  const safe = usableRect(input.W, input.H, input.safe);
+  const local = layoutOnArea({ ...input, W: safe.width, H: safe.height });
+  return {
+    ...moveOnto(local, safe),
+    background: coverBackground(input.W, input.H),
+    // The menu column's backing reaches the screen's left edge, over any inset there.
+    popBackground: {
+      ...shifted(local.popBackground, 0, safe.y),
+      displayWidth: local.popBackground.displayWidth + safe.x,
+    },
+    safe,
+  };
 }
 
-export function computeTableLayout(input: TableLayoutInput): TableLayout {
+/** The layout of a W x H screen with nothing covering it. */
+function layoutOnArea(input: TableLayoutInput): Omit<TableLayout, 'background' | 'safe'> {
   const { W, H, adHeight } = input;
   const landscape = isLandscape(W, H);
-  const { s, cw, ch } = cardSizeFor(W, H, adHeight);
-  const T = Math.max(0.4 * ch, MIN_TOP_BAND);
-
-  // No gap is wider than the gap between the ring's columns.
-  const gx = Math.min((W - 7 * cw) / 8, MAX_GAP);
-  const gy = Math.min((H - 3 * ch) / 4, MAX_GAP, gx);
-  const gc = Math.min((H - 4 * ch) / 5, MAX_GAP, gx);
-
-  const cellTop = H / 2 - 1.5 * gy - 1.5 * ch;
-  const cellX = (W - 2 * gx - 3 * cw) / 4;
-  const cellRow = (k: number) => cellTop + k * (ch + gc);
-  const cells: Point[] = [];
-  for (let i = 0; i < 8; i++) cells.push({ x: i < 4 ? cellX : W - cellX, y: cellRow(i % 4) });
-
-  const ringX = W / 2 - cw - gx;
-  const column = (c: number) => ringX + c * (cw + gx);
-  const ringRows = landscape
-    ? [0, 1, 2].map((k) => H / 2 - gy - ch + k * (ch + gy))
-    : [0, 1, 2].map(cellRow);
-  const ring = (c: number, r: number): Point => ({ x: column(c), y: ringRows[r] });
-  const stackDecks = [ring(0, 0), ring(0, 1), ring(0, 2), ring(2, 0), ring(2, 1), ring(2, 2), ring(1, 0), ring(1, 2)];
-  const center = ring(1, 1);
-
-  let dealer: Point;
-  let ground: Point;
-  if (landscape) {
-    dealer = { x: W - gx - cw / 2, y: H - 0.75 * ch };
-    ground = { x: dealer.x, y: dealer.y - 1.25 * ch };
-  } else {
-    dealer = { x: W / 2 - 0.75 * cw, y: cellRow(3) };
-    ground = { x: W / 2 + 0.75 * cw, y: dealer.y };
-  }
-  const piles: PileCentres = { dealer, ground, center, stackDecks, cells };
-
+  const buttonFrame = input.buttonFrame ?? BUTTON_FRAME;
+  const bonusFrame = input.bonusFrame ?? BONUS_FRAME;
+  const large = input.largeCards && !landscape ? largePortraitGrid({ W, H, adHeight, pixelRatio: input.pixelRatio, buttonFrame, bonusFrame }) : undefined;
+  const standard = standardGrid(W, H, adHeight, landscape);
+  const grid = large ?? standard;
+  const { cw, ch, piles } = grid;
+  const T = topBandFor(ch);
   return {
     landscape,
-    s, cw, ch, T, gx, gy, gc, cellTop, cellX,
-    piles,
-    background: coverBackground(W, H),
-    ...placeTableLabels({ input, landscape, cw, ch, T, piles }),
+    large: large !== undefined,
+    ...grid,
+    T,
+    // The clock and moves labels keep today's size with large cards: larger, a long move count would reach the undo button.
+    ...placeTableLabels({ input, landscape, cw, ch, T, piles, labelCardWidth: standard.cw }),
     ...placeTableButtons({
       W, H, cw, ch, T,
       pixelRatio: input.pixelRatio,
-      buttonFrame: input.buttonFrame ?? BUTTON_FRAME,
+      buttonFrame,
       homeFrame: input.homeFrame ?? BUTTON_FRAME,
-      bonusFrame: input.bonusFrame ?? BONUS_FRAME,
+      bonusFrame,
     }),
+  };
+}
+
+/** Moves every pile, label and button of a layout by the safe rectangle's corner. */
+function moveOnto<T extends Omit<TableLayout, 'background' | 'safe'>>(l: T, safe: SafeRect): T {
+  const dx = safe.x;
+  const dy = safe.y;
+  const p = <P extends Point | Placement>(at: P): P => shifted(at, dx, dy);
+  const menuButtons = Object.fromEntries(Object.entries(l.menuButtons).map(([name, at]) => [name, p(at)])) as T['menuButtons'];
+  return {
+    ...l,
+    cellTop: l.cellTop + dy,
+    cellX: l.cellX + dx,
+    piles: {
+      dealer: p(l.piles.dealer),
+      ground: p(l.piles.ground),
+      center: p(l.piles.center),
+      stackDecks: l.piles.stackDecks.map(p),
+      cells: l.piles.cells.map(p),
+    },
+    timerLabel: p(l.timerLabel),
+    movesLabel: p(l.movesLabel),
+    dealerCountLabel: p(l.dealerCountLabel),
+    groundCountLabel: p(l.groundCountLabel),
+    optionsButton: p(l.optionsButton),
+    undoButton: p(l.undoButton),
+    bonusButton: p(l.bonusButton),
+    menuButtons,
   };
 }

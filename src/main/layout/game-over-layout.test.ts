@@ -67,6 +67,23 @@ describe('layoutGameOver', () => {
     expect(l.homeButton).toEqual({ scale: 3 / 1.6, x: 500, y: 1700 });
     expect(l.background).toEqual({ x: 0, y: 0, displayWidth: 1000, displayHeight: 2000 });
   });
+
+  it.each([
+    { name: 'zero insets: the whole screen', safe: { x: 0, y: 0, width: 1000, height: 2000 } },
+    { name: 'a status bar and a home indicator', safe: { x: 0, y: 150, width: 1000, height: 1750 } },
+    { name: 'a cutout on the left', safe: { x: 120, y: 0, width: 880, height: 2000 } },
+  ])('$name: the texts, the panel and the button are laid out on the safe rectangle', ({ safe }) => {
+    const input = { ...base, oldRecordsSize: { width: 400, height: 100 } };
+    const l = layoutGameOver({ ...input, safe });
+    const local = layoutGameOver({ ...input, W: safe.width, H: safe.height });
+    for (const key of ['title', 'message', 'result', 'oldRecords', 'homeButton', 'resultPanel'] as const) {
+      expect(l[key]).toEqual({ ...local[key], x: local[key]!.x + safe.x, y: local[key]!.y + safe.y });
+    }
+    expect(l.background).toEqual({ x: 0, y: 0, displayWidth: 1000, displayHeight: 2000 });
+    expect(l.resultPanel.x).toBeGreaterThanOrEqual(safe.x);
+    expect(l.resultPanel.x + l.resultPanel.displayWidth).toBeLessThanOrEqual(safe.x + safe.width);
+    expect(l.title.y - (100 * l.title.scale) / 2).toBeGreaterThanOrEqual(safe.y);
+  });
 });
 
 describe('the result panel', () => {

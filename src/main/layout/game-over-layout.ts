@@ -1,5 +1,6 @@
 import { LocalScaleManager } from '../../common/ui/scale-manager';
 import type { Placement, ScreenRect, Size } from '../../common/ui/layout-types';
+import { onScreen, usableRect, type SafeRect } from '../../common/ui/safe-area';
 
 /** The opaque colours behind the result: the screen under the frame, and the panel behind the lines. */
 export const BACKDROP_COLOUR = 0x16050a;
@@ -63,6 +64,8 @@ export interface GameOverLayoutInput {
   /** Absent when the screen has no old-records text. */
   oldRecordsSize?: Size;
   homeButtonSize: Size;
+  /** The part of the W x H screen to lay the texts and the button out on; absent: the whole screen. */
+  safe?: SafeRect;
 }
 
 export interface GameOverLayout {
@@ -94,8 +97,18 @@ export function panelAround(W: number, H: number, texts: readonly { placement: P
   return { x: (W - width) / 2, y: top, displayWidth: width, displayHeight: bottom - top };
 }
 
-/** Every object keeps its natural size in device pixels unless it would overflow its box; all are centred across. */
+/**
+ * Every object keeps its natural size in device pixels unless it would overflow its box; all are
+ * centred across the safe rectangle, laid out on it as if it were the screen. The background
+ * covers the whole screen.
+ */
 export function layoutGameOver(input: GameOverLayoutInput): GameOverLayout {
+  const safe = usableRect(input.W, input.H, input.safe);
+  const local = gameOverOnArea({ ...input, W: safe.width, H: safe.height });
+  return { ...onScreen(local, safe), background: { x: 0, y: 0, displayWidth: input.W, displayHeight: input.H } };
+}
+
+function gameOverOnArea(input: GameOverLayoutInput): GameOverLayout {
   const { W, H } = input;
   const scales = new LocalScaleManager(() => input.pixelRatio);
   const boxes = gameOverBoxes(W, H, input.oldRecordsSize !== undefined);

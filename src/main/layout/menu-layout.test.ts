@@ -63,4 +63,20 @@ describe('computeMenuLayout', () => {
     expect(l.statsButton.y).toBeCloseTo(0.9 * 1720, 9);
     expect([l.title.y, l.playButton.y]).toEqual([384, 1152]);
   });
+
+  it.each([
+    { name: 'zero insets: the whole screen', W: 1080, H: 1920, safe: { x: 0, y: 0, width: 1080, height: 1920 } },
+    { name: 'a status bar of 48 px at DPR 3', W: 1236, H: 2745, safe: { x: 0, y: 144, width: 1236, height: 2601 } },
+    { name: 'landscape with cutouts left and right and a home indicator', W: 2556, H: 1179, safe: { x: 177, y: 0, width: 2202, height: 1116 } },
+  ])('$name: every control is laid out on the safe rectangle', ({ W, H, safe }) => {
+    const l = menu({ W, H, safe });
+    const local = menu({ W: safe.width, H: safe.height });
+    const controls = ['title', 'playButton', 'helpButton', 'settingsButton', 'statsButton', 'shareButton', 'rateButton', 'troubleshootButton', 'gdprButton'] as const;
+    for (const key of controls) expect(l[key]).toEqual({ ...local[key], x: local[key]!.x + safe.x, y: local[key]!.y + safe.y });
+    expect(l.background).toEqual(menu({ W, H }).background);
+    // the cache-reset button touches the safe rectangle's top and right edges, not the screen's
+    const side = 240 * l.troubleshootButton.scale;
+    expect(l.troubleshootButton.x + side / 2).toBeCloseTo(safe.x + safe.width, 9);
+    expect(l.troubleshootButton.y - side / 2).toBeCloseTo(safe.y, 9);
+  });
 });

@@ -1,5 +1,6 @@
 import { LocalScaleManager } from '../../common/ui/scale-manager';
 import { coverBackground } from '../../common/ui/cover-background';
+import { onScreen, usableRect, type SafeRect } from '../../common/ui/safe-area';
 import type { Placement, ScreenRect, Size } from '../../common/ui/layout-types';
 
 export interface MenuFrames {
@@ -36,6 +37,8 @@ export interface MenuLayoutInput {
   /** Build without sharing and rating: the bottom row holds three buttons. */
   isExternal: boolean;
   frames: MenuFrames;
+  /** The part of the W x H screen to lay the controls out on, in game pixels; absent: the whole screen. */
+  safe?: SafeRect;
 }
 
 /** Every control: its final scale (multiplier included) and its centre. */
@@ -63,7 +66,14 @@ const EXTERNAL_ROW_STEP = 1.1;
  * The consent-review button is placed even while hidden, so that a consent event can
  * show it without a new layout.
  */
-export function computeMenuLayout({ W, H, adHeight, pixelRatio, isExternal, frames }: MenuLayoutInput): MenuLayout {
+export function computeMenuLayout(input: MenuLayoutInput): MenuLayout {
+  // The controls keep to the safe rectangle as if it were the screen; the background covers the screen.
+  const safe = usableRect(input.W, input.H, input.safe);
+  const local = menuOnArea({ ...input, W: safe.width, H: safe.height });
+  return { ...onScreen(local, safe), background: coverBackground(input.W, input.H) };
+}
+
+function menuOnArea({ W, H, adHeight, pixelRatio, isExternal, frames }: MenuLayoutInput): MenuLayout {
   const scales = new LocalScaleManager(() => pixelRatio);
   const U = H - adHeight;
   const cx = 0.5 * W;

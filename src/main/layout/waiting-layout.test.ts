@@ -16,4 +16,10 @@ describe('layoutWaiting', () => {
     expect(90 * l.spinner.scale).toBeLessThanOrEqual(Math.min(0.5 * W, 0.2 * H) + 1e-9);
     expect(l.background).toEqual({ x: 0, y: 0, displayWidth: W, displayHeight: H });
   });
+
+  it('a safe rectangle centres the spinner in it and sizes it by it; the background still covers the screen', () => {
+    const l = layoutWaiting(800, 400, 2, { width: 90, height: 90 }, { x: 118, y: 0, width: 564, height: 358 });
+    expect(l.spinner).toEqual({ scale: expect.closeTo(71.6 / 90, 12), x: 400, y: 179 });
+    expect(l.background).toEqual({ x: 0, y: 0, displayWidth: 800, displayHeight: 400 });
+  });
 });

@@ -8,6 +8,7 @@ import { BACKDROP_COLOUR, layoutGameOver, PANEL_BORDER_COLOUR, PANEL_COLOUR } fr
 import { loadResultFace, RESULT_FONT_FAMILY, resultFaceLoaded } from '../result-face';
 import { SceneKeys } from '../../common/scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
+import { gameSafeRect } from '../../common/ui/safe-area-probe';
 import type { ScreenRect } from '../../common/ui/layout-types';
 
 
@@ -87,6 +88,7 @@ export class GameOver extends Phaser.Scene {
       resultSize: size(this.scoreText),
       oldRecordsSize: this.newText ? size(this.newText) : undefined,
       homeButtonSize: { width: this.playButton.frame.realWidth, height: this.playButton.frame.realHeight },
+      safe: gameSafeRect(W, H),
     });
     this.backdrop.clear().fillStyle(BACKDROP_COLOUR, 1).fillRect(0, 0, W, H);
     cover(this.background, layout.background);

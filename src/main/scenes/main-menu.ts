@@ -19,6 +19,7 @@ import { computeMenuLayout, MENU_BUTTON_FRAMES } from '../layout/menu-layout';
 import { resetGameCache } from '../menu-logic/cache-reset';
 import { SceneKeys } from '../../common/scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
+import { gameSafeRect } from '../../common/ui/safe-area-probe';
 import { updateOffer } from '../../web-app/update-offer';
 
 /** The first screen: title, play, the row of popups and device actions, and the corner buttons. */
@@ -83,6 +84,7 @@ export class MainMenu extends Phaser.Scene {
       pixelRatio: pixelRatio(),
       isExternal: isExternal,
       frames: { ...MENU_BUTTON_FRAMES, title: { width: this.title.width, height: this.title.height } },
+      safe: gameSafeRect(W, H),
     });
     cover(this.background, layout.background);
     place(this.title, layout.title);

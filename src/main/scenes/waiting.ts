@@ -2,6 +2,7 @@ import * as Phaser from 'phaser';
 import { layoutWaiting } from '../layout/waiting-layout';
 import { SceneKeys } from '../../common/scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
+import { gameSafeRect } from '../../common/ui/safe-area-probe';
 
 /** A looping spinner over the paused table while a rewarded video loads. */
 export class Waiting extends Phaser.Scene {
@@ -25,7 +26,8 @@ export class Waiting extends Phaser.Scene {
   }
 
   positionControls(W: number, H: number): void {
-    const layout = layoutWaiting(W, H, pixelRatio(), { width: this.loadingSprite.frame.realWidth, height: this.loadingSprite.frame.realHeight });
+    const spinner = { width: this.loadingSprite.frame.realWidth, height: this.loadingSprite.frame.realHeight };
+    const layout = layoutWaiting(W, H, pixelRatio(), spinner, gameSafeRect(W, H));
     cover(this.background, layout.background);
     place(this.loadingSprite, layout.spinner);
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { emitter } from '../../emitter';
 import type { Block, Toggle } from '../content-model';
 import { FakePopupStore } from './fake-popup-store';
 import { getSettingsContent, toggleSetting } from './settings-content';
@@ -11,10 +12,11 @@ describe('toggleSetting', () => {
   it.each([
     { n: 1, field: 'playSounds' as const },
     { n: 2, field: 'tapMove' as const },
+    { n: 3, field: 'largeCards' as const },
     { n: 4, field: 'fastCards' as const },
   ])('flips $field and stores it each time; twice restores it', ({ n, field }) => {
     const store = new FakePopupStore();
-    store.config = { playSounds: true, tapMove: false, fastCards: false, lastConsentOn: '2024-05-01T10:00:00.000Z' };
+    store.config = { playSounds: true, tapMove: false, largeCards: false, fastCards: false, lastConsentOn: '2024-05-01T10:00:00.000Z' };
     const before = store.getGameConfig();
     toggleSetting(n, store);
     expect(store.getGameConfig()).toEqual({ ...before, [field]: !before[field] });
@@ -23,7 +25,7 @@ describe('toggleSetting', () => {
     expect(store.writtenConfigs).toHaveLength(2);
   });
 
-  it.each([0, 3, -1, Number.NaN])('stores the configuration unchanged for %s', (n) => {
+  it.each([0, 99, -1, Number.NaN])('stores the configuration unchanged for %s', (n) => {
     const store = new FakePopupStore();
     store.config = { playSounds: false, tapMove: true };
     toggleSetting(n, store);
@@ -38,10 +40,17 @@ describe('toggleSetting', () => {
     toggleSetting(4, store);
     expect(store.config).toEqual({ lastConsentOn: '2024-05-01T10:00:00.000Z', playSounds: false, fastCards: true });
   });
+
+  it('treats large cards that were never stored as off: the first flip turns them on', () => {
+    const store = new FakePopupStore();
+    store.config = { playSounds: true, tapMove: true };
+    toggleSetting(3, store);
+    expect(store.config).toEqual({ playSounds: true, tapMove: true, largeCards: true });
+  });
 });
 
 describe('getSettingsContent', () => {
-  it('shows the labelled switches with a blank row between each two, "Fast cards" off', () => {
+  it('shows the labelled switches with a blank row between each two, "Large cards" and "Fast cards" off', () => {
     const [block] = getSettingsContent(new FakePopupStore());
     expect(block).toMatchObject({
       kind: 'rows',
@@ -53,6 +62,8 @@ describe('getSettingsContent', () => {
           toggle: { checked: true },
         },
         { blank: true },
+        { label: [{ text: 'Large cards' }], toggle: { checked: false } },
+        { blank: true },
         { label: [{ text: 'Fast cards', lineBreak: true }, { text: '(cards move twice as fast)', size: 0.75 }], toggle: { checked: false } },
       ],
     });
@@ -61,13 +72,32 @@ describe('getSettingsContent', () => {
   it('builds the switches from the stored settings, and each flip stores the opposite', () => {
     const store = new FakePopupStore();
     store.config = { playSounds: false, tapMove: true, fastCards: true };
-    const [sound, tap, fast] = toggles(getSettingsContent(store));
+    const [sound, tap, , fast] = toggles(getSettingsContent(store));
     expect([sound!.checked, tap!.checked, fast!.checked]).toEqual([false, true, true]);
     sound!.onChange(true);
     tap!.onChange(false);
     fast!.onChange(false);
     expect(store.config).toEqual({ playSounds: true, tapMove: false, fastCards: false });
-    const [soundAgain, tapAgain, fastAgain] = toggles(getSettingsContent(store));
+    const [soundAgain, tapAgain, , fastAgain] = toggles(getSettingsContent(store));
     expect([soundAgain!.checked, tapAgain!.checked, fastAgain!.checked]).toEqual([true, false, false]);
+  });
+
+  it('the large-cards switch stores each flip and tells the table at once', () => {
+    const store = new FakePopupStore();
+    store.config = { playSounds: true, tapMove: true };
+    const told = vi.fn();
+    emitter.on('largeCardsChanged', told);
+    try {
+      const large = toggles(getSettingsContent(store))[2]!;
+      large.onChange(true);
+      expect(store.config).toEqual({ playSounds: true, tapMove: true, largeCards: true });
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(toggles(getSettingsContent(store))[2]!.checked).toBe(true);
+      large.onChange(false);
+      expect(store.config.largeCards).toBe(false);
+      expect(told).toHaveBeenCalledTimes(2);
+    } finally {
+      emitter.off('largeCardsChanged', told);
+    }
   });
 });

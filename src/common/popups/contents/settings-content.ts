@@ -1,20 +1,23 @@
 import type { Block } from '../content-model';
+import { emitter } from '../../emitter';
 import { defaultPopupStore, type PopupStore } from './popup-store';
 
 export const SOUND_SETTING = 1;
 export const TAP_SETTING = 2;
-/** Beside the two settings above: "Fast cards", off unless stored on. */
+/** Beside the two settings above: "Large cards" and "Fast cards", each off unless stored on. */
+export const LARGE_CARDS_SETTING = 3;
 export const FAST_CARDS_SETTING = 4;
 
 /**
- * Flips one stored setting (1 sound, 2 single tap) and stores the configuration,
- * also for any other number, which changes nothing. A setting that was never
- * stored counts as on.
+ * Flips one stored setting (1 sound, 2 single tap, 3 large cards, 4 fast cards) and stores
+ * the configuration, also for any other number, which changes nothing. A sound or tap
+ * setting that was never stored counts as on; large and fast cards count as off.
  */
 export function toggleSetting(n: number, store: PopupStore = defaultPopupStore): void {
   const config = store.getGameConfig();
   if (n === SOUND_SETTING) config.playSounds = !(config.playSounds ?? true);
   if (n === TAP_SETTING) config.tapMove = !(config.tapMove ?? true);
+  if (n === LARGE_CARDS_SETTING) config.largeCards = config.largeCards !== true;
   if (n === FAST_CARDS_SETTING) config.fastCards = !(config.fastCards ?? false);
   store.setGameConfig(config);
 }
@@ -34,6 +37,19 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
         {
           label: [{ text: 'Single tap play?', lineBreak: true }, { text: '(turn off for double tap play)', size: 0.75 }],
           toggle: { id: 'popup-setting-tap', checked: config.tapMove ?? true, onChange: () => toggleSetting(TAP_SETTING, store) },
+        },
+        { blank: true },
+        {
+          label: [{ text: 'Large cards' }],
+          toggle: {
+            id: 'popup-setting-large-cards',
+            checked: config.largeCards === true,
+            onChange: () => {
+              toggleSetting(LARGE_CARDS_SETTING, store);
+              // The table under the popup takes the new card size at once, not only when the popup closes.
+              emitter.emit('largeCardsChanged');
+            },
+          },
         },
         { blank: true },
         {

@@ -1,0 +1,55 @@
+import { placeHintButton, tableObstacles, type Rect } from '../hint/hint-button-layout';
+import { BONUS_FRAME, BUTTON_FRAME, type TableLayout } from './table-layout';
+import { MENU_BUTTONS } from './table-buttons';
+import type { Size } from '../../common/ui/layout-types';
+
+/** Text sizes the layout tests measure with: "00:00:00" and "Moves: 0" in 24px Arial, roughly. */
+export const CLOCK: Size = { width: 104, height: 27 };
+export const MOVES: Size = { width: 110, height: 27 };
+export const COUNT: Size = { width: 26, height: 27 };
+
+export interface Named {
+  name: string;
+  rect: Rect;
+}
+
+/**
+ * What a player sees of a table layout, as rectangles: every pile, the labels (the clock
+ * and moves labels with room to grow), the options, undo, bonus and hint buttons. The
+ * menu column is listed apart: it opens over the table.
+ */
+export function tableRects(l: TableLayout): { table: Named[]; menu: Named[] } {
+  const obstacles = tableObstacles(l, { timer: CLOCK, moves: MOVES, buttonFrame: BUTTON_FRAME });
+  const names = ['options', 'undo', 'clock', 'moves', 'stock', 'waste', 'centre', ...l.piles.stackDecks.map((_, i) => `S${i}`), ...l.piles.cells.map((_, i) => `R${i}`), 'stock count', 'waste count'];
+  const table = obstacles.map((rect, i) => ({ name: names[i], rect }));
+  const square = (p: { x: number; y: number; scale: number }, frame: Size): Rect => {
+    const w = frame.width * p.scale;
+    const h = frame.height * p.scale;
+    return { x: p.x - w / 2, y: p.y - h / 2, w, h };
+  };
+  table.push({ name: 'bonus', rect: square(l.bonusButton, BONUS_FRAME) });
+  const optionsSize = BUTTON_FRAME.width * l.optionsButton.scale;
+  table.push({ name: 'hint', rect: placeHintButton(l.safe, l.T, optionsSize, obstacles).rect });
+  const menu = MENU_BUTTONS.map((name) => ({ name, rect: square(l.menuButtons[name], BUTTON_FRAME) }));
+  return { table, menu };
+}
+
+const EPS = 1e-6;
+
+export function overlapping(items: readonly Named[]): string[] {
+  const found: string[] = [];
+  items.forEach((a, i) =>
+    items.slice(i + 1).forEach((b) => {
+      const r = a.rect;
+      const o = b.rect;
+      if (r.x < o.x + o.w - EPS && o.x < r.x + r.w - EPS && r.y < o.y + o.h - EPS && o.y < r.y + r.h - EPS) found.push(`${a.name} / ${b.name}`);
+    }),
+  );
+  return found;
+}
+
+export function outside(items: readonly Named[], area: { x: number; y: number; width: number; height: number }): string[] {
+  return items
+    .filter(({ rect: r }) => r.x < area.x - EPS || r.y < area.y - EPS || r.x + r.w > area.x + area.width + EPS || r.y + r.h > area.y + area.height + EPS)
+    .map(({ name }) => name);
+}
