@@ -87,10 +87,11 @@ async function expectStats(page: Page, values: string[]): Promise<void> {
 async function expectSettings(page: Page, sound: boolean, singleTap: boolean): Promise<void> {
   const dialog = openDialogs(page);
   await expect(dialog.locator('.popup-title')).toHaveText('Settings');
-  await expect(dialog.getByRole('switch')).toHaveCount(3);
+  await expect(dialog.getByRole('switch')).toHaveCount(4);
   await expect(dialog.locator('.popup-row--toggle .popup-row-label')).toHaveText([
     'Sound control?',
     'Single tap play?(turn off for double tap play)',
+    'Large cards',
     'Fast cards(cards move twice as fast)',
   ]);
   // The second line of the tap setting is in three-quarter type.
@@ -102,6 +103,7 @@ async function expectSettings(page: Page, sound: boolean, singleTap: boolean): P
   expect(sizes[1] / sizes[0]).toBeCloseTo(0.75, 3);
   await expect(dialog.getByRole('switch', { name: 'Sound control?' })).toBeChecked({ checked: sound });
   await expect(dialog.getByRole('switch', { name: /Single tap play\?/ })).toBeChecked({ checked: singleTap });
+  await expect(dialog.getByRole('switch', { name: 'Large cards' })).not.toBeChecked();
   await expect(dialog.getByRole('switch', { name: /Fast cards/ })).not.toBeChecked();
   await expect(dialog.getByRole('button')).toHaveCount(1);
   await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
