@@ -1,8 +1,12 @@
 // Solver timings, bundled by tools/bench/solver.mjs and run both in Node and in Chromium.
+// Each figure is measured twice in the same run, on the same positions: with the search as
+// it was first built ("before": no cut memo, no restarts, no forced last-pass waste move,
+// the bound everywhere) and as it is now ("now").
+import { FIRST_RULES } from '../../src/game/solver/engine';
 import { positionFromTable, type SolverPosition } from '../../src/game/solver/position';
 import { LineCache } from '../../src/game/solver/position-steps';
 import { CASUAL_PLAY, RANDOM_PLAY, randomPlay, seededDeal, type PlayStyle } from '../../src/game/solver/sample-positions';
-import { hint, solve } from '../../src/game/solver/solve';
+import { hint, solve, type SolveOptions } from '../../src/game/solver/solve';
 
 export interface Summary {
   n: number;
@@ -16,7 +20,10 @@ export interface Summary {
   unknown: number;
 }
 
-function summarize(samples: { ms: number; status: 'won' | 'lost' | 'unknown' }[]): Summary {
+type Status = 'won' | 'lost' | 'unknown';
+type Sample = { ms: number; status: Status };
+
+function summarize(samples: Sample[]): Summary {
   const ms = samples.map((s) => s.ms).sort((a, b) => a - b);
   const at = (q: number) => ms[Math.min(ms.length - 1, Math.floor(q * ms.length))];
   const count = (status: string) => samples.filter((s) => s.status === status).length;
@@ -49,21 +56,59 @@ function floorMs(now: () => number): number {
   return now() - t0 + (xs[0] > 1e9 ? 1 : 0);
 }
 
-export function measureSolver(options: { deals: number; positions: number; hintBudgetMs: number; dealBudgetMs: number; checkPositions?: number; checkBudgetMs?: number; now: () => number }) {
-  const { now } = options;
-  const floor = Math.min(floorMs(now), floorMs(now), floorMs(now));
-  const time = (position: SolverPosition, budgetMs: number, kind: 'solve' | 'hint') => {
+/** The search as first built: the shortcuts of this round off. */
+export const BEFORE: SolveOptions = { rules: FIRST_RULES, cutMemo: false, restarts: { count: 0, states: 0 } };
+export const NOW: SolveOptions = {};
+
+/** Verdicts that differ between the two searches, other than "unknown" becoming decided (must stay 0). */
+function changedVerdicts(before: Sample[], now: Sample[]): number {
+  return before.filter((b, i) => b.status !== 'unknown' && now[i].status !== 'unknown' && b.status !== now[i].status).length;
+}
+
+export interface MeasureOptions {
+  deals: number;
+  positions: number;
+  hintBudgetMs: number;
+  dealBudgetMs: number;
+  checkPositions?: number;
+  checkBudgetMs?: number;
+  now: () => number;
+}
+
+function measureWith(config: SolveOptions, o: MeasureOptions, sets: { deals: SolverPosition[]; careless: SolverPosition[]; casual: SolverPosition[]; checks: SolverPosition[] }) {
+  const { now } = o;
+  const time = (position: SolverPosition, budgetMs: number, kind: 'solve' | 'hint'): Sample => {
     const t0 = now();
-    const opts = { now, deadline: t0 + budgetMs, maxStates: 5_000_000 };
+    const opts = { ...config, now, deadline: t0 + budgetMs, maxStates: 5_000_000 };
     const status = kind === 'solve' ? solve(position, opts).status : toStatus(hint(position, opts).kind);
     return { ms: now() - t0, status };
   };
-  const deals = Array.from({ length: options.deals }, (_, i) => positionFromTable(seededDeal(i + 1), { withUnearnedBonus: false }));
-  const dealSamples = deals.map((p) => time(p, options.dealBudgetMs, 'solve'));
-  const dealHints = deals.map((p) => time(p, options.hintBudgetMs, 'hint'));
+  return {
+    dealSolve: sets.deals.map((p) => time(p, o.dealBudgetMs, 'solve')),
+    dealHint: sets.deals.map((p) => time(p, o.hintBudgetMs, 'hint')),
+    hintCareless: sets.careless.map((p) => time(p, o.hintBudgetMs, 'hint')),
+    hintCasual: sets.casual.map((p) => time(p, o.hintBudgetMs, 'hint')),
+    // The background check after each move (longer budget): what the lost-game notice and
+    // a later hint can rely on.
+    checkCareless: sets.checks.map((p) => time(p, o.checkBudgetMs ?? 1500, 'solve')),
+  };
+}
+
+export function measureSolver(o: MeasureOptions) {
+  const { now } = o;
+  const floor = Math.min(floorMs(now), floorMs(now), floorMs(now));
+  const deals = Array.from({ length: o.deals }, (_, i) => positionFromTable(seededDeal(i + 1), { withUnearnedBonus: false }));
+  const sets = {
+    deals,
+    careless: playedPositions(o.positions, RANDOM_PLAY),
+    casual: playedPositions(o.positions, CASUAL_PLAY),
+    checks: playedPositions(o.checkPositions ?? 0, RANDOM_PLAY),
+  };
+  const before = measureWith(BEFORE, o, sets);
+  const after = measureWith(NOW, o, sets);
 
   // On the line solved at the deal, a hint is a look-up along the stored line.
-  const lineSamples: { ms: number; status: 'won' | 'lost' | 'unknown' }[] = [];
+  const lineSamples: Sample[] = [];
   for (const p of deals.slice(0, 50)) {
     const line = solve(p).line;
     if (!line) continue;
@@ -72,23 +117,20 @@ export function measureSolver(options: { deals: number; positions: number; hintB
     const rest = cache.restFrom(p);
     lineSamples.push({ ms: now() - t0, status: rest ? 'won' : 'unknown' });
   }
-  const careless = playedPositions(options.positions, RANDOM_PLAY).map((p) => time(p, options.hintBudgetMs, 'hint'));
-  const casual = playedPositions(options.positions, CASUAL_PLAY).map((p) => time(p, options.hintBudgetMs, 'hint'));
-  // The background check after each move (longer budget): what the lost-game notice and
-  // a later hint can rely on.
-  const checks = playedPositions(options.checkPositions ?? 0, RANDOM_PLAY).map((p) => time(p, options.checkBudgetMs ?? 1500, 'solve'));
-  const result = {
-    ...(checks.length ? { checkCareless: summarize(checks) } : {}),
+  const rows = Object.fromEntries(
+    (Object.keys(after) as (keyof typeof after)[])
+      .filter((key) => after[key].length > 0)
+      .map((key) => [key, { before: summarize(before[key]), now: summarize(after[key]), changedVerdicts: changedVerdicts(before[key], after[key]) }]),
+  );
+  const carelessP95 = summarize(after.hintCareless).p95;
+  return {
     floorMs: Math.round(floor * 100) / 100,
-    dealSolve: summarize(dealSamples),
-    dealHint: summarize(dealHints),
+    ...rows,
     hintOnStoredLine: summarize(lineSamples),
-    hintCareless: summarize(careless),
-    hintCasual: summarize(casual),
+    hintCarelessP95OverFloor: Math.round((carelessP95 / floor) * 100) / 100,
   };
-  return { ...result, hintCarelessP95OverFloor: Math.round((result.hintCareless.p95 / floor) * 100) / 100 };
 }
 
-function toStatus(kind: 'winning' | 'lost' | 'unknown'): 'won' | 'lost' | 'unknown' {
+function toStatus(kind: 'winning' | 'lost' | 'unknown'): Status {
   return kind === 'winning' ? 'won' : kind;
 }

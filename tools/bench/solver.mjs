@@ -43,14 +43,33 @@ async function inBrowser(throttle, options) {
   }
 }
 
+/** One line per figure: before and now side by side, with the share answered and the p95. */
+function table(label, figures) {
+  const lines = [];
+  for (const [key, row] of Object.entries(figures)) {
+    if (!row || !row.before) continue;
+    const cell = (x) => `${Math.round(x.answered * 100)} % answered, p95 ${x.p95} ms`;
+    lines.push(`${label.padEnd(10)} ${key.padEnd(14)} before ${cell(row.before).padEnd(30)} now ${cell(row.now).padEnd(30)} verdicts changed ${row.changedVerdicts}`);
+  }
+  return lines.join('\n');
+}
+
+// `--node`: the Node figures only (quicker, for trying changes to the search).
+const nodeOnly = process.argv.includes('--node');
 await bundle();
 const { measureSolver } = await import(pathToFileURL(`${OUT}/measures.es.js`).href);
+const node = measureSolver({ deals: 1000, positions: 300, hintBudgetMs: HINT_BUDGET_MS, dealBudgetMs: DEAL_BUDGET_MS, checkPositions: 100, checkBudgetMs: CHECK_BUDGET_MS, now: () => performance.now() });
+console.log(table('node', node));
 const results = {
   budgetsMs: { hint: HINT_BUDGET_MS, deal: DEAL_BUDGET_MS, check: CHECK_BUDGET_MS },
-  node: measureSolver({ deals: 1000, positions: 300, hintBudgetMs: HINT_BUDGET_MS, dealBudgetMs: DEAL_BUDGET_MS, checkPositions: 100, checkBudgetMs: CHECK_BUDGET_MS, now: () => performance.now() }),
-  chromiumThrottled4x: await inBrowser(4, { deals: 300, positions: 200, hintBudgetMs: HINT_BUDGET_MS, dealBudgetMs: DEAL_BUDGET_MS }),
+  node,
+  ...(nodeOnly
+    ? {}
+    : { chromiumThrottled4x: await inBrowser(4, { deals: 300, positions: 200, hintBudgetMs: HINT_BUDGET_MS, dealBudgetMs: DEAL_BUDGET_MS, checkPositions: 100, checkBudgetMs: CHECK_BUDGET_MS }) }),
 };
 mkdirSync('.bench', { recursive: true });
 writeFileSync('.bench/solver.json', JSON.stringify(results, null, 2));
-console.log('solver (ms; answered = share won or proved lost within the budget)');
-console.log(JSON.stringify(results, null, 2));
+console.log('solver (ms; answered = share won or proved lost within the budget; before = the search as first built, now = with this round\'s shortcuts)');
+console.log(table('node', results.node));
+if (results.chromiumThrottled4x) console.log(table('chrome 4x', results.chromiumThrottled4x));
+console.log('full figures in .bench/solver.json');

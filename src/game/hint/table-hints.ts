@@ -260,7 +260,8 @@ export class TableHints {
       const { hint, needsBonus } = reply;
       if (hint.kind === 'winning') {
         this.line = new LineCache(needsBonus ? read.withBonus! : read.position, hint.line);
-        this.known.record(depth, read.position, needsBonus ? 'lost' : 'won', needsBonus ? 'won' : undefined);
+        // A bonus line can come before the search without the bonus has decided (freeStatus "unknown").
+        if (!needsBonus || reply.freeStatus === 'lost') this.known.record(depth, read.position, needsBonus ? 'lost' : 'won', needsBonus ? 'won' : undefined);
         this.showMove(hint.move, needsBonus);
       } else if (hint.kind === 'lost') {
         this.known.record(depth, read.position, 'lost');

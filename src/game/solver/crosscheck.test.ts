@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_RULES } from './engine';
+import { ALL_RULES, type SearchRules } from './engine';
 import { positionFromTable } from './position';
-import { solve } from './solve';
+import { solve, type SolveOptions } from './solve';
 import { randomPlay, seededDeal, RANDOM_PLAY, CASUAL_PLAY } from './sample-positions';
 import { plainSearch } from './testing/plain-search';
 import { replayLine } from './testing/replay';
@@ -17,8 +17,24 @@ function playedPositions(count: number, firstSeed: number, minMoves: number, max
   });
 }
 
+const off = (rule: keyof SearchRules): SolveOptions => ({ rules: { ...ALL_RULES, [rule]: false } });
+const noRestarts = { count: 0, states: 0 };
+/** Each shortcut of the search off alone, the restarts moved, and all of them off. */
+const VARIANTS: SolveOptions[] = [
+  off('forcedWaste'),
+  off('lastPassBound'),
+  off('digRule'),
+  off('lastPassWaste'),
+  off('quickBound'),
+  { cutMemo: false },
+  { restarts: noRestarts },
+  // Restarts early, where they meet most positions still open.
+  { restarts: { count: 6, states: 500, after: 1 } },
+  { rules: { forcedWaste: false, lastPassBound: false, digRule: false, lastPassWaste: false, quickBound: false }, cutMemo: false, restarts: noRestarts },
+];
+
 describe('the shortcuts agree with the plain search', () => {
-  it('against the plain solver on positions small enough for it', () => {
+  it('all on and each off, against the plain solver on positions small enough for it', () => {
     const small = [
       ...playedPositions(120, 30_000, 150, 400).filter((p) => p.position.talon.length <= 30),
       ...Array.from({ length: 40 }, (_, i) => ({ seed: 60_000 + i, position: trimmedDeal(60_000 + i, 9, i % 2, 6 + (i % 3)) })),
@@ -31,7 +47,7 @@ describe('the shortcuts agree with the plain search', () => {
       const plain = plainSearch(position, 300_000);
       if (plain === 'unknown') continue;
       seen[plain]++;
-      if (solve(position).status !== plain) disagreements.push(seed);
+      for (const variant of [{}, ...VARIANTS]) if (solve(position, variant).status !== plain) disagreements.push(seed);
     }
     expect(disagreements).toEqual([]);
     expect(seen.won).toBeGreaterThan(0);
@@ -43,21 +59,15 @@ describe('the shortcuts agree with the plain search', () => {
       ...Array.from({ length: 8 }, (_, i) => positionFromTable(seededDeal(40_000 + i), { withUnearnedBonus: false })),
       ...playedPositions(30, 41_000, 10, 250).map((p) => p.position),
     ];
-    const variants = [
-      { forcedWaste: false, lastPassBound: true, digRule: true },
-      { forcedWaste: true, lastPassBound: false, digRule: true },
-      { forcedWaste: true, lastPassBound: true, digRule: false },
-      { forcedWaste: false, lastPassBound: false, digRule: false },
-    ];
     let compared = 0;
     for (const position of positions) {
       const full = solve(position, { maxStates: 100_000 }).status;
       if (full === 'unknown') continue;
-      for (const rules of variants) {
-        const other = solve(position, { maxStates: 100_000, rules }).status;
+      for (const variant of VARIANTS) {
+        const other = solve(position, { maxStates: 100_000, ...variant }).status;
         if (other === 'unknown') continue;
         compared++;
-        expect({ rules, status: other }).toEqual({ rules, status: full });
+        expect({ variant, status: other }).toEqual({ variant, status: full });
       }
     }
     expect(compared).toBeGreaterThan(40);

@@ -11,9 +11,15 @@ export interface SearchRules {
   lastPassBound: boolean;
   /** D2: in the last pass, a blocked card put into a cell is followed by moving the card beneath it. */
   digRule: boolean;
+  /** G: in the last pass, a fitting waste card goes up when the other copy lies beneath it on the waste. */
+  lastPassWaste: boolean;
+  /** B: the bound is taken only where it can change (after a deal, at the root), and stops once the cells suffice. */
+  quickBound: boolean;
 }
 
-export const ALL_RULES: SearchRules = { forcedWaste: true, lastPassBound: true, digRule: true };
+export const ALL_RULES: SearchRules = { forcedWaste: true, lastPassBound: true, digRule: true, lastPassWaste: true, quickBound: true };
+/** The search as it was before G and B: for comparisons in tests and the benchmark. */
+export const FIRST_RULES: SearchRules = { ...ALL_RULES, lastPassWaste: false, quickBound: false };
 
 export const WIN = 0;
 export const LOST = 1;
@@ -21,7 +27,10 @@ export const LOST = 1;
 export const CUT = 2;
 /** The state or time budget ran out. */
 export const ABORT = 3;
+/** The slice of time ran out: the search keeps where it is and goes on at `resume`. */
+export const PAUSE = 4;
 export type Outcome = typeof WIN | typeof LOST | typeof CUT | typeof ABORT;
+const OPEN = 5;
 
 // Trail entries: op | slot << 3 | talon position << 6 | value << 14 | (dig mark + 1) << 20.
 const DEAL = 0;
@@ -35,12 +44,41 @@ const MAX_TRAIL = 2048;
 const pairIndex = (a: number, b: number) => (a < b ? (b * (b + 1)) / 2 + a : (a * (a + 1)) / 2 + b);
 
 /**
+ * Where each card of a talon lies in the game's first talon: the earliest places that keep
+ * the order. Every later talon is the first one with cards taken out, so such places exist;
+ * when they do not (another game), undefined.
+ */
+export function placesIn(origin: readonly number[], talon: readonly number[]): number[] | undefined {
+  const places: number[] = [];
+  let at = 0;
+  for (const v of talon) {
+    while (at < origin.length && origin[at] !== v) at++;
+    if (at === origin.length) return undefined;
+    places.push(at++);
+  }
+  return places;
+}
+
+/** A small seeded source of numbers for the randomised restarts (xorshift32). */
+function xorshift(seed: number): () => number {
+  let x = seed | 0 || 1;
+  return () => {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    return (x >>> 0) / 4294967296;
+  };
+}
+
+/**
  * The search position with moves that are applied and undone in place.
  *
  * The talon (waste and stock in dealing order) is a doubly linked list over talon
  * positions with the sentinel n; `boundary` is the first stock card (n when the stock is
  * empty), so the waste's top card is the one just before it. Taking a card off the waste
- * unlinks it and undoing relinks it, in last-in-first-out order.
+ * unlinks it and undoing relinks it, in last-in-first-out order. Given the game's first
+ * talon (`origin`), the positions are places in it, cards already gone start unlinked,
+ * and so the keys of the lost positions hold for every position of that game.
  *
  * Foundations are kept per suit (slots 2s and 2s + 1); cells only as counts per value,
  * since which cell holds a card never matters to what can be played.
@@ -56,14 +94,25 @@ export class Engine {
   private readonly cellCount = new Int8Array(VALUES);
   private cellTotal = 0;
   private redeals: number;
+  /** Cards of each value in the talon and in the stock, and the waste's size, kept up to date for B1 and G. */
+  private readonly talonCount = new Int8Array(VALUES);
+  private readonly stockCount = new Int8Array(VALUES);
+  private talonSize = 0;
+  private wasteSize = 0;
   /** D2: the waste card that must move before the next deal, or −1. */
   private digMark = -1;
   private readonly dig = new Int8Array(TOP_HEIGHT);
   private readonly trail = new Int32Array(MAX_TRAIL);
   private trailLength = 0;
-  /** One key and one move list per depth, so that no search step allocates. */
+  /** One key, one move list and the search's place per depth, so that no search step allocates. */
   private keys = new Int32Array(64 * KEY_WORDS);
   private moveLists = new Int32Array(64 * MAX_MOVES);
+  private marks = new Int32Array(64);
+  private counts = new Int8Array(64);
+  private tried = new Int8Array(64);
+  private departuresAt = new Float64Array(64);
+  private complete = new Int8Array(64);
+  private depth = -1;
   private readonly relaxedAvail = new Int8Array(VALUES);
   private readonly relaxedInCell = new Int8Array(VALUES);
   private readonly relaxedHeight = new Int8Array(SUITS * 2);
@@ -71,27 +120,45 @@ export class Engine {
   states = 0;
   stateLimit = Infinity;
   deadline = Infinity;
+  /** A search that passes this time pauses (`PAUSE`) and goes on at `resume`. */
+  pauseAt = Infinity;
   now: () => number = () => 0;
   /** Into a cell before dealing when the card is at most this many ranks from going up. */
   cellDistance = 1;
+  /** A: states a discrepancy run cut, with the departures they had left; undefined: no memo. */
+  cutMemo: LostTable | undefined;
+  /** F: for a randomised restart, the source that shuffles the order of the branching moves. */
+  private random: (() => number) | undefined;
 
   constructor(
     position: SolverPosition,
     readonly lost: LostTable,
     readonly rules: SearchRules = ALL_RULES,
+    origin?: readonly number[],
   ) {
-    const n = position.talon.length;
+    const places = origin ? placesIn(origin, position.talon) : undefined;
+    const talon = places && origin ? origin : position.talon;
+    const n = talon.length;
     if (n > 96) throw new RangeError('talon too long');
     this.n = n;
-    this.val = Int8Array.from([...position.talon, -1]);
+    this.val = Int8Array.from([...talon, -1]);
     this.next = new Int16Array(n + 1);
     this.prev = new Int16Array(n + 1);
-    for (let i = 0; i <= n; i++) {
-      this.next[i] = i === n ? 0 : i + 1;
-      this.prev[i] = i === 0 ? n : i - 1;
+    const present = places ?? position.talon.map((_, i) => i);
+    const chain = [n, ...present, n];
+    for (let i = 1; i < chain.length; i++) {
+      this.next[chain[i - 1]] = chain[i];
+      this.prev[chain[i]] = chain[i - 1];
     }
-    if (n === 0) this.next[0] = this.prev[0] = 0;
-    this.boundary = position.wasteCount;
+    const inTalon = new Set(present);
+    for (let i = 0; i < n; i++) if (!inTalon.has(i)) this.gone[i >> 5] |= 1 << (i & 31);
+    this.boundary = position.wasteCount < present.length ? present[position.wasteCount] : n;
+    present.forEach((at, i) => {
+      this.talonCount[talon[at]]++;
+      if (i >= position.wasteCount) this.stockCount[talon[at]]++;
+    });
+    this.talonSize = present.length;
+    this.wasteSize = position.wasteCount;
     position.heights.forEach(([a, b], s) => {
       this.height[2 * s] = a;
       this.height[2 * s + 1] = b;
@@ -131,15 +198,23 @@ export class Engine {
     this.gone[w >> 5] |= 1 << (w & 31);
     this.next[this.prev[w]] = this.next[w];
     this.prev[this.next[w]] = this.prev[w];
+    this.talonCount[this.val[w]]--;
+    this.talonSize--;
+    this.wasteSize--;
   }
 
   private relink(w: number): void {
     this.gone[w >> 5] &= ~(1 << (w & 31));
     this.next[this.prev[w]] = w;
     this.prev[this.next[w]] = w;
+    this.talonCount[this.val[w]]++;
+    this.talonSize++;
+    this.wasteSize++;
   }
 
   private deal(): void {
+    this.stockCount[this.val[this.boundary]]--;
+    this.wasteSize++;
     this.boundary = this.next[this.boundary];
     this.push(DEAL);
   }
@@ -147,6 +222,9 @@ export class Engine {
   private redeal(): void {
     this.boundary = this.next[this.n];
     this.redeals--;
+    // The stock was empty: now the whole talon is.
+    this.stockCount.set(this.talonCount);
+    this.wasteSize = 0;
     this.push(REDEAL);
   }
 
@@ -207,10 +285,14 @@ export class Engine {
     switch (code & 7) {
       case DEAL:
         this.boundary = this.prev[this.boundary];
+        this.stockCount[this.val[this.boundary]]++;
+        this.wasteSize--;
         break;
       case REDEAL:
         this.boundary = this.n;
         this.redeals++;
+        this.stockCount.fill(0);
+        this.wasteSize = this.talonSize;
         break;
       case WASTE_UP:
         this.height[slot]--;
@@ -252,6 +334,18 @@ export class Engine {
    * L puts the other copy up first, it still fits here (one foundation is still at r − 1),
    * and from then on the two lines differ only in which copy is up. With exactly one
    * foundation at r − 1 and the other copy still in play, going up is only tried first.
+   *
+   * G, in the last pass (no redeal left), the waste's top card c = (s, r) that fits goes up
+   * when the other copy d lies beneath it on the waste. Without a redeal the waste changes
+   * only at its top, so L moves c before d, and until then no (s, r) goes up: the foundation
+   * c fits stays at r − 1. Let M = "c up", then L without c's move. Before L moves c, every
+   * move of L is legal in M (the same waste tops once c is skipped, one card more up on a
+   * foundation only (s, r) could take, no cell more used). If L puts c up, M is L from then
+   * on. If L puts c into a cell, M is L with c up instead and one free cell more, until L
+   * puts c up (M skips it) or puts d up on the foundation M has given to c: then M puts d
+   * into the cell L gave to c (from the waste) or leaves it in its cell, and the two are
+   * the same position by values. With a redeal left d can come out before c, so G waits
+   * for the last pass.
    */
   private closure(): void {
     for (let changed = true; changed; ) {
@@ -266,15 +360,15 @@ export class Engine {
           }
         }
       }
-      if (!this.rules.forcedWaste) continue;
       const w = this.wasteTop();
       if (w === this.n) continue;
       const v = this.val[w];
       const slot = this.fitSlot(v);
       if (slot < 0) continue;
-      const other = this.height[slot ^ 1];
-      const below = v % TOP_HEIGHT;
-      if (other >= below) {
+      const forcedByF2 = this.rules.forcedWaste && this.height[slot ^ 1] >= v % TOP_HEIGHT;
+      // The waste holds the talon's copies that the stock does not: both copies, c and one beneath it.
+      const forcedByG = this.rules.lastPassWaste && this.redeals === 0 && this.talonCount[v] - this.stockCount[v] === 2;
+      if (forcedByF2 || forcedByG) {
         this.wasteUp(slot);
         changed = true;
       }
@@ -299,42 +393,36 @@ export class Engine {
    * a relaxed game that cannot be won proves the real one lost. The relaxed game has no
    * choice left: cards of the cells and of the stock go up as soon as they fit (by F1, the
    * stock acting as unlimited cells), and the waste is cleared from its top, each card up
-   * if it fits, else into a free cell; with no free cell it is lost.
+   * if it fits, else into a free cell; with no free cell it is lost. Once the free cells
+   * are at least the waste cards still to clear, it cannot fail any more (B).
    */
-  private relaxedWinnable(): boolean {
+  private relaxedWinnable(dealt: number): boolean {
     const avail = this.relaxedAvail;
     const inCell = this.relaxedInCell;
     const h = this.relaxedHeight;
+    const quick = this.rules.quickBound;
+    if (quick && dealt >= 0 && dealt === this.wasteTop() && this.dealtCardFits(this.val[dealt])) return true;
     avail.set(this.cellCount);
     inCell.set(this.cellCount);
     h.set(this.height);
     let free = CELL_COUNT - this.cellTotal;
-    for (let i = this.boundary; i !== this.n; i = this.next[i]) avail[this.val[i]]++;
-    const raise = (s: number) => {
-      for (let moved = true; moved; ) {
-        moved = false;
-        for (let slot = 2 * s; slot < 2 * s + 2; slot++) {
-          const v = s * TOP_HEIGHT + h[slot];
-          if (h[slot] < TOP_HEIGHT && avail[v] > 0) {
-            avail[v]--;
-            if (inCell[v] > 0) {
-              inCell[v]--;
-              free++;
-            }
-            h[slot]++;
-            moved = true;
-          }
-        }
-      }
-    };
-    for (let s = 0; s < SUITS; s++) raise(s);
+    if (quick) {
+      if (free >= this.wasteSize) return true;
+      for (let v = 0; v < VALUES; v++) avail[v] += this.stockCount[v];
+    } else {
+      for (let i = this.boundary; i !== this.n; i = this.next[i]) avail[this.val[i]]++;
+    }
+    for (let s = 0; s < SUITS; s++) free += this.raise(s);
+    let left = this.wasteSize;
     for (let w = this.prev[this.boundary]; w !== this.n; w = this.prev[w]) {
+      if (quick && free >= left) return true;
+      left--;
       const v = this.val[w];
       const s = Math.floor(v / TOP_HEIGHT);
       const below = v % TOP_HEIGHT;
       if (h[2 * s] === below || h[2 * s + 1] === below) {
         h[h[2 * s] === below ? 2 * s : 2 * s + 1]++;
-        raise(s);
+        free += this.raise(s);
       } else if (free > 0) {
         free--;
         inCell[v]++;
@@ -344,6 +432,52 @@ export class Engine {
       }
     }
     return true;
+  }
+
+  /**
+   * B, after a deal from a position whose relaxed game is won: the dealt card c left the
+   * stock for the waste's top, and nothing else changed but cell cards going up. If c fits
+   * once its suit has gone up as far as the cells and the stock allow, the relaxed game
+   * puts it up first and is then where the parent's was after its first step: won too.
+   */
+  private dealtCardFits(c: number): boolean {
+    const s = Math.floor(c / TOP_HEIGHT);
+    const avail = this.relaxedAvail;
+    const inCell = this.relaxedInCell;
+    const h = this.relaxedHeight;
+    for (let v = s * TOP_HEIGHT; v < (s + 1) * TOP_HEIGHT; v++) {
+      avail[v] = this.cellCount[v] + this.stockCount[v];
+      inCell[v] = this.cellCount[v];
+    }
+    h[2 * s] = this.height[2 * s];
+    h[2 * s + 1] = this.height[2 * s + 1];
+    this.raise(s);
+    const below = c % TOP_HEIGHT;
+    return h[2 * s] === below || h[2 * s + 1] === below;
+  }
+
+  /** In the relaxed game, every card of suit s that fits goes up; gives the cells this frees. */
+  private raise(s: number): number {
+    const avail = this.relaxedAvail;
+    const inCell = this.relaxedInCell;
+    const h = this.relaxedHeight;
+    let freed = 0;
+    for (let moved = true; moved; ) {
+      moved = false;
+      for (let slot = 2 * s; slot < 2 * s + 2; slot++) {
+        const v = s * TOP_HEIGHT + h[slot];
+        if (h[slot] < TOP_HEIGHT && avail[v] > 0) {
+          avail[v]--;
+          if (inCell[v] > 0) {
+            inCell[v]--;
+            freed++;
+          }
+          h[slot]++;
+          moved = true;
+        }
+      }
+    }
+    return freed;
   }
 
   /** Ranks still missing below the card on its nearer foundation, not counting cards waiting in cells. */
@@ -362,7 +496,7 @@ export class Engine {
    * The branching moves, best guess first. A waste card that fits: up, or deal on (D1: a
    * fitting card is never put into a cell; F1 would send it up at once, which is the other
    * child again). Otherwise deal (or redeal) and "into a cell", the cell first when the card
-   * is close to going up.
+   * is close to going up. A randomised restart swaps the two at random.
    */
   private listMoves(at: number): number {
     const list = this.moveLists;
@@ -394,6 +528,11 @@ export class Engine {
     } else if (advance >= 0) {
       list[at + count++] = advance;
     }
+    if (count === 2 && this.random && this.random() < 0.5) {
+      const first = list[at];
+      list[at] = list[at + 1];
+      list[at + 1] = first;
+    }
     return count;
   }
 
@@ -411,24 +550,29 @@ export class Engine {
   }
 
   private ensureDepth(depth: number): void {
-    if ((depth + 1) * KEY_WORDS <= this.keys.length) return;
-    const keys = new Int32Array(this.keys.length * 2);
-    keys.set(this.keys);
-    this.keys = keys;
-    const lists = new Int32Array(this.moveLists.length * 2);
-    lists.set(this.moveLists);
-    this.moveLists = lists;
+    if (depth < this.marks.length) return;
+    const grow = <T extends Int32Array | Int8Array | Float64Array>(a: T, size: number): T => {
+      const b = new (a.constructor as new (n: number) => T)(size);
+      b.set(a);
+      return b;
+    };
+    const size = this.marks.length * 2;
+    this.keys = grow(this.keys, size * KEY_WORDS);
+    this.moveLists = grow(this.moveLists, size * MAX_MOVES);
+    this.marks = grow(this.marks, size);
+    this.counts = grow(this.counts, size);
+    this.tried = grow(this.tried, size);
+    this.departuresAt = grow(this.departuresAt, size);
+    this.complete = grow(this.complete, size);
   }
 
   /**
-   * Depth-first search below the current position, taking the i-th move of a list counts
-   * i departures from the best guess, and at most `departures` are allowed on a line
-   * (limited discrepancy search; Infinity gives the plain exhaustive search). The move
-   * graph has no cycles (every move advances redeals used, cards up, cards left in the
-   * talon, the boundary), so positions proved lost can be kept without a path check.
-   * On a win the trail keeps the whole line; otherwise the position is as it was.
+   * Enters the position now on the table as a node at `depth`: the forced moves, the table
+   * of lost positions, the memo of cut ones, the budget, the bound. Gives an outcome when
+   * the node is settled at once (its forced moves taken back unless it is won), else OPEN
+   * with its moves listed.
    */
-  search(depth: number, departures: number): Outcome {
+  private enter(depth: number, departures: number, dealt: number): number {
     const mark = this.trailLength;
     this.closure();
     if (this.won()) return WIN;
@@ -440,37 +584,98 @@ export class Engine {
       this.undoTo(mark);
       return LOST;
     }
+    if (this.cutMemo && this.cutMemo.valueOf(key) >= departures + 1) {
+      this.undoTo(mark);
+      return CUT;
+    }
     this.states++;
     if (this.states > this.stateLimit || ((this.states & 255) === 0 && this.now() > this.deadline)) {
       this.undoTo(mark);
       return ABORT;
     }
-    if (this.redeals === 0 && this.rules.lastPassBound && !this.relaxedWinnable()) {
+    // B: only a deal takes a card from the stock, which the bound counts as free; after
+    // any other move the relaxed game of the parent goes on as it did.
+    const bound = this.rules.lastPassBound && this.redeals === 0 && (dealt >= 0 || depth === 0 || !this.rules.quickBound);
+    if (bound && !this.relaxedWinnable(dealt)) {
       this.lost.add(key);
       this.undoTo(mark);
       return LOST;
     }
-    const listAt = depth * MAX_MOVES;
-    const count = this.listMoves(listAt);
-    let complete = true;
-    for (let i = 0; i < count; i++) {
-      if (i > departures) {
-        complete = false;
-        break;
+    this.marks[depth] = mark;
+    this.counts[depth] = this.listMoves(depth * MAX_MOVES);
+    this.tried[depth] = 0;
+    this.departuresAt[depth] = departures;
+    this.complete[depth] = 1;
+    return OPEN;
+  }
+
+  /**
+   * Starts a depth-first search below the current position, taking the i-th move of a list
+   * counts i departures from the best guess, and at most `departures` are allowed on a line
+   * (limited discrepancy search; Infinity gives the plain exhaustive search). The move graph
+   * has no cycles (every move advances redeals used, cards up, cards left in the talon, the
+   * boundary), so positions proved lost can be kept without a path check. On a win the
+   * trail keeps the whole line; otherwise the position is as it was. `shuffle` seeds a
+   * randomised order of the branching moves (F), 0 keeps the best guess first.
+   */
+  search(departures: number, shuffle = 0): Outcome | typeof PAUSE {
+    this.random = shuffle ? xorshift(shuffle) : undefined;
+    const outcome = this.enter(0, departures, -1);
+    if (outcome !== OPEN) return outcome as Outcome;
+    this.depth = 0;
+    return this.resume();
+  }
+
+  /** Goes on with a paused search. */
+  resume(): Outcome | typeof PAUSE {
+    let depth = this.depth;
+    let steps = 0;
+    for (;;) {
+      if ((++steps & 255) === 0 && this.now() > this.pauseAt) {
+        this.depth = depth;
+        return PAUSE;
       }
-      this.apply(this.moveLists[listAt + i]);
-      const outcome = this.search(depth + 1, departures - i);
-      if (outcome === WIN) return WIN;
+      const i = this.tried[depth];
+      const left = this.departuresAt[depth];
+      let outcome: number;
+      if (i < this.counts[depth] && i <= left) {
+        this.tried[depth] = i + 1;
+        const move = this.moveLists[depth * MAX_MOVES + i];
+        // The card a deal turns up is the stock's first.
+        const dealt = (move & 7) === DEAL ? this.boundary : -1;
+        this.apply(move);
+        outcome = this.enter(depth + 1, left - i, dealt);
+        if (outcome === OPEN) {
+          depth++;
+          continue;
+        }
+      } else {
+        // Every move allowed here was tried: the node is settled.
+        if (i < this.counts[depth]) this.complete[depth] = 0;
+        const at = depth * KEY_WORDS;
+        const key = this.keys.subarray(at, at + KEY_WORDS);
+        outcome = this.complete[depth] ? LOST : CUT;
+        if (outcome === LOST) this.lost.add(key);
+        else if (Number.isFinite(left)) this.cutMemo?.setValue(key, left + 1);
+        this.undoTo(this.marks[depth]);
+        if (depth === 0) {
+          this.depth = -1;
+          return outcome as Outcome;
+        }
+        depth--;
+      }
+      if (outcome === WIN) {
+        this.depth = -1;
+        return WIN;
+      }
       this.undoOne();
       if (outcome === ABORT) {
-        this.undoTo(mark);
+        this.undoTo(this.marks[0]);
+        this.depth = -1;
         return ABORT;
       }
-      if (outcome === CUT) complete = false;
+      if (outcome === CUT) this.complete[depth] = 0;
     }
-    if (complete) this.lost.add(this.keys.subarray(at, at + KEY_WORDS));
-    this.undoTo(mark);
-    return complete ? LOST : CUT;
   }
 
   /** The first forced move from the current position, if any (it can never turn a win into a loss). */

@@ -1,18 +1,25 @@
 /**
- * A set of positions proved lost, keyed by five 32-bit words, in one Int32Array with open
- * addressing. It stays at most half full; at its largest size it stops taking new keys,
- * which only costs repeated work, never a wrong answer.
+ * A set of positions, keyed by five 32-bit words, in one Int32Array with open addressing;
+ * with `values`, each key also holds a small number (the memo of cut positions keeps the
+ * departures they had left). It stays at most half full and doubles as it fills, up to
+ * `maxBytes` or as far as memory allows; then it stops taking new keys, which only costs
+ * repeated work, never a wrong answer.
  */
 export const KEY_WORDS = 5;
-const MAX_SLOTS = 1 << 21;
+/** About 256 MB: room for some ten million positions, far beyond what a 1.5 s check reaches. */
+const DEFAULT_MAX_BYTES = 256 * 1024 * 1024;
 
 export class LostTable {
   private slots: Int32Array;
   private mask: number;
+  private readonly words: number;
+  private readonly maxBytes: number;
   size = 0;
 
-  constructor(initialSlots = 1 << 12) {
-    this.slots = new Int32Array(initialSlots * KEY_WORDS);
+  constructor(initialSlots = 1 << 14, options: { values?: boolean; maxBytes?: number } = {}) {
+    this.words = KEY_WORDS + (options.values ? 1 : 0);
+    this.maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
+    this.slots = new Int32Array(initialSlots * this.words);
     this.mask = initialSlots - 1;
   }
 
@@ -21,41 +28,73 @@ export class LostTable {
   }
 
   has(key: Int32Array): boolean {
-    return this.slots[this.find(key) * KEY_WORDS + 4] !== 0;
+    return this.slots[this.find(key, 0) * this.words + 4] !== 0;
   }
 
   add(key: Int32Array): void {
-    if ((this.size + 1) * 2 > this.mask + 1 && !this.grow()) return;
-    const slot = this.find(key);
-    const at = slot * KEY_WORDS;
-    if (this.slots[at + 4] !== 0) return;
-    this.slots.set(key, at);
-    this.size++;
+    this.setValue(key, 0);
   }
 
-  /** The slot holding the key, or the empty slot where it would go. Word 4 is never 0 in a key. */
-  private find(key: Int32Array): number {
-    let h = Math.imul(key[0] ^ 0x9e3779b9, 0x85ebca6b);
-    for (let i = 1; i < KEY_WORDS; i++) h = Math.imul(h ^ key[i] ^ (h >>> 15), 0xc2b2ae35);
+  /** The number kept with the key, 0 when the key is absent. */
+  valueOf(key: Int32Array): number {
+    const at = this.find(key, 0) * this.words;
+    return this.slots[at + 4] === 0 ? 0 : this.slots[at + KEY_WORDS];
+  }
+
+  /** Adds the key (when there is room) and keeps the number with it. */
+  setValue(key: Int32Array, value: number): void {
+    let at = this.find(key, 0) * this.words;
+    if (this.slots[at + 4] === 0) {
+      if ((this.size + 1) * 2 > this.mask + 1) {
+        if (!this.grow()) return;
+        at = this.find(key, 0) * this.words;
+      }
+      this.slots.set(key, at);
+      this.size++;
+    }
+    if (this.words > KEY_WORDS) this.slots[at + KEY_WORDS] = value;
+  }
+
+  /** The slot holding the key (at `from` in `key`), or the empty slot where it would go. Word 4 is never 0 in a key. */
+  private find(key: Int32Array, from: number): number {
+    const k0 = key[from];
+    const k1 = key[from + 1];
+    const k2 = key[from + 2];
+    const k3 = key[from + 3];
+    const k4 = key[from + 4];
+    let h = Math.imul(k0 ^ 0x9e3779b9, 0x85ebca6b);
+    h = Math.imul(h ^ k1 ^ (h >>> 15), 0xc2b2ae35);
+    h = Math.imul(h ^ k2 ^ (h >>> 15), 0xc2b2ae35);
+    h = Math.imul(h ^ k3 ^ (h >>> 15), 0xc2b2ae35);
+    h = Math.imul(h ^ k4 ^ (h >>> 15), 0xc2b2ae35);
     let slot = (h ^ (h >>> 13)) & this.mask;
     const s = this.slots;
+    const words = this.words;
     for (;;) {
-      const at = slot * KEY_WORDS;
+      const at = slot * words;
       if (s[at + 4] === 0) return slot;
-      if (s[at] === key[0] && s[at + 1] === key[1] && s[at + 2] === key[2] && s[at + 3] === key[3] && s[at + 4] === key[4]) return slot;
+      if (s[at] === k0 && s[at + 1] === k1 && s[at + 2] === k2 && s[at + 3] === k3 && s[at + 4] === k4) return slot;
       slot = (slot + 1) & this.mask;
     }
   }
 
   private grow(): boolean {
     const slotCount = this.mask + 1;
-    if (slotCount >= MAX_SLOTS) return false;
+    if (slotCount * 2 * this.words * 4 > this.maxBytes) return false;
+    let slots: Int32Array;
+    try {
+      slots = new Int32Array(slotCount * 2 * this.words);
+    } catch {
+      return false; // no memory for a larger table: keep this one as it is
+    }
     const old = this.slots;
-    this.slots = new Int32Array(slotCount * 2 * KEY_WORDS);
+    this.slots = slots;
     this.mask = slotCount * 2 - 1;
-    this.size = 0;
-    for (let at = 0; at < old.length; at += KEY_WORDS) {
-      if (old[at + 4] !== 0) this.add(old.subarray(at, at + KEY_WORDS));
+    const words = this.words;
+    for (let at = 0; at < old.length; at += words) {
+      if (old[at + 4] === 0) continue;
+      const to = this.find(old, at) * words;
+      for (let i = 0; i < words; i++) slots[to + i] = old[at + i];
     }
     return true;
   }

@@ -1,4 +1,4 @@
-import { ABORT, ALL_RULES, Engine, LOST, WIN, type SearchRules } from './engine';
+import { ABORT, ALL_RULES, Engine, LOST, PAUSE, WIN, type SearchRules } from './engine';
 import { LostTable } from './lost-table';
 import type { SolveResult, SolverMove } from './moves';
 import { checkPosition, type SolverPosition } from './position';
@@ -8,6 +8,8 @@ export interface Attempt {
   cellDistance: number;
   departures: number;
   states: number;
+  /** F: a randomised restart, the seed of its move order. */
+  shuffle?: number;
 }
 
 /**
@@ -26,6 +28,17 @@ export const DEFAULT_SCHEDULE: readonly Attempt[] = [
   { cellDistance: 3, departures: 7, states: 100_000 },
 ];
 
+/** F: short randomised restarts after the first run, sharing the table of lost positions. */
+export interface Restarts {
+  count: number;
+  /** States of each. */
+  states: number;
+  /** How many runs of the schedule come before them. */
+  after?: number;
+}
+
+export const DEFAULT_RESTARTS: Restarts = { count: 12, states: 3_000, after: 7 };
+
 export interface SolveOptions {
   /** Positions the whole solve may search (default one million). */
   maxStates?: number;
@@ -34,30 +47,104 @@ export interface SolveOptions {
   now?: () => number;
   schedule?: readonly Attempt[];
   rules?: SearchRules;
+  /** A: each discrepancy run keeps the positions it cut and does not search them again with fewer departures (default on). */
+  cutMemo?: boolean;
+  /** F: the randomised restarts after the first run (default DEFAULT_RESTARTS; count 0: none). */
+  restarts?: Restarts;
+  /** A table of lost positions to share with other solves of the same game (keyed by `origin`). */
+  lost?: LostTable;
+  /** The game's first talon, which the shared table's keys refer to. */
+  origin?: readonly number[];
+}
+
+/** The runs of a solve: the schedule with the restarts after its first run, and the exhaustive search last. */
+function runsOf(options: SolveOptions): Attempt[] {
+  const schedule = options.schedule ?? DEFAULT_SCHEDULE;
+  const { count, states, after = 1 } = options.restarts ?? DEFAULT_RESTARTS;
+  const restarts = Array.from({ length: count }, (_, i) => ({ cellDistance: 1 + 2 * (i % 2), departures: Infinity, states, shuffle: i + 1 }));
+  return [...schedule.slice(0, after), ...restarts, ...schedule.slice(after), { cellDistance: 1, departures: Infinity, states: Infinity }];
+}
+
+/**
+ * A solve that can stop at the end of a slice of time and go on later: `step` runs until
+ * the answer or `pauseAt`, whichever comes first, and gives the answer once there is one.
+ */
+export class SolveJob {
+  private readonly engine: Engine;
+  private readonly runs: Attempt[];
+  private readonly maxStates: number;
+  private readonly cutMemo: boolean;
+  private index = 0;
+  private inRun = false;
+  private states = 0;
+  private result: SolveResult | undefined;
+  private readonly memos = new Map<number, LostTable>();
+
+  constructor(position: SolverPosition, options: SolveOptions = {}) {
+    checkPosition(position);
+    this.maxStates = options.maxStates ?? 1_000_000;
+    this.cutMemo = options.cutMemo ?? true;
+    this.engine = new Engine(position, options.lost ?? new LostTable(), options.rules ?? ALL_RULES, options.origin);
+    this.engine.deadline = options.deadline ?? Infinity;
+    this.engine.now = options.now ?? (() => 0);
+    this.runs = runsOf(options);
+  }
+
+  /** When the solve gives up (same clock as `now`); a paused solve may have it moved on. */
+  get deadline(): number {
+    return this.engine.deadline;
+  }
+
+  set deadline(at: number) {
+    this.engine.deadline = at;
+  }
+
+  /**
+   * A: the cut positions of the discrepancy runs with this move order. A position cut with
+   * d departures left has had every line with at most d departures tried in this order, so
+   * a later run that meets it with no more left would only repeat them, whichever run it is.
+   */
+  private memoFor(cellDistance: number): LostTable {
+    let memo = this.memos.get(cellDistance);
+    if (!memo) this.memos.set(cellDistance, (memo = new LostTable(1 << 12, { values: true })));
+    return memo;
+  }
+
+  step(pauseAt = Infinity): SolveResult | undefined {
+    const engine = this.engine;
+    engine.pauseAt = pauseAt;
+    while (!this.result) {
+      let outcome;
+      if (this.inRun) {
+        outcome = engine.resume();
+      } else {
+        const run = this.runs[this.index];
+        const budget = run ? Math.min(run.states, this.maxStates - this.states) : 0;
+        if (budget <= 0) {
+          this.result = { status: 'unknown', states: this.states };
+          break;
+        }
+        engine.states = 0;
+        engine.stateLimit = budget;
+        engine.cellDistance = run.cellDistance;
+        engine.cutMemo = this.cutMemo && Number.isFinite(run.departures) ? this.memoFor(run.cellDistance) : undefined;
+        this.inRun = true;
+        outcome = engine.search(run.departures, run.shuffle ?? 0);
+      }
+      if (outcome === PAUSE) return undefined;
+      this.inRun = false;
+      this.index++;
+      this.states += engine.states;
+      if (outcome === WIN) this.result = { status: 'won', line: engine.line(), states: this.states };
+      else if (outcome === LOST) this.result = { status: 'lost', states: this.states };
+      else if (outcome === ABORT && engine.now() > engine.deadline) this.result = { status: 'unknown', states: this.states };
+    }
+    return this.result;
+  }
 }
 
 export function solve(position: SolverPosition, options: SolveOptions = {}): SolveResult {
-  checkPosition(position);
-  const maxStates = options.maxStates ?? 1_000_000;
-  const lost = new LostTable();
-  const engine = new Engine(position, lost, options.rules ?? ALL_RULES);
-  engine.deadline = options.deadline ?? Infinity;
-  engine.now = options.now ?? (() => 0);
-  const runs = [...(options.schedule ?? DEFAULT_SCHEDULE), { cellDistance: 1, departures: Infinity, states: Infinity }];
-  let states = 0;
-  for (const run of runs) {
-    const budget = Math.min(run.states, maxStates - states);
-    if (budget <= 0) break;
-    engine.states = 0;
-    engine.stateLimit = budget;
-    engine.cellDistance = run.cellDistance;
-    const outcome = engine.search(0, run.departures);
-    states += engine.states;
-    if (outcome === WIN) return { status: 'won', line: engine.line(), states };
-    if (outcome === LOST) return { status: 'lost', states };
-    if (outcome === ABORT && engine.now() > engine.deadline) break;
-  }
-  return { status: 'unknown', states };
+  return new SolveJob(position, options).step()!;
 }
 
 export type HintResult =

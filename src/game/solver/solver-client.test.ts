@@ -1,24 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { SolverClient, type WorkerLike } from './solver-client';
-import type { SolverAnswer, SolverRequest } from './solver-service';
+import type { SolverAnswer, SolverCancel, SolverRequest } from './solver-service';
 import { answerRequest } from './solver-service';
 import { positionFromTable } from './position';
 import { craftedTable, STUCK_SPADES } from './testing/crafted';
 
 class FakeWorker implements WorkerLike {
-  posted: SolverRequest[] = [];
+  posted: (SolverRequest | SolverCancel)[] = [];
   terminated = false;
   onmessage: ((event: { data: SolverAnswer }) => void) | null = null;
   onerror: ((event: unknown) => void) | null = null;
-  postMessage(message: SolverRequest) {
+  postMessage(message: SolverRequest | SolverCancel) {
     this.posted.push(message);
   }
   terminate() {
     this.terminated = true;
   }
-  /** Answers the last request as the real worker would. */
-  reply() {
-    this.onmessage?.({ data: answerRequest(this.posted[this.posted.length - 1], () => 0) });
+  get requests(): SolverRequest[] {
+    return this.posted.filter((m): m is SolverRequest => !('cancel' in m));
+  }
+  get cancels(): number[] {
+    return this.posted.flatMap((m) => ('cancel' in m ? [m.cancel] : []));
+  }
+  /** Answers a request (the last one unless told) as the real worker would. */
+  reply(id?: number) {
+    const request = this.requests.find((r) => r.id === id) ?? this.requests[this.requests.length - 1];
+    this.onmessage?.({ data: answerRequest(request, () => 0) });
   }
 }
 
@@ -55,26 +62,45 @@ describe('SolverClient', () => {
     expect(workers[0].terminated).toBe(false);
   });
 
-  it('a new request cancels the running one: its worker ends and a late answer is dropped', async () => {
+  it('a new request of a kind replaces the one under way: it resolves as cancelled, the worker is told and lives on, a late answer is dropped', async () => {
     const { client, workers } = clientWithFakes();
-    const first = client.request({ ...hintRequest, task: 'check', budgetMs: 5000 });
+    const first = client.request(hintRequest);
     const second = client.request(hintRequest);
     expect(await first).toEqual({ id: 1, cancelled: true });
-    expect(workers[0].terminated).toBe(true);
-    workers[0].reply(); // the ended worker's late answer
+    expect(workers[0].cancels).toEqual([1]);
+    workers[0].reply(1); // the replaced request's late answer
     expect(client.busy).toBe(true);
-    workers[1].reply();
+    workers[0].reply(2);
     expect(await second).toMatchObject({ id: 2, task: 'hint' });
+    expect(workers).toHaveLength(1);
+    expect(workers[0].terminated).toBe(false);
   });
 
-  it('cancel ends the running search and resolves it as cancelled', async () => {
+  it('a hint does not end a check under way: both are answered', async () => {
     const { client, workers } = clientWithFakes();
-    const reply = client.request(hintRequest);
-    client.cancel();
-    expect(await reply).toEqual({ id: 1, cancelled: true });
+    const check = client.request({ ...hintRequest, task: 'check', budgetMs: 5000 });
+    const hint = client.request(hintRequest);
+    expect(client.isPending('check')).toBe(true);
+    workers[0].reply(2);
+    expect(await hint).toMatchObject({ id: 2, task: 'hint' });
+    workers[0].reply(1);
+    expect(await check).toMatchObject({ id: 1, task: 'check', status: 'won' });
+    expect(workers[0].cancels).toEqual([]);
+  });
+
+  it.each([
+    { kind: undefined, cancelled: [1, 2], left: [] },
+    { kind: 'hint' as const, cancelled: [2], left: ['check'] },
+  ])('cancel($kind) ends those requests as cancelled and tells the worker, which lives on', async ({ kind, cancelled, left }) => {
+    const { client, workers } = clientWithFakes();
+    const replies = [client.request({ ...hintRequest, task: 'check' }), client.request(hintRequest)];
+    client.cancel(kind);
+    expect(workers[0].cancels).toEqual(cancelled);
+    for (const id of cancelled) expect(await replies[id - 1]).toEqual({ id, cancelled: true });
+    expect((['hint', 'check'] as const).filter((t) => client.isPending(t))).toEqual(left);
+    expect(workers[0].terminated).toBe(false);
+    client.dispose();
     expect(workers[0].terminated).toBe(true);
-    client.cancel(); // nothing running: nothing happens
-    expect(workers).toHaveLength(1);
   });
 
   it.each([
@@ -87,14 +113,18 @@ describe('SolverClient', () => {
     expect(await new SolverClient(make).request(hintRequest)).toEqual({ id: 1, cancelled: true, failed: true });
   });
 
-  it('a worker that fails answers "cancelled", and the next request gets a fresh worker', async () => {
+  it('a worker that fails answers every request under way "cancelled" and "failed", and the next request gets a fresh worker', async () => {
     const { client, workers } = clientWithFakes();
-    const reply = client.request(hintRequest);
+    const replies = [client.request({ ...hintRequest, task: 'check' }), client.request(hintRequest)];
     workers[0].onerror?.(new Error('boom'));
-    expect(await reply).toEqual({ id: 1, cancelled: true, failed: true });
+    expect(await Promise.all(replies)).toEqual([
+      { id: 1, cancelled: true, failed: true },
+      { id: 2, cancelled: true, failed: true },
+    ]);
+    expect(workers[0].terminated).toBe(true);
     const next = client.request(hintRequest);
     workers[1].reply();
-    expect(await next).toMatchObject({ id: 2, task: 'hint' });
+    expect(await next).toMatchObject({ id: 3, task: 'hint' });
   });
 });
 

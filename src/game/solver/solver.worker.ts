@@ -1,8 +1,28 @@
 /// <reference lib="webworker" />
-import { answerRequest, type SolverRequest } from './solver-service';
+import type { SolverCancel, SolverRequest } from './solver-service';
+import { SolverSession } from './solver-session';
 
-// One request at a time: a search runs to its answer or its budget; the page cancels a
-// search by ending this worker and starting a fresh one.
-self.onmessage = (event: MessageEvent<SolverRequest>) => {
-  self.postMessage(answerRequest(event.data, () => performance.now()));
+// The worker lives as long as the table: its session keeps what was proved of the game.
+// Searches run in slices; between two slices the worker's message loop runs, so a hint
+// or a cancel is heard within a slice. A message on our own channel queues the next slice.
+const session = new SolverSession(() => performance.now());
+const channel = new MessageChannel();
+let queued = false;
+
+function queueSlice(): void {
+  if (queued || !session.busy) return;
+  queued = true;
+  channel.port2.postMessage(0);
+}
+
+channel.port1.onmessage = () => {
+  queued = false;
+  const answer = session.work();
+  if (answer) self.postMessage(answer);
+  queueSlice();
+};
+
+self.onmessage = (event: MessageEvent<SolverRequest | SolverCancel>) => {
+  session.receive(event.data);
+  queueSlice();
 };
