@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { tableStorage } from './support/fixtures';
-import { closeDemo, demoOverlay, expectReviewButton, openDemoGame, requests, storedConsentDate, type DemoPage } from './support/demo';
+import { closeDemo, demoConsentDate, demoOverlay, expectReviewButton, openDemoGame, requests, storedConsentDate, type DemoPage } from './support/demo';
 import { openDialogs, playFromMenu, SMALL, tapObject, useMenuCommand, waitForScene } from './support/game';
 
 test.describe.configure({ timeout: 120_000 });
@@ -21,14 +21,15 @@ async function askForInterstitial(demo: DemoPage): Promise<void> {
 }
 
 test.describe('consent at the first start', () => {
-  test('the form, the date stored as it shows, the review button; ads only once the player consented', async ({ browser }) => {
+  test('the form, the date kept as it shows (in the page, not the player\'s records), the review button; ads only once the player consented', async ({ browser }) => {
     const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=required&demo-gdpr=1' });
     const { page } = demo;
     const form = demoOverlay(page, 'consent');
     await expect(form).toBeVisible();
     await expect(form.getByRole('button')).toHaveText(['Consent', 'Do not consent']);
-    await expect.poll(() => storedConsentDate(page)).toMatch(ISO_UTC_MS);
-    expect(Math.abs(Date.parse((await storedConsentDate(page))!) - Date.now())).toBeLessThan(60_000);
+    await expect.poll(() => demoConsentDate(demo)).toMatch(ISO_UTC_MS);
+    expect(Math.abs(Date.parse(demoConsentDate(demo)!) - Date.now())).toBeLessThan(60_000);
+    expect(await storedConsentDate(page)).toBeUndefined();
     await expectReviewButton(page, true);
     // Nothing of the ads before the answer.
     expect(requests(demo, /^demo-ads:/)).toEqual([]);
@@ -94,17 +95,19 @@ test.describe('consent renewal, by the clock the app reads', () => {
       await expectReviewButton(page, true);
       if (!c.renewed) {
         expect(resets(demo)).toBe(0);
-        expect(await storedConsentDate(page)).toBe(stored);
+        expect(demoConsentDate(demo)).toBeUndefined();
         await expect(demoOverlay(page, 'consent')).toHaveCount(0);
       } else {
         await expect(demoOverlay(page, 'consent')).toBeVisible();
         expect(resets(demo)).toBe(1);
-        // Stored by the app's clock, the moment the form showed.
-        await expect.poll(() => storedConsentDate(page)).not.toBe(stored);
-        const renewedOn = Date.parse((await storedConsentDate(page))!);
+        // Dated by the app's clock, the moment the form showed, and kept in the page.
+        await expect.poll(() => demoConsentDate(demo)).toMatch(ISO_UTC_MS);
+        const renewedOn = Date.parse(demoConsentDate(demo)!);
         expect(renewedOn - (CONSENTED_ON + c.days * DAY_MS)).toBeGreaterThanOrEqual(0);
         expect(renewedOn - (CONSENTED_ON + c.days * DAY_MS)).toBeLessThan(60_000);
       }
+      // The player's own date is read, never written.
+      expect(await storedConsentDate(page)).toBe(stored);
       // A year-old consent that allowed ads initialised them before the renewal disposed them.
       if (c.demo.includes('gdpr=1')) expect(interstitialLoads(demo)).toBe(1);
       else expect(interstitialLoads(demo)).toBe(0);
@@ -113,12 +116,39 @@ test.describe('consent renewal, by the clock the app reads', () => {
   }
 });
 
+test.describe("the player's own records", () => {
+  test('a consent given and reviewed in the demo leaves the stored configuration exactly as it was', async ({ browser }) => {
+    const own = tableStorage({ config: { playSounds: false, tapMove: false, lastConsentOn: new Date(CONSENTED_ON).toISOString() } });
+    const configText = own['talvex-gameConfig'];
+    const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=required&demo-gdpr=1', storage: own, now: CONSENTED_ON + 3 * DAY_MS });
+    const { page } = demo;
+    const storedConfig = () => page.evaluate(() => localStorage.getItem('talvex-gameConfig'));
+    await demoOverlay(page, 'consent').getByRole('button', { name: 'Consent', exact: true }).click();
+    await expectReviewButton(page, true);
+    await tapObject(page, 'MainMenu', 'gdprButton');
+    await openDialogs(page).getByRole('button', { name: 'Review Consent Choices' }).click();
+    await demoOverlay(page, 'consent').getByRole('button', { name: 'Do not consent' }).click();
+    await expect(demoOverlay(page, 'consent')).toHaveCount(0);
+    // Both forms were dated, in the page.
+    expect(requests(demo, /^demo-consent: consent date /)).toHaveLength(2);
+    expect(Date.parse(demoConsentDate(demo)!)).toBeGreaterThanOrEqual(CONSENTED_ON + 3 * DAY_MS);
+    expect(await storedConfig()).toBe(configText);
+
+    // A new page of the demo asks again (its answers and dates go with the page); the player's configuration is still as it was.
+    await page.reload();
+    await waitForScene(page, 'MainMenu');
+    await expect(demoOverlay(page, 'consent')).toBeVisible();
+    expect(await storedConfig()).toBe(configText);
+    await closeDemo(demo);
+  });
+});
+
 test.describe('the consent-review button', () => {
   test('resets consent and asks again; the new answer decides the ads', async ({ browser }) => {
     const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=required&demo-gdpr=1' });
     const { page } = demo;
     await demoOverlay(page, 'consent').getByRole('button', { name: 'Consent', exact: true }).click();
-    const firstDate = await storedConsentDate(page);
+    await expect.poll(() => requests(demo, /^demo-consent: consent date /).length).toBe(1);
     await expectReviewButton(page, true);
 
     await tapObject(page, 'MainMenu', 'gdprButton');
@@ -134,7 +164,7 @@ test.describe('the consent-review button', () => {
     const form = demoOverlay(page, 'consent');
     await expect(form).toBeVisible();
     expect(resets(demo)).toBe(1);
-    await expect.poll(() => storedConsentDate(page)).not.toBe(firstDate);
+    await expect.poll(() => requests(demo, /^demo-consent: consent date /).length).toBe(2);
     await form.getByRole('button', { name: 'Do not consent' }).click();
 
     await askForInterstitial(demo);

@@ -182,6 +182,11 @@ test.describe('games that are not resumed', () => {
     { name: 'a saved game whose stored time is 0', storage: tableStorage({ game: whole, time: 0 }) },
     { name: 'a saved game without a stored time', storage: tableStorage({ game: whole }) },
     { name: 'a saved game whose deal was never completed', storage: tableStorage({ game: { ...whole, isGameStarted: false }, time: 40 }) },
+    // A clock beyond any real game (above 100 days) is a damaged counter: it would resume and never move.
+    { name: 'a saved game whose stored time is 1e308', storage: tableStorage({ game: whole, time: 1e308 }) },
+    { name: 'a saved game whose stored time is 100 days and a second', storage: tableStorage({ game: whole, time: 8_640_001 }) },
+    // Every counter once, but one card shows another face: a third Queen of Spades.
+    { name: 'a saved game whose stock card was relabelled as a third Queen of Spades', storage: tableStorage({ game: withThirdQueenOfSpades(whole), time: 40 }) },
   ];
   for (const c of DAMAGED) {
     test(`${c.name} is not resumed: a new deal, stored in its place`, async ({ browser }) => {
@@ -194,11 +199,53 @@ test.describe('games that are not resumed', () => {
       const saved = await storedMember<SavedGame>(page, 'talvex-games');
       expect(saved).toMatchObject({ moves: 0, dealerCards: dealt.piles.D });
       expect(await storedMember(page, 'talvex-gameStats')).toMatchObject({ Played: 5, Won: 1 });
+      // The new deal's clock runs from 0, and its time replaces the damaged one.
+      await waitForStoredTime(page, 1);
+      expect(await storedMember<number>(page, 'talvex-times')).toBeLessThan(600);
       expect(errors).toEqual([]);
       await page.context().close();
     });
   }
+
+  test('a stored time of exactly 100 days still resumes', async ({ browser }) => {
+    const page = await openGame(browser, SCREEN, { storage: tableStorage({ game: whole, time: 8_640_000 }) });
+    await startTable(page);
+    expect(await idleAndWhole(page)).toMatchObject({ moves: 12 });
+    await expectClockFrom(page, 8_640_000);
+    await page.context().close();
+  });
 });
+
+test.describe('a table the solver cannot read', () => {
+  test('gives no hint and logs why once, however often it is asked', async ({ browser }) => {
+    const page = await openGame(browser, SCREEN, { seed: 7 });
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await startTable(page);
+    // A card no deal can hold, put into the running table where no resume check sees it.
+    await tableValue(page, (t) => void (t.model.stock.cards[0].rank = 0));
+    await tapTop(page, 'D');
+    await waitForNoMovement(page);
+    for (let i = 0; i < 3; i++) {
+      await tapObject(page, 'TheGame', 'hints.button');
+      await waitForNoMovement(page);
+    }
+    const told = () => warnings.filter((line) => line.startsWith('Hints are off'));
+    await untilAccepted(page, async () => told().length, (count) => count > 0, { message: 'the warning' });
+    expect(told()).toEqual([expect.stringMatching(/^Hints are off: the solver cannot read this table\. PositionError: /)]);
+    expect(await tableValue(page, (t) => t.hints?.shown)).toBeUndefined();
+    await page.context().close();
+  });
+});
+
+/** The saved game with its stock's bottom card shown as a Queen of Spades (frame 999): a third one. */
+function withThirdQueenOfSpades(game: SavedGame): SavedGame {
+  const copy: SavedGame = JSON.parse(JSON.stringify(game));
+  copy.dealerCards[0].splice(0, 3, 12, SUITS.S, 999);
+  return copy;
+}
 
 /** The saved game with the King of Spades's counter given also to the stock's bottom card. */
 function withDuplicatedCard(game: SavedGame): SavedGame {

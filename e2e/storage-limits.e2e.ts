@@ -4,6 +4,7 @@ import { buildSavedGame, STORAGE_KEYS, tableStorage } from './support/fixtures';
 import {
   closeWatched,
   openDialogs,
+  savesWritten,
   openWatchedGame,
   playFromMenu,
   tableValue,
@@ -23,11 +24,12 @@ test.describe.configure({ timeout: 120_000 });
  * Runs in the page before the app: counts the notices the page shows, and gives
  * localStorage a quota of its own. `room` is how many characters the store takes
  * beyond what it held when the page first loaded (after the test's records were
- * seeded); -1 makes every write throw. As in a browser, a write that leaves the store
- * no fuller is always taken.
+ * seeded); -1 makes every write throw, and so does setting `__refuseWrites` (see
+ * `refuseWritesFromNow`). As in a browser, a write that leaves the store no fuller is
+ * otherwise always taken.
  */
 function limitStorage(room: number): void {
-  const w = window as unknown as { __notices: string[] };
+  const w = window as unknown as { __notices: string[]; __refuseWrites?: boolean };
   // Each notice shown: every text put into the notice element (new or still showing).
   w.__notices = [];
   new MutationObserver((changes) => {
@@ -49,11 +51,14 @@ function limitStorage(room: number): void {
       const before = size(this);
       const old = this.getItem(key);
       const after = before - (old === null ? 0 : key.length + old.length) + key.length + String(value).length;
-      if (room < 0 || (after > quota && after > before)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (room < 0 || w.__refuseWrites || (after > quota && after > before)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }
     return setItem.call(this, key, value);
   };
 }
+
+/** From now on, until the page is reloaded, the store limited by `limitStorage` refuses every write. */
+const refuseWritesFromNow = (page: Page) => page.evaluate(() => void ((window as unknown as { __refuseWrites: boolean }).__refuseWrites = true));
 
 /** `limitStorage` with its room, as the options of a page that runs it before the app. */
 const storageLimitedTo = (room: number) => ({ initScript: limitStorage, initArg: room });
@@ -98,6 +103,41 @@ test.describe('a store that takes no write at all', () => {
 
     expect(await storedRecord(page, STORAGE_KEYS.games)).toEqual({ 1: buildSavedGame({ moves: 17 }) });
     expect(await noticesShown(page)).toEqual(TOLD_ONCE);
+    await closeWatched(watched);
+  });
+});
+
+test.describe('a store that starts refusing writes in the middle of a game', () => {
+  test('after five moves: the player is told once, and home and back resumes the latest game from memory', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, storageLimitedTo(10_000_000));
+    const { page } = watched;
+    await playFromMenu(page);
+    for (let move = 1; move <= 5; move++) {
+      await tapTopCard(page, 'D');
+      await waitForMoves(page, move);
+    }
+    await savesWritten(page);
+    const onDevice = await storedRecord<Record<string, { moves: number }>>(page, STORAGE_KEYS.games);
+    expect(onDevice![1].moves).toBe(5);
+    await refuseWritesFromNow(page);
+
+    for (let move = 6; move <= 8; move++) {
+      await tapTopCard(page, 'D');
+      await waitForMoves(page, move);
+    }
+    await expect.poll(() => noticesShown(page)).toEqual(TOLD_ONCE);
+    const left = await tableValue(page, (t) => ({ waste: t.ground.cards.map((c) => c.counter), history: t.model.history.history.length }));
+    await goHomeAndBack(page);
+    expect(await moves(page)).toBe(8);
+    expect(await tableValue(page, (t) => ({ waste: t.ground.cards.map((c) => c.counter), history: t.model.history.history.length }))).toEqual(left);
+    // And play goes on, kept in memory, without a second notice.
+    await tapTopCard(page, 'D');
+    await waitForMoves(page, 9);
+    await goHomeAndBack(page);
+    expect(await moves(page)).toBe(9);
+    expect(await noticesShown(page)).toEqual(TOLD_ONCE);
+    // The device keeps the last game it took.
+    expect(await storedRecord(page, STORAGE_KEYS.games)).toEqual(onDevice);
     await closeWatched(watched);
   });
 });

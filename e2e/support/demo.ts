@@ -61,7 +61,13 @@ export async function expectReviewButton(page: Page, shown: boolean): Promise<vo
   await untilScene(page, 'MainMenu', (menu, want) => menu.gdprButton.visible === want, shown, { message: `the consent-review button ${shown ? 'shown' : 'hidden'}` });
 }
 
-/** The stored configuration's date of consent, or undefined. */
+/** The date of consent the demo services keep in the page (the last one they logged), or undefined. */
+export function demoConsentDate(demo: DemoPage): string | undefined {
+  const line = requests(demo, /^demo-consent: consent date /).at(-1);
+  return line?.match(/^demo-consent: consent date (\S+) kept in the page$/)?.[1];
+}
+
+/** The player's stored configuration's date of consent, or undefined. */
 export async function storedConsentDate(page: Page): Promise<string | undefined> {
   const text = await page.evaluate(() => localStorage.getItem('talvex-gameConfig'));
   return text === null ? undefined : JSON.parse(text).lastConsentOn;

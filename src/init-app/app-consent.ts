@@ -7,6 +7,11 @@ export function installAppConsent(flow: ConsentFlow): void {
   appConsent = flow;
 }
 
+/** The main menu heard that consent was given: the flow stores its date where it keeps it. */
+export function storeConsentDate(): void {
+  appConsent?.storeConsentDate();
+}
+
 /**
  * The main menu's consent review: forgets the stored consent and asks again. It runs
  * on by itself and never fails; before the start-up has run it does nothing.

@@ -216,6 +216,19 @@ describe('the date of consent', () => {
     expect(config.setGameConfig.mock.calls).toEqual([[{ playSounds: false, lastConsentOn: '2025-06-01T12:00:00.000Z' }]]);
   });
 
+  it('is read and stored where the platform keeps its consent dates, leaving the configuration untouched', async () => {
+    const dates = { getGameConfig: vi.fn(() => ({ lastConsentOn: '2024-01-01T00:00:00.000Z' })), setGameConfig: vi.fn((_config: object) => true) };
+    const t = setUp({ consentSdk: fakeConsentSdk(required(true)), gdprService: fakeGdprService({ applies: 1, canShowAds: true }), consentDates: dates });
+    await t.flow.runConsentFlow();
+    await settle();
+    // More than a year old, so the form shows again; the menu's storing goes the same way.
+    t.flow.storeConsentDate();
+    expect(dates.getGameConfig).toHaveBeenCalled();
+    expect(dates.setGameConfig.mock.calls).toEqual([[{ lastConsentOn: '2025-06-01T12:00:00.000Z' }]]);
+    expect(t.config.getGameConfig).not.toHaveBeenCalled();
+    expect(t.config.setGameConfig).not.toHaveBeenCalled();
+  });
+
   it('is left to the listener (the main menu) once one listens', async () => {
     const t = setUp({ consentSdk: fakeConsentSdk(required(true)) });
     vi.spyOn(t.flow, 'CheckForConsentReset').mockImplementation(() => {});

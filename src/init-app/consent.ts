@@ -1,19 +1,16 @@
 import type EventEmitter from 'eventemitter3';
 import { ConsentEvent } from '../common/consent-event';
 import type { AppEvents } from '../common/emitter';
-import { ConsentStatus, FormStatus } from '../platform/consent-sdk';
+import { ConsentStatus, FormStatus, type ConsentDateStore } from '../platform/consent-sdk';
 import { GdprApplies } from '../platform/gdpr-service';
 import type { PlatformServices } from '../platform/platform-services';
 import { consentAgeInDays } from './consent-age';
 import { quietly } from './quietly';
 
-export type ConsentServices = Pick<PlatformServices, 'gdprService' | 'consentSdk'>;
+export type ConsentServices = Pick<PlatformServices, 'gdprService' | 'consentSdk' | 'consentDates'>;
 
 /** Where the date of the last consent is kept: the stored configuration. */
-export interface ConsentDateSource {
-  getGameConfig(): { lastConsentOn?: string | Date };
-  setGameConfig(config: { lastConsentOn?: string | Date }): unknown;
-}
+export type ConsentDateSource = ConsentDateStore;
 
 export interface ConsentDeps {
   services: () => ConsentServices;
@@ -116,7 +113,7 @@ export class ConsentFlow {
    * to read the configuration is the caller's to handle.
    */
   CheckForConsentReset(days: number): void {
-    const { lastConsentOn } = this.deps.config.getGameConfig();
+    const { lastConsentOn } = this.dates().getGameConfig();
     if (lastConsentOn === undefined || lastConsentOn === null) {
       this.deps.log('CheckForConsentReset: ', 'consent not in cache, seek again');
       void this.resetAndShowConsentPopup();
@@ -180,16 +177,30 @@ export class ConsentFlow {
    * The main menu stores the date of consent when it hears `SaveConsentDate`. A form
    * shown before the menu's first creation would reach nobody, the date would never be
    * stored, and the next start would ask for consent again as if none had been given;
-   * so while nobody listens the date is stored here, in the same form (ISO text in UTC).
+   * so while nobody listens the date is stored here.
    */
   private saveConsentDate(): void {
-    const { events, config, now } = this.deps;
+    const { events } = this.deps;
     if (events.listenerCount('consentCallback') > 0) {
       events.emit('consentCallback', ConsentEvent.SaveConsentDate);
       return;
     }
-    const stored = config.getGameConfig();
-    stored.lastConsentOn = new Date(now()).toISOString();
-    config.setGameConfig(stored);
+    this.storeConsentDate();
+  }
+
+  /**
+   * Stores the current time as the date of the last consent (ISO text in UTC), in the
+   * stored configuration, or where the platform keeps its consent dates instead.
+   */
+  storeConsentDate(): void {
+    const dates = this.dates();
+    const stored = dates.getGameConfig();
+    stored.lastConsentOn = new Date(this.deps.now()).toISOString();
+    dates.setGameConfig(stored);
+  }
+
+  /** The demo services keep their consent dates apart, leaving the player's configuration as it is. */
+  private dates(): ConsentDateSource {
+    return this.deps.services().consentDates ?? this.deps.config;
   }
 }

@@ -13,6 +13,15 @@ export enum FormStatus {
   Unavailable = 2,
 }
 
+/**
+ * Where the date of the player's last consent is kept: the app's stored configuration,
+ * read and written whole (only `lastConsentOn` matters here).
+ */
+export interface ConsentDateStore {
+  getGameConfig(): { lastConsentOn?: string | Date };
+  setGameConfig(config: { lastConsentOn?: string | Date }): unknown;
+}
+
 /** A loaded consent form; only the SDK that gave it knows what is inside. */
 export type ConsentForm = object;
 

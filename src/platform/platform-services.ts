@@ -1,5 +1,5 @@
 import type { AdSdk } from './ad-sdk';
-import type { ConsentSdk } from './consent-sdk';
+import type { ConsentDateStore, ConsentSdk } from './consent-sdk';
 import type { DeviceBridge } from './device-bridge';
 import type { GdprService } from './gdpr-service';
 import type { NativeAudio } from './native-audio';
@@ -16,6 +16,11 @@ export interface PlatformServices {
   nativeAudio?: NativeAudio;
   adSdk?: AdSdk;
   consentSdk?: ConsentSdk;
+  /**
+   * Where the date of a consent given through this platform is kept, when that must not
+   * be the player's stored configuration (the demo services keep theirs in the page).
+   */
+  consentDates?: ConsentDateStore;
   gdprService?: GdprService;
   shareSheet?: ShareSheet;
   systemBrowser?: SystemBrowser;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { storageManager } from '../common/storage/storage-manager';
 import { demoOptionsFrom, type DemoOptions } from './demo/demo-options';
 import type { TcfHost } from './capacitor/tcf-gdpr-service';
 import type { PlatformServices } from './platform-services';
@@ -31,7 +32,7 @@ const defaultPicks: ServicePicks = {
     ),
   // A chunk of its own: a page without the demo parameters never loads it.
   loadDemoServices: (options, base) =>
-    import('./demo/demo-services').then(({ createDemoServices }) => createDemoServices(options, base, window)),
+    import('./demo/demo-services').then(({ createDemoServices }) => createDemoServices(options, base, window, { playerRecords: storageManager })),
 };
 
 /**

@@ -157,6 +157,11 @@ describe('records', () => {
     expect(manager.getStats(T)).toEqual(stats(3));
   });
 
+  it('gives back a time of exactly 100 days', () => {
+    expect(manager.setTime(8_640_000, T)).toBe(true);
+    expect(manager.getTime(T)).toBe(8_640_000);
+  });
+
   it('stores a time of 0 and gives 0 back', () => {
     manager.setTime(0, T);
     expect(manager.getTime(T)).toBe(0);
@@ -238,6 +243,8 @@ describe('damaged records', () => {
     ['a negative number', '-3'],
     ['a record', '{"seconds":4}'],
     ['null', 'null'],
+    ['beyond 100 days', '8640001'],
+    ['beyond any number', '1e308'],
   ])('a stored time that is %s reads as nothing', (_, member) => {
     store.texts.set('talvex-times', `{"1":${member}}`);
     expect(manager.getTime(T)).toBeUndefined();
@@ -268,22 +275,44 @@ describe('damaged records', () => {
 });
 
 describe('a store that refuses writes', () => {
-  it('reports each refused write as false, keeps the stored text, and succeeds again later', () => {
+  it('reports the refused write as false and keeps it and every later write of the run in memory; the device keeps its last good texts', () => {
     manager.setGame(savedGame(1), T);
     manager.setStats(stats(3), T);
+    manager.setTime(40, T);
     store.failWrites = true;
     expect(manager.setGame(savedGame(2), T)).toBe(false);
-    expect(manager.setTime(9, T)).toBe(false);
-    expect(manager.setStats(stats(4), T)).toBe(false);
-    expect(manager.setGameConfig({ playSounds: false, tapMove: true })).toBe(false);
-    expect(manager.clearGame(T)).toBe(false);
-    expect(manager.getGame(T)).toEqual(savedGame(1));
-    expect(manager.getStats(T)).toEqual(stats(3));
+    expect(manager.getGame(T)).toEqual(savedGame(2));
+    // Keys not written since the refusal still read from the device.
+    expect([manager.getStats(T), manager.getTime(T)]).toEqual([stats(3), 40]);
 
+    // The store would take writes again, but the run stays in memory: a game half on disk
+    // and half in memory would resume an older game beside a newer clock.
     store.failWrites = false;
     expect(manager.setGame(savedGame(3), T)).toBe(true);
-    expect(manager.storage).toBe(store);
-    expect(manager.getGame(T)).toEqual(savedGame(3));
+    expect(manager.setTime(41, T)).toBe(true);
+    expect(manager.setGameConfig({ playSounds: false, tapMove: true })).toBe(true);
+    expect([manager.getGame(T), manager.getTime(T), manager.getGameConfig()]).toEqual([savedGame(3), 41, { playSounds: false, tapMove: true }]);
+    expect(manager.clearGame(T)).toBe(true);
+    expect([manager.getGame(T), manager.getTime(T)]).toEqual([undefined, undefined]);
+
+    expect([store.json(manager.gamesKey), store.json(manager.timesKey), store.json(manager.gameConfigKey)]).toEqual([{ 1: savedGame(1) }, { 1: 40 }, undefined]);
+    expect(manager.storage).not.toBe(store);
+  });
+
+  it.each([
+    ['the saved game', (m: LocalStorageManager) => m.setGame(savedGame(2), T)],
+    ['the clock time', (m: LocalStorageManager) => m.setTime(9, T)],
+    ['the statistics', (m: LocalStorageManager) => m.setStats(stats(4), T)],
+    ['the configuration', (m: LocalStorageManager) => m.setGameConfig({ playSounds: false })],
+    ['a cleared game', (m: LocalStorageManager) => m.clearGame(T)],
+  ])('a refused write of %s, at any time, sends the rest of the run to memory', (_, refused) => {
+    manager.setGame(savedGame(1), T);
+    store.failWrites = true;
+    expect(refused(manager)).toBe(false);
+    store.failWrites = false;
+    manager.setGame(savedGame(5), T);
+    expect(manager.getGame(T)).toEqual(savedGame(5));
+    expect(store.json(manager.gamesKey)).toEqual({ 1: savedGame(1) });
   });
 
   it('tells the player once, however many writes are refused, and never throws', () => {
@@ -323,7 +352,7 @@ describe('a store that refuses writes', () => {
     expect(store.json(manager.gamesKey)).toEqual({ 1: savedGame(1) });
   });
 
-  it('when the room made is not enough: false, the stored game kept, and the next write tries again', () => {
+  it('when the room made is not enough: false, told once, the device keeps the older game and the run reads the newer one', () => {
     manager.setGame(savedGame(1), T);
     store.quota = [...store.texts].reduce((sum, [k, v]) => sum + k.length + v.length, 0) + 5;
     const told = vi.fn();
@@ -331,10 +360,8 @@ describe('a store that refuses writes', () => {
     const long = { ...savedGame(2), history: Array(50).fill({ note: 'a long history' }) } as unknown as SavedGame;
     expect(manager.setGame(long, T)).toBe(false);
     expect(told).toHaveBeenCalledTimes(1);
-    expect(manager.getGame(T)).toEqual(savedGame(1));
-    store.quota = Infinity;
-    expect(manager.setGame(long, T)).toBe(true);
     expect(manager.getGame(T)).toEqual(long);
+    expect(store.json(manager.gamesKey)).toEqual({ 1: savedGame(1) });
   });
 
   it('reports refused removals as false without throwing', () => {
@@ -364,14 +391,14 @@ describe('writing one member of a map', () => {
     expect(store.json(manager.gamesKey)).toEqual({ 1: savedGame(3), 2: savedGame(7) });
   });
 
-  it('is not misled by a refused write: the next write starts from what is really stored', () => {
-    manager.setTime(5, T);
-    store.failWrites = true;
-    manager.setTime(6, T);
-    store.failWrites = false;
+  it('after a refused write, goes on from the map it kept in memory, with the members the device held', () => {
     store.texts.set(manager.timesKey, JSON.stringify({ 1: 5, 2: 40 }));
+    manager.setTime(6, T);
+    store.failWrites = true;
     manager.setTime(7, T);
-    expect(store.json(manager.timesKey)).toEqual({ 1: 7, 2: 40 });
+    manager.setTime(8, 2 as GameType);
+    expect([manager.getTime(T), manager.getTime(2)]).toEqual([7, 8]);
+    expect(store.json(manager.timesKey)).toEqual({ 1: 6, 2: 40 });
   });
 
   it('does not let a caller change what it wrote by changing its object afterwards', () => {

@@ -15,6 +15,9 @@ function browserLocalStorage(): KeyValueStore | undefined {
   }
 }
 
+/** 100 days: no game is played that long, so a stored clock beyond it is damaged. */
+export const MAX_CLOCK_SECONDS = 100 * 24 * 60 * 60;
+
 /** Map members under these names are the app's own; any other member was not written by this app. */
 const GAME_TYPE_MEMBERS = new Set(ALL_GAME_TYPES.map(String));
 
@@ -33,7 +36,8 @@ function canRead(store: KeyValueStore, key: string): boolean {
  * as JSON texts. Damaged or unreadable texts read as absent. A write the store
  * refuses (for instance when it is full) is tried once more after making room; when
  * that fails too it gives false instead of throwing, `savingRefused` tells it (once),
- * and the next write simply tries again.
+ * and from then on every write of the run goes to memory, the refused one first, so
+ * that going home and back resumes the newest game rather than an older one on disk.
  */
 export class LocalStorageManager {
   readonly gameConfigKey = 'talvex-gameConfig';
@@ -42,13 +46,16 @@ export class LocalStorageManager {
   readonly gameStatsKey = 'talvex-gameStats';
   /** Told once when progress cannot be kept on this device. */
   readonly savingRefused = new SavingRefusedReport();
-  /** Chosen once (see `chooseStore`); no later failure switches stores. */
-  readonly storage: KeyValueStore;
+  /** Chosen at construction (see `chooseStore`); a write refused later sends the rest of the run's writes to memory. */
+  get storage(): KeyValueStore {
+    return this.store;
+  }
+  private store: KeyValueStore;
   /** The last text written under each map key, with the JSON text of each of its members. */
   private readonly written = new Map<string, { text: string; members: Map<string, string> }>();
 
   constructor(store: KeyValueStore | undefined = browserLocalStorage()) {
-    this.storage = this.chooseStore(store);
+    this.store = this.chooseStore(store);
   }
 
   /**
@@ -63,6 +70,18 @@ export class LocalStorageManager {
     if (!canRead(store, this.gameConfigKey)) return fakeStorage;
     this.savingRefused.report();
     return readThroughMemory(store, fakeStorage);
+  }
+
+  /**
+   * A write refused even after room was made: the text goes to memory, and so does every
+   * later write of the run, while the keys not written since still read from the device,
+   * as when the store takes no write from the start.
+   */
+  private keepInMemory(key: string, text: string): void {
+    this.savingRefused.report();
+    // Only the device's store refuses: the memory stores take every write.
+    this.store = readThroughMemory(this.store, fakeStorage);
+    this.store.setItem(key, text);
   }
 
   /** Whether the store takes a write and a removal. */
@@ -129,10 +148,13 @@ export class LocalStorageManager {
     return gamesRemoved && timesRemoved;
   }
 
-  /** The stored clock time in seconds, or nothing when none (or no sound number) is stored. */
+  /**
+   * The stored clock time in seconds, or nothing when none is stored or it cannot be a
+   * real game's: not a number, below 0, or beyond `MAX_CLOCK_SECONDS` (a damaged counter).
+   */
   getTime(type: number): number | undefined {
     const member = this.readMember(this.timesKey, type);
-    return typeof member === 'number' && Number.isFinite(member) && member >= 0 ? member : undefined;
+    return typeof member === 'number' && member >= 0 && member <= MAX_CLOCK_SECONDS ? member : undefined;
   }
 
   setTime(seconds: number, type: number): boolean {
@@ -220,13 +242,15 @@ export class LocalStorageManager {
     if (memberText === undefined) members.delete(name);
     else members.set(name, memberText);
     let text = mapText(members);
-    if (!this.trySet(key, text)) {
+    let written = this.trySet(key, text);
+    if (!written) {
       for (const member of members.keys()) if (!GAME_TYPE_MEMBERS.has(member)) members.delete(member);
       text = mapText(members);
-      if (!this.writeAfterMakingRoom(key, text)) return false;
+      written = this.writeAfterMakingRoom(key, text);
     }
+    // Stored either way: on the device, or in memory after a refusal.
     this.written.set(key, { text, members });
-    return true;
+    return written;
   }
 
   private writeJson(key: string, value: unknown): boolean {
@@ -253,13 +277,14 @@ export class LocalStorageManager {
    * are not game types: the other maps lose theirs too (a foreign member, written by
    * something else, would otherwise be carried forward for good and keep the store
    * full), and the write is tried once more if it still failed. When the store still
-   * refuses, the player is told, once.
+   * refuses, the player is told, once, and the text is kept in memory (`keepInMemory`).
+   * Whether it reached the device.
    */
   private writeAfterMakingRoom(key: string, text: string): boolean {
     const written = this.trySet(key, text);
     for (const mapKey of [this.gamesKey, this.timesKey, this.gameStatsKey]) if (mapKey !== key) this.dropForeignMembers(mapKey);
     if (written || this.trySet(key, text)) return true;
-    this.savingRefused.report();
+    this.keepInMemory(key, text);
     return false;
   }
 

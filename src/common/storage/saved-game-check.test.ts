@@ -25,6 +25,19 @@ function playedGame(): SavedGame {
 
 const newest = (game: SavedGame) => game.history[game.history.length - 1];
 
+/** Gives a stored card another face, with that face's frame. */
+function relabel(card: PackedCard, rank: number, suit: number): void {
+  card.splice(0, 3, rank, suit, 13 * (suit - 1) + rank - 1);
+}
+
+function swapCounters(a: PackedCard, b: PackedCard): void {
+  [a[3], b[3]] = [b[3], a[3]];
+}
+
+function swapCards(a: PackedCard[], i: number, b: PackedCard[], k: number): void {
+  [a[i], b[k]] = [b[k], a[i]];
+}
+
 describe('isResumableGame', () => {
   it.each([
     ['a freshly dealt game without history', () => savedGameOf(dealtModel())],
@@ -72,6 +85,17 @@ describe('isResumableGame', () => {
     ['a counter above 104', (g) => void (g.groundCards[0][3] = 105), /104 cards/],
     ['two cards on the centre pile', (g) => void g.centerCards.push(g.groundCards.shift()!), /centre pile/],
     ['an empty foundation', (g) => void g.groundCards.push(...g.stackCards[3].splice(0)), /foundation is empty/],
+    // Counters are right but a card shows another face: the table would hold a third Queen of Spades.
+    ['a stock card relabelled as a third Queen of Spades (frame 999)', (g) => void g.dealerCards[0].splice(0, 3, 12, 1, 999), /not its own/],
+    ['a stock card relabelled as a Queen of Spades with its frame', (g) => relabel(g.dealerCards[0], 12, 1), /not its own/],
+    ['a card with the frame of another face', (g) => void (g.groundCards[0][2] = (g.groundCards[0][2] + 1) % 52), /not its own/],
+    ['a card with a frame beyond the sheet', (g) => void (g.groundCards[0][2] = 52), /not its own/],
+    ['the centre King and a stock card trading counters', (g) => swapCounters(g.centerCards[0], g.dealerCards[0]), /not its own/],
+    // Every card its own, but placed where no game can put it.
+    ['a foundation whose dealt card is not its own', (g) => swapCards(g.stackCards[0], 0, g.stackCards[1], 0), /foundation 0 is not built/],
+    ['a foundation built out of suit', (g) => void g.stackCards[2].push(g.dealerCards.pop()!), /foundation 2 is not built/],
+    ['the centre holding a foundation King', (g) => swapCards(g.centerCards, 0, g.stackCards[0], 0), /centre pile does not hold its King/],
+    ['a cell holding two cards', (g) => void g.cellCards[5].push(g.dealerCards.pop()!, g.dealerCards.pop()!), /cell holds more/],
   ])('refuses a game with %s', (_, damage, reason) => {
     const game = playedGame();
     damage(game);

@@ -1,11 +1,31 @@
-import type { PackedCard } from '../cards/packed-card';
+import { makeDecks } from '../cards/card-order';
+import { packCard, type PackedCard } from '../cards/packed-card';
 import type { StoredHistoryEntry, StoredHistoryItem } from '../history/history-types';
 import { isPackedCardList, isPlainRecord, isStoredHistoryEntry } from '../history/stored-history-shape';
-import { CARD_COUNT, CELL_COUNT, CENTRE_KEY, FOUNDATION_COUNT, FREE_REDEALS as MAX_REDEALS, STOCK_KEY, WASTE_KEY, cellKey, foundationKey } from '../table-shape';
+import {
+  CARD_COUNT,
+  CELL_COUNT,
+  CENTRE_CARD,
+  CENTRE_KEY,
+  DECK_COUNT,
+  FOUNDATION_BASES,
+  FOUNDATION_COUNT,
+  FREE_REDEALS as MAX_REDEALS,
+  STOCK_KEY,
+  WASTE_KEY,
+  cellKey,
+  foundationKey,
+  type CardFace,
+} from '../table-shape';
 import type { SavedGame } from './records';
 
 const FOUNDATION_KEYS = Array.from({ length: FOUNDATION_COUNT }, (_, i) => foundationKey(i));
 const CELL_KEYS = Array.from({ length: CELL_COUNT }, (_, i) => cellKey(i));
+
+const faceOf = (card: PackedCard) => `${card[0]}/${card[1]}/${card[2]}`;
+
+/** A card's counter is its place in the ordered two-deck pack, so the counter names its face. */
+const FACE_OF_COUNTER = new Map(makeDecks(DECK_COUNT).map((card) => [card.counter, faceOf(packCard(card))]));
 
 type Piles = Map<string, readonly PackedCard[]>;
 
@@ -22,9 +42,10 @@ export function isResumableGame(saved: unknown): saved is SavedGame {
 
 /**
  * Why a stored game cannot be resumed, or nothing when it can: it must have the
- * saved game's shape, hold each of the 104 cards exactly once, keep the centre
- * King and every foundation's base, and its history must undo step by step, from
- * newest to oldest, into tables that obey the same rules.
+ * saved game's shape, hold each of the 104 cards exactly once, each with the face and
+ * frame its counter names, keep the centre King and every foundation's base with the
+ * foundation built up from it, no more than one card in a cell, and its history must
+ * undo step by step, from newest to oldest, into tables that obey the same rules.
  */
 export function savedGameProblem(saved: unknown): string | undefined {
   if (!isPlainRecord(saved)) return 'not a record';
@@ -44,6 +65,8 @@ export function savedGameProblem(saved: unknown): string | undefined {
   if (all.length !== CARD_COUNT || counters.size !== CARD_COUNT || all.some((card) => card[3] > CARD_COUNT)) {
     return 'does not hold each of the 104 cards exactly once';
   }
+  const relabelled = all.find((card) => FACE_OF_COUNTER.get(card[3]) !== faceOf(card));
+  if (relabelled) return `shows card ${relabelled[3]} with a face or frame that is not its own (${faceOf(relabelled)})`;
   const table = tableProblem(piles);
   if (table) return table;
 
@@ -69,14 +92,28 @@ function shapeProblem(saved: Record<string, unknown>): string | undefined {
   return undefined;
 }
 
-/** The centre holds its one King and no foundation is ever empty (its dealt card stays). */
+const isFace = (card: PackedCard | undefined, face: CardFace) => card !== undefined && card[0] === face.rank && card[1] === face.suit;
+
+/** The next card up a foundation: the same suit, one rank higher, the Ace after the King. */
+const buildsOn = (card: PackedCard, below: PackedCard) => card[1] === below[1] && card[0] === (below[0] % 13) + 1;
+
+/**
+ * The centre holds its one King, every foundation keeps its dealt card at the bottom and
+ * is built up from it by suit, and a cell holds one card at most.
+ */
 function tableProblem(piles: Piles): string | undefined {
-  if (piles.get(CENTRE_KEY)!.length !== 1) return 'the centre pile does not hold exactly one card';
+  const centre = piles.get(CENTRE_KEY)!;
+  if (centre.length !== 1) return 'the centre pile does not hold exactly one card';
+  if (!isFace(centre[0], CENTRE_CARD)) return 'the centre pile does not hold its King';
   if (FOUNDATION_KEYS.some((key) => piles.get(key)!.length === 0)) return 'a foundation is empty';
+  const misbuilt = FOUNDATION_KEYS.findIndex((key, i) => {
+    const cards = piles.get(key)!;
+    return !isFace(cards[0], FOUNDATION_BASES[i]) || cards.some((card, k) => k > 0 && !buildsOn(card, cards[k - 1]));
+  });
+  if (misbuilt >= 0) return `foundation ${misbuilt} is not built up by suit from its dealt card`;
+  if (CELL_KEYS.some((key) => piles.get(key)!.length > 1)) return 'a cell holds more than one card';
   return undefined;
 }
-
-const faceOf = (card: PackedCard) => `${card[0]}/${card[1]}/${card[2]}`;
 
 /** Undoes one entry on the packed piles, items last first, checking that each item fits. */
 function undoProblem(entry: StoredHistoryEntry, piles: Piles, faces: Map<number, string>): string | undefined {

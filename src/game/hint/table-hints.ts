@@ -79,6 +79,7 @@ export class TableHints {
   private noticeDepth = -1;
   /** The worker could not run here: no more checks, and a hint says so. */
   private unavailable = false;
+  private unreadableLogged = false;
 
   constructor(
     private readonly host: HintHost,
@@ -139,8 +140,11 @@ export class TableHints {
       const table = this.table();
       const position = positionFromTable(table, { withUnearnedBonus: false });
       return { position, withBonus: table.isReward ? undefined : positionFromTable(table, { withUnearnedBonus: true }) };
-    } catch {
-      return undefined; // a table the solver cannot read: no hints, no notice
+    } catch (failure) {
+      // A table the solver cannot read: no hints, no notice; the reason is logged once.
+      if (!this.unreadableLogged) console.warn('Hints are off: the solver cannot read this table.', String(failure));
+      this.unreadableLogged = true;
+      return undefined;
     }
   }
 

@@ -10,7 +10,7 @@ import { CACHE_RESET_CONFIRM, CONSENT_REVIEW_CONFIRM } from '../../common/popups
 import type { GameConfig } from '../../common/storage/records';
 import { storageManager } from '../../common/storage/storage-manager';
 import { addButton, guarded, type ButtonSprite } from '../../common/ui/add-button';
-import { resetAndShowConsentPopup } from '../../init-app/app-consent';
+import { resetAndShowConsentPopup, storeConsentDate } from '../../init-app/app-consent';
 import { isExternal } from '../../init-app/settings';
 import { rate, share } from '../../init-app/store-links';
 import { appState } from '../../common/app-state';
@@ -157,12 +157,9 @@ export class MainMenu extends Phaser.Scene {
       case ConsentEvent.DisableConsentReset:
         this.gdprButton?.setVisible(false);
         break;
-      case ConsentEvent.SaveConsentDate: {
-        const config = storageManager.getGameConfig();
-        config.lastConsentOn = new Date().toISOString();
-        storageManager.setGameConfig(config);
+      case ConsentEvent.SaveConsentDate:
+        storeConsentDate();
         break;
-      }
       default:
         break;
     }

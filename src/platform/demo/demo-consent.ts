@@ -1,4 +1,4 @@
-import { ConsentStatus, FormStatus, type ConsentSdk } from '../consent-sdk';
+import { ConsentStatus, FormStatus, type ConsentDateStore, type ConsentSdk } from '../consent-sdk';
 import type { GdprService } from '../gdpr-service';
 import type { DemoConsent, DemoGdpr } from './demo-options';
 import { showConsentOverlay } from './demo-overlay';
@@ -92,6 +92,23 @@ export function createDemoGdprService(gdpr: DemoGdpr, store: DemoConsentStore, l
       const allowed = gdpr === 0 || store.consented;
       log(`demo-gdpr: canShowAds ${allowed}`);
       return allowed;
+    },
+  };
+}
+
+/**
+ * The demo's date of the last consent, kept in the page: it starts as the player's stored
+ * date (so that a renewal can be watched) and a date the demo sets is forgotten with the
+ * page. The player's own configuration is read, never written.
+ */
+export function createDemoConsentDates(player: ConsentDateStore | undefined, log: (line: string) => void): ConsentDateStore {
+  let own: { lastConsentOn?: string | Date } | undefined;
+  return {
+    getGameConfig: () => ({ lastConsentOn: own ? own.lastConsentOn : player?.getGameConfig().lastConsentOn }),
+    setGameConfig: (config) => {
+      own = { lastConsentOn: config.lastConsentOn };
+      log(`demo-consent: consent date ${String(config.lastConsentOn)} kept in the page`);
+      return true;
     },
   };
 }

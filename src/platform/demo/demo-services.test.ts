@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceBridge } from '../device-bridge';
 import { DEMO_LOAD_MS, createDemoAdSdk } from './demo-ad-sdk';
-import { createDemoConsentSdk, createDemoGdprService, DemoConsentStore } from './demo-consent';
+import { createDemoConsentDates, createDemoConsentSdk, createDemoGdprService, DemoConsentStore } from './demo-consent';
 import { createDemoDeviceBridge } from './demo-device-bridge';
 import type { DemoConsent } from './demo-options';
 
@@ -164,5 +164,22 @@ describe('the demo back button', () => {
     bridge.exitApp();
     expect(document.querySelectorAll('dialog[data-demo="app-closed"]')).toHaveLength(1);
     expect(base.exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the demo consent dates', () => {
+  it("read the player's date until the demo dates a consent, and never write the player's configuration", () => {
+    const player = { getGameConfig: vi.fn(() => ({ playSounds: false, lastConsentOn: '2026-01-10T09:00:00.000Z' })), setGameConfig: vi.fn() };
+    const log: string[] = [];
+    const dates = createDemoConsentDates(player, (line) => log.push(line));
+    expect(dates.getGameConfig()).toEqual({ lastConsentOn: '2026-01-10T09:00:00.000Z' });
+    dates.setGameConfig({ lastConsentOn: '2026-03-01T10:00:00.000Z' });
+    expect(dates.getGameConfig()).toEqual({ lastConsentOn: '2026-03-01T10:00:00.000Z' });
+    expect(player.setGameConfig).not.toHaveBeenCalled();
+    expect(log).toEqual(['demo-consent: consent date 2026-03-01T10:00:00.000Z kept in the page']);
+  });
+
+  it('start from no date without a player configuration', () => {
+    expect(createDemoConsentDates(undefined, () => {}).getGameConfig()).toEqual({ lastConsentOn: undefined });
   });
 });

@@ -1,21 +1,32 @@
+import type { ConsentDateStore } from '../consent-sdk';
 import type { PlatformServices } from '../platform-services';
 import { createDemoAdSdk } from './demo-ad-sdk';
-import { createDemoConsentSdk, createDemoGdprService, DemoConsentStore } from './demo-consent';
+import { createDemoConsentDates, createDemoConsentSdk, createDemoGdprService, DemoConsentStore } from './demo-consent';
 import { createDemoDeviceBridge, type DemoBridgeWindow } from './demo-device-bridge';
 import type { DemoOptions } from './demo-options';
 
+export interface DemoEnv {
+  /** The player's stored configuration: the demo reads its consent date, and never writes it. */
+  playerRecords?: ConsentDateStore;
+  log?: (line: string) => void;
+}
+
 /**
  * The demo services an address asks for (see demo-options.ts), over the page's own.
- * Only the slots named by the address are filled; the rest stay the browser's.
+ * Only the slots named by the address are filled; the rest stay the browser's. A
+ * consent given in a demo is dated in the page, never in the player's configuration.
  */
 export function createDemoServices(
   options: DemoOptions,
   base: PlatformServices,
   win: DemoBridgeWindow,
-  log: (line: string) => void = (line) => console.info(line),
+  { playerRecords, log = (line) => console.info(line) }: DemoEnv = {},
 ): Partial<PlatformServices> {
   const document = win.document;
-  const services: Partial<PlatformServices> = { deviceBridge: createDemoDeviceBridge(base.deviceBridge, win) };
+  const services: Partial<PlatformServices> = {
+    deviceBridge: createDemoDeviceBridge(base.deviceBridge, win),
+    consentDates: createDemoConsentDates(playerRecords, log),
+  };
   const store = new DemoConsentStore(options.consent);
   if (options.ads) services.adSdk = createDemoAdSdk({ fill: options.ads, document, log });
   if (options.consent) services.consentSdk = createDemoConsentSdk({ consent: options.consent, store, document, log });
