@@ -199,9 +199,10 @@ test.describe('games that are not resumed', () => {
       const saved = await storedMember<SavedGame>(page, 'talvex-games');
       expect(saved).toMatchObject({ moves: 0, dealerCards: dealt.piles.D });
       expect(await storedMember(page, 'talvex-gameStats')).toMatchObject({ Played: 5, Won: 1 });
-      // The new deal's clock runs from 0, and its time replaces the damaged one.
-      await waitForStoredTime(page, 1);
-      expect(await storedMember<number>(page, 'talvex-times')).toBeLessThan(600);
+      // The new deal's clock runs from 0, and its first tick replaces the stored time.
+      await untilAccepted(page, () => storedMember<number>(page, 'talvex-times'), (time) => typeof time === 'number' && time >= 1 && time < 600, {
+        message: "the new deal's time stored",
+      });
       expect(errors).toEqual([]);
       await page.context().close();
     });
