@@ -37,6 +37,18 @@ export const webAppManifest: Partial<ManifestOptions> = {
   ],
 };
 
+/** The web edition's robots.txt: the game may be indexed (the phone app's build has none). */
+export const ROBOTS_TXT = 'User-agent: *\nAllow: /\n';
+
+function robotsTxt(): PluginOption {
+  return {
+    name: 'talvex-robots-txt',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'robots.txt', source: ROBOTS_TXT });
+    },
+  };
+}
+
 const noServiceWorker = fileURLToPath(new URL('./src/web-app/no-service-worker.ts', import.meta.url));
 
 /**
@@ -69,7 +81,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
   },
-  plugins: mode === DEVICE_MODE ? [] : webAppPlugins(),
+  plugins: mode === DEVICE_MODE ? [] : [webAppPlugins(), robotsTxt()],
   // Inside the phone app the registration module is one that registers nothing.
   resolve: mode === DEVICE_MODE ? { alias: { 'virtual:pwa-register': noServiceWorker } } : {},
 }));

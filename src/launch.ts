@@ -9,6 +9,7 @@ import { MainMenu } from './main/scenes/main-menu';
 import { Preloader } from './main/scenes/preloader';
 import { Waiting } from './main/scenes/waiting';
 import { watchSafeInsets } from './common/ui/safe-area-probe';
+import { followReducedMotion } from './common/a11y/reduced-motion';
 
 function gameSize(): { width: number; height: number } {
   const dpr = window.devicePixelRatio || 1;
@@ -21,6 +22,7 @@ function gameSize(): { width: number; height: number } {
  */
 export function launchGame(): void {
   decodeImagesOffThread();
+  followReducedMotion();
   const { width, height } = gameSize();
   const game = new Phaser.Game({
     type: Phaser.AUTO,

@@ -46,7 +46,24 @@ function wasDragged(t: InputTable, pointer: Phaser.Input.Pointer): boolean {
 
 export function click(t: InputTable, pointer: Phaser.Input.Pointer, object: Phaser.GameObjects.GameObject): void {
   const travelled = Phaser.Math.Distance.Between(pointer.downX, pointer.downY, pointer.upX, pointer.upY);
-  if (!releaseIsTap(travelled, wasDragged(t, pointer), t.pointerThresholds()) || t.isMoving) return;
+  if (!releaseIsTap(travelled, wasDragged(t, pointer), t.pointerThresholds())) return;
+  tapObject(t, object, (control, pile) => {
+    if (pile.isDoubleClick) t.doubleclick(pointer, control, pile);
+    else t.singleclick(pointer, control, pile);
+  });
+}
+
+/**
+ * Enter or Space on a focused card or on the stock: a whole tap, through the same checks as
+ * a tap of the pointer. A key press is deliberate, so where the setting asks for a double
+ * tap, one press plays the card as the completed double tap does.
+ */
+export function keyTap(t: InputTable, object: Phaser.GameObjects.GameObject): void {
+  tapObject(t, object, (control, pile) => singleclick(t, control, pile));
+}
+
+function tapObject(t: InputTable, object: Phaser.GameObjects.GameObject, play: (control: CardControl, pile: Deck) => void): void {
+  if (t.isMoving) return;
   if (object === (t.dealer.placeholder as unknown)) {
     if (!t.hidePopups()) t.clickDealer();
     return;
@@ -55,8 +72,7 @@ export function click(t: InputTable, pointer: Phaser.Input.Pointer, object: Phas
   if (t.hidePopups()) return;
   const pile = t.gameManager.findDeckForControl(object, t.allDecks);
   if (!pile) return;
-  if (pile.isDoubleClick) t.doubleclick(pointer, object, pile);
-  else t.singleclick(pointer, object, pile);
+  play(object, pile);
 }
 
 export function doubleclick(t: InputTable, control: CardControl, pile: Deck): void {

@@ -23,6 +23,7 @@ import * as table from './table-state';
 import { buildTable, freshTableState } from './table-objects';
 import { TableHints } from './hint/table-hints';
 import { RedoButton, redo } from './redo';
+import { TableKeyboard } from './keyboard/table-keyboard';
 
 export interface TheGameData {
   gameType?: number;
@@ -72,6 +73,8 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   hints?: TableHints;
   /** Shown beside undo while there is a move to redo. */
   redoButton?: RedoButton;
+  /** Play by keyboard, and what a screen reader is told. */
+  keyboard?: TableKeyboard;
 
   dealer!: Deck;
   ground!: Deck;
@@ -168,6 +171,7 @@ export class TheGame extends Phaser.Scene implements PlayTable {
     this.wireEvents();
     this.hints = new TableHints(this, this);
     this.redoButton = new RedoButton(this, this);
+    this.keyboard = new TableKeyboard(this);
     this.gameManager.initAudio(['move', 'pop', 'click', 'gameover']);
     const { width, height } = this.cameras.main;
     if (this.resumeGame) {

@@ -1,3 +1,9 @@
+/**
+ * The system's reduced-motion preference: card movements are shortened by `motionFactor`,
+ * and anything that celebrates or decorates reads `prefersReducedMotion` to show a still instead.
+ */
+export { motionFactor, onReducedMotionChange, prefersReducedMotion } from '../a11y/reduced-motion';
+
 /** How long one card movement lasts unless told otherwise, ms. */
 export const DEFAULT_MOVE_DURATION = 300;
 

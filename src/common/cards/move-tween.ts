@@ -1,7 +1,7 @@
 import * as Phaser from 'phaser';
 import type { CardControl } from './card-control';
 import type { Point } from './deck';
-import { DEFAULT_MOVE_DURATION } from './move-timing';
+import { DEFAULT_MOVE_DURATION, motionFactor } from './move-timing';
 import { movementAt } from './movement-clock';
 
 export interface MoveOptions {
@@ -62,12 +62,13 @@ export class MoveTween {
     private readonly options: MoveOptions = {},
   ) {}
 
+  /** With the system's reduced-motion preference every movement starts and ends sooner. */
   get delay(): number {
-    return this.options.delay ?? 0;
+    return (this.options.delay ?? 0) * motionFactor();
   }
 
   get duration(): number {
-    return this.options.duration ?? DEFAULT_MOVE_DURATION;
+    return (this.options.duration ?? DEFAULT_MOVE_DURATION) * motionFactor();
   }
 
   play(): void {

@@ -68,6 +68,8 @@ export function showOffer(options: OfferOptions, doc: Document = document): Show
   return { remove: () => box.remove() };
 }
 
+let copyBoxes = 0;
+
 /**
  * Shows text in a field, selected, for the player to copy with the system's own gestures;
  * the page behind takes no input until the box is closed.
@@ -78,6 +80,8 @@ export function showCopyBox(label: string, value: string, closeCaption: string, 
   dialog.className = 'page-copy-box';
   const caption = doc.createElement('p');
   caption.textContent = label;
+  caption.id = `page-copy-box-label-${++copyBoxes}`;
+  dialog.setAttribute('aria-labelledby', caption.id);
   const field = doc.createElement('input');
   field.type = 'text';
   field.readOnly = true;

@@ -104,8 +104,16 @@ export function openPopup(options: PopupOptions): PopupHandle | null {
   body.className = 'popup-body';
   body.append(renderContent(options.content, doc));
   panel.append(body);
+  // A popup without a title (a confirmation, a message) is named by its question.
+  if (!dialog.hasAttribute('aria-labelledby')) {
+    body.id = `popup-text-${++titleIds}`;
+    dialog.setAttribute('aria-labelledby', body.id);
+  }
   const markMoreBelow = (): void => {
     body.classList.toggle('popup-body--more', body.scrollTop + body.clientHeight < body.scrollHeight - 1);
+    // Text that scrolls can be reached and scrolled by keyboard in every browser.
+    if (body.scrollHeight > body.clientHeight + 1) body.tabIndex = 0;
+    else body.removeAttribute('tabindex');
   };
   body.addEventListener('scroll', markMoreBelow, { passive: true });
   doc.defaultView?.addEventListener('resize', markMoreBelow);

@@ -55,7 +55,7 @@ export function pileName(key: string): string {
 }
 
 /** "the waste", "the Hearts foundation", "cell 3". */
-function pilePhrase(key: string): string {
+export function pilePhrase(key: string): string {
   return pileSlot(key)?.role === PileRole.Cell ? pileName(key) : `the ${pileName(key)}`;
 }
 

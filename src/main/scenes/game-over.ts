@@ -2,6 +2,7 @@ import * as Phaser from 'phaser';
 import { GAME_DATA_KEY, type GameOverData } from '../../common/game-over-data';
 import { getTitleForType } from '../../common/game-type';
 import { addButton, type ButtonSprite } from '../../common/ui/add-button';
+import { addResultKeyboard } from '../screen-keyboard';
 import { showInterstitialFunc } from '../../init-app/ad-placements';
 import { message, resultLines } from '../game-over-logic/result-lines';
 import { BACKDROP_COLOUR, layoutGameOver, PANEL_BORDER_COLOUR, PANEL_COLOUR } from '../layout/game-over-layout';
@@ -66,6 +67,7 @@ export class GameOver extends Phaser.Scene {
       this.events.off(Phaser.Scenes.Events.SLEEP, this.stopResizing, this);
     });
     this.positionControls(this.cameras.main.width, this.cameras.main.height);
+    addResultKeyboard(this, [this.messageText, this.scoreText, this.newText]);
     if (!resultFaceLoaded()) void loadResultFace().then(() => this.redrawTexts());
   }
 

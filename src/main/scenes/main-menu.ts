@@ -21,6 +21,7 @@ import { SceneKeys } from '../../common/scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
 import { gameSafeRect } from '../../common/ui/safe-area-probe';
 import { updateOffer } from '../../web-app/update-offer';
+import { addMenuKeyboard } from '../screen-keyboard';
 
 /** The first screen: title, play, the row of popups and device actions, and the corner buttons. */
 export class MainMenu extends Phaser.Scene {
@@ -73,6 +74,7 @@ export class MainMenu extends Phaser.Scene {
     updateOffer.menuShown();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => updateOffer.menuHidden());
     this.positionControls(this.cameras.main.width, this.cameras.main.height);
+    addMenuKeyboard(this);
     hideInitOverlay();
   }
 

@@ -1,0 +1,231 @@
+import * as Phaser from 'phaser';
+import { groupsOf, inDirection, nextGroup, type FocusTarget } from '../../game/keyboard/focus-order';
+import { keyAction, type KeyAction, type KeyScope } from '../../game/keyboard/key-actions';
+import { announce, describeCanvas } from './page-speech';
+
+/** A thing of a screen the keyboard focus can rest on. */
+export interface SurfaceTarget {
+  id: string;
+  group: string;
+  /** Where it is drawn, in game pixels; undefined while it is not shown. */
+  bounds(): Phaser.Geom.Rectangle | undefined;
+  /** What a screen reader says when it takes the focus. */
+  describe(): string;
+  /** Enter or Space on it: the same handler as a tap. */
+  activate(): void;
+}
+
+export interface SurfaceOptions {
+  scope: KeyScope;
+  /** The canvas's name on this screen. */
+  label: string;
+  /** The screen's description: what it holds and which keys work. */
+  description: () => string;
+  targets: () => SurfaceTarget[];
+  /** Whether the screen takes no action now (a movement runs, the deal is not done). Focus keys still move. */
+  busy?: () => boolean;
+  /** The screen's own keys (shortcuts, Escape); gives whether it took the key. */
+  onAction?: (action: KeyAction) => boolean;
+}
+
+const RING_COLOUR = 0xffd54f;
+const RING_EDGE = 0x1a1a1a;
+const RING_DEPTH = 100_000;
+
+/** The screens that take keys, the newest last; a key goes to the newest whose scene runs. */
+const surfaces: KeyboardSurface[] = [];
+let listening = false;
+/** The last input was a key: the ring shows. A pointer press hides it again. */
+let keyboardMode = false;
+/** The last Tab went backwards: the canvas reached by Shift+Tab starts on its last group. */
+let lastShift = false;
+
+/** A control of the page (a popup's button, a notice, a text field) keeps its own keys. */
+function isPageControl(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target instanceof HTMLCanvasElement) return false;
+  if (target === target.ownerDocument.body || target === target.ownerDocument.documentElement) return false;
+  return target.closest('#mygame3') === null || target.closest('dialog, button, input, select, textarea, a[href]') !== null;
+}
+
+/** A modal box of the page is open (a popup, the copy box): the game takes no key, as it takes no tap. */
+function modalOpen(doc: Document): boolean {
+  return doc.querySelector('dialog[open]') !== null;
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  keyboardMode = true;
+  if (event.key === 'Tab') lastShift = event.shiftKey;
+  if (event.defaultPrevented || isPageControl(event.target) || modalOpen(document)) return;
+  for (let i = surfaces.length - 1; i >= 0; i--) {
+    if (surfaces[i].takes()) {
+      surfaces[i].handle(event);
+      return;
+    }
+  }
+}
+
+function onPointerDown(): void {
+  keyboardMode = false;
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  document.addEventListener('keydown', onKeyDown);
+  document.addEventListener('pointerdown', onPointerDown, true);
+}
+
+/**
+ * The keyboard side of one screen: a focus that moves over its targets (arrows by
+ * direction, Tab by group, out of the canvas past the last group), a ring drawn around the
+ * focused target while keys are in use, a spoken description of each target it lands on,
+ * and Enter or Space to press it. Lives as long as the scene's run.
+ */
+export class KeyboardSurface {
+  private focusId: string | undefined;
+  private readonly lastInGroup = new Map<string, string>();
+  private readonly ring: Phaser.GameObjects.Graphics;
+
+  constructor(
+    private readonly scene: Phaser.Scene,
+    private readonly options: SurfaceOptions,
+  ) {
+    this.ring = scene.add.graphics().setDepth(RING_DEPTH);
+    surfaces.push(this);
+    listen();
+    scene.events.on(Phaser.Scenes.Events.POST_UPDATE, this.draw, this);
+    scene.events.on(Phaser.Scenes.Events.RESUME, this.named, this);
+    scene.events.on(Phaser.Scenes.Events.WAKE, this.named, this);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, this.destroy, this);
+    this.canvas()?.addEventListener('focus', this.onCanvasFocus);
+    this.named();
+  }
+
+  private canvas(): HTMLCanvasElement | undefined {
+    return this.scene.game.canvas ?? undefined;
+  }
+
+  /** The canvas is named for this screen. */
+  private named(): void {
+    const canvas = this.canvas();
+    if (canvas) describeCanvas(canvas, this.options.label, this.options.description());
+  }
+
+  /** Refreshes the canvas's description (the table's clock and moves change). */
+  refreshDescription(): void {
+    if (this.takes()) this.named();
+  }
+
+  /** This screen runs (not paused under a popup, not asleep). */
+  takes(): boolean {
+    return this.scene.sys.isActive();
+  }
+
+  get focused(): string | undefined {
+    return this.focusId;
+  }
+
+  /** Reaching the canvas by Tab from the page lands on the first group (by Shift+Tab, the last). */
+  private readonly onCanvasFocus = (): void => {
+    if (!keyboardMode || !this.takes() || this.currentTarget()) return;
+    this.focus(nextGroup(this.visibleTargets(), undefined, lastShift ? -1 : 1));
+  };
+
+  private visibleTargets(): (FocusTarget & { target: SurfaceTarget })[] {
+    const out: (FocusTarget & { target: SurfaceTarget })[] = [];
+    const { width, height } = this.scene.scale;
+    for (const target of this.options.targets()) {
+      const box = target.bounds();
+      // Things parked off the screen until they are laid out are not there yet.
+      const onScreen = box && box.right > 0 && box.bottom > 0 && box.x < width && box.y < height;
+      if (box && onScreen) out.push({ id: target.id, group: target.group, x: box.centerX, y: box.centerY, target });
+    }
+    return out;
+  }
+
+  private currentTarget(): SurfaceTarget | undefined {
+    return this.visibleTargets().find((t) => t.id === this.focusId)?.target;
+  }
+
+  /** Moves the focus to a target (by id) and says what it is. */
+  focus(id: string | undefined): void {
+    const found = this.visibleTargets().find((t) => t.id === id);
+    if (!found) return;
+    this.focusId = found.id;
+    this.lastInGroup.set(found.group, found.id);
+    keyboardMode = true;
+    announce(found.target.describe());
+  }
+
+  /** Says again what the focused target is now (after a move changed it). */
+  describeFocused(): string | undefined {
+    return this.currentTarget()?.describe();
+  }
+
+  handle(event: KeyboardEvent): void {
+    const action = keyAction(event, this.options.scope);
+    if (!action) return;
+    const canvas = this.canvas();
+    if (canvas && document.activeElement !== canvas) canvas.focus({ preventScroll: true });
+    const targets = this.visibleTargets();
+    if (action.kind === 'group') {
+      const next = nextGroup(targets, this.currentTarget() ? this.focusId : undefined, action.step, this.lastInGroup);
+      // Past the last group the Tab is the browser's: the focus leaves the canvas.
+      if (next === undefined) {
+        this.focusId = undefined;
+        return;
+      }
+      event.preventDefault();
+      this.focus(next);
+      return;
+    }
+    event.preventDefault();
+    if (action.kind === 'arrow') {
+      const from = this.currentTarget() ? this.focusId : undefined;
+      this.focus(inDirection(targets, from, action.direction));
+      return;
+    }
+    if (this.options.busy?.()) return;
+    if (this.options.onAction?.(action)) return;
+    if (action.kind === 'activate') {
+      const target = this.currentTarget();
+      if (target) target.activate();
+      else this.focus(nextGroup(targets, undefined, 1));
+    }
+  }
+
+  private draw(): void {
+    this.ring.clear();
+    const target = keyboardMode ? this.currentTarget() : undefined;
+    const box = target?.bounds();
+    if (!box) return;
+    const edge = Math.max(3, Math.round(Math.min(box.width, box.height) * 0.05));
+    const pad = edge;
+    const radius = edge * 2;
+    this.ring.lineStyle(edge * 2, RING_EDGE, 0.9);
+    this.ring.strokeRoundedRect(box.x - pad - edge, box.y - pad - edge, box.width + 2 * (pad + edge), box.height + 2 * (pad + edge), radius + edge);
+    this.ring.lineStyle(edge, RING_COLOUR, 1);
+    this.ring.strokeRoundedRect(box.x - pad, box.y - pad, box.width + 2 * pad, box.height + 2 * pad, radius);
+  }
+
+  /** The groups shown now, in Tab order (for tests and automation). */
+  groups(): string[] {
+    return groupsOf(this.visibleTargets());
+  }
+
+  private destroy(): void {
+    const at = surfaces.indexOf(this);
+    if (at >= 0) surfaces.splice(at, 1);
+    this.scene.events.off(Phaser.Scenes.Events.POST_UPDATE, this.draw, this);
+    this.scene.events.off(Phaser.Scenes.Events.RESUME, this.named, this);
+    this.scene.events.off(Phaser.Scenes.Events.WAKE, this.named, this);
+    this.canvas()?.removeEventListener('focus', this.onCanvasFocus);
+  }
+}
+
+/** A rectangle around a sprite as drawn now, or undefined while it is hidden. */
+export function shownBounds(object: Phaser.GameObjects.Sprite | Phaser.GameObjects.Image | Phaser.GameObjects.Text | undefined): Phaser.Geom.Rectangle | undefined {
+  if (!object || !object.visible || !object.active) return undefined;
+  return object.getBounds();
+}

@@ -1,0 +1,69 @@
+import { KeyboardSurface, shownBounds } from '../common/a11y/keyboard-surface';
+import { announce } from '../common/a11y/page-speech';
+import type { ButtonSprite } from '../common/ui/add-button';
+import type * as Phaser from 'phaser';
+
+/** One button of a screen for the keyboard: its sprite, spoken name and Tab group. */
+export interface ScreenButton {
+  button: ButtonSprite;
+  name: string;
+  group: string;
+}
+
+const SCREEN_KEYS = 'Arrow keys or Tab move between the buttons, Enter or Space presses the one with the focus.';
+
+/**
+ * The keyboard over a screen of buttons (the main menu, the result screen): the focus moves
+ * over the buttons that show, and Enter or Space calls a button's own handler, exactly as
+ * a released pointer does.
+ */
+export function addScreenKeyboard(scene: Phaser.Scene, label: string, buttons: () => readonly ScreenButton[]): KeyboardSurface {
+  return new KeyboardSurface(scene, {
+    scope: 'screen',
+    label,
+    description: () => `Buttons: ${buttons().filter((b) => b.button.visible).map((b) => b.name).join(', ')}. ${SCREEN_KEYS}`,
+    targets: () =>
+      buttons().map(({ button, name, group }) => ({
+        id: name,
+        group,
+        bounds: () => shownBounds(button),
+        describe: () => `${name}, button`,
+        activate: () => button.emit('pointerup'),
+      })),
+  });
+}
+
+/** The main menu's buttons, in Tab order. */
+export function addMenuKeyboard(menu: {
+  playButton: ButtonSprite;
+  helpButton: ButtonSprite;
+  statsButton: ButtonSprite;
+  settingsButton: ButtonSprite;
+  shareButton: ButtonSprite;
+  rateButton: ButtonSprite;
+  troubleshootButton: ButtonSprite;
+  gdprButton: ButtonSprite;
+} & Phaser.Scene): KeyboardSurface {
+  return addScreenKeyboard(menu, 'Talvex Solitaire main menu', () => [
+    { button: menu.playButton, name: 'Play', group: 'play' },
+    { button: menu.helpButton, name: 'Rules', group: 'row' },
+    { button: menu.settingsButton, name: 'Settings', group: 'row' },
+    { button: menu.statsButton, name: 'Statistics', group: 'row' },
+    { button: menu.shareButton, name: 'Share', group: 'row' },
+    { button: menu.rateButton, name: 'Rate the game', group: 'row' },
+    { button: menu.gdprButton, name: 'Privacy choices', group: 'corner' },
+    { button: menu.troubleshootButton, name: 'Troubleshoot: reset the game data', group: 'corner' },
+  ]);
+}
+
+/** The result screen: its one button, with the result said as the screen shows. */
+export function addResultKeyboard(screen: Phaser.Scene & { playButton: ButtonSprite }, texts: readonly (Phaser.GameObjects.Text | undefined)[]): KeyboardSurface {
+  const surface = addScreenKeyboard(screen, 'Talvex Solitaire result', () => [{ button: screen.playButton, name: 'Continue', group: 'result' }]);
+  announce(
+    texts
+      .map((text) => text?.text.replace(/\s+/g, ' ').trim())
+      .filter(Boolean)
+      .join('. '),
+  );
+  return surface;
+}
