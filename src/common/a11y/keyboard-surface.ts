@@ -84,6 +84,7 @@ function listen(): void {
  */
 export class KeyboardSurface {
   private focusId: string | undefined;
+  private handlingKey = false;
   private readonly lastInGroup = new Map<string, string>();
   private readonly ring: Phaser.GameObjects.Graphics;
 
@@ -128,7 +129,7 @@ export class KeyboardSurface {
 
   /** Reaching the canvas by Tab from the page lands on the first group (by Shift+Tab, the last). */
   private readonly onCanvasFocus = (): void => {
-    if (!keyboardMode || !this.takes() || this.currentTarget()) return;
+    if (this.handlingKey || !keyboardMode || !this.takes() || this.currentTarget()) return;
     this.focus(nextGroup(this.visibleTargets(), undefined, lastShift ? -1 : 1));
   };
 
@@ -156,6 +157,7 @@ export class KeyboardSurface {
     this.lastInGroup.set(found.group, found.id);
     keyboardMode = true;
     announce(found.target.describe());
+    this.draw();
   }
 
   /** Says again what the focused target is now (after a move changed it). */
@@ -166,11 +168,21 @@ export class KeyboardSurface {
   handle(event: KeyboardEvent): void {
     const action = keyAction(event, this.options.scope);
     if (!action) return;
-    const canvas = this.canvas();
-    if (canvas && document.activeElement !== canvas) canvas.focus({ preventScroll: true });
     const targets = this.visibleTargets();
+    const from = targets.some((t) => t.id === this.focusId) ? this.focusId : undefined;
+    const canvas = this.canvas();
+    // A key pressed on the page body brings the focus to the canvas (its focus handler must
+    // not also move it: this key moves it).
+    if (canvas && document.activeElement !== canvas) {
+      this.handlingKey = true;
+      try {
+        canvas.focus({ preventScroll: true });
+      } finally {
+        this.handlingKey = false;
+      }
+    }
     if (action.kind === 'group') {
-      const next = nextGroup(targets, this.currentTarget() ? this.focusId : undefined, action.step, this.lastInGroup);
+      const next = nextGroup(targets, from, action.step, this.lastInGroup);
       // Past the last group the Tab is the browser's: the focus leaves the canvas.
       if (next === undefined) {
         this.focusId = undefined;
@@ -182,7 +194,6 @@ export class KeyboardSurface {
     }
     event.preventDefault();
     if (action.kind === 'arrow') {
-      const from = this.currentTarget() ? this.focusId : undefined;
       this.focus(inDirection(targets, from, action.direction));
       return;
     }
@@ -200,13 +211,31 @@ export class KeyboardSurface {
     const target = keyboardMode ? this.currentTarget() : undefined;
     const box = target?.bounds();
     if (!box) return;
-    const edge = Math.max(3, Math.round(Math.min(box.width, box.height) * 0.05));
-    const pad = edge;
-    const radius = edge * 2;
-    this.ring.lineStyle(edge * 2, RING_EDGE, 0.9);
-    this.ring.strokeRoundedRect(box.x - pad - edge, box.y - pad - edge, box.width + 2 * (pad + edge), box.height + 2 * (pad + edge), radius + edge);
-    this.ring.lineStyle(edge, RING_COLOUR, 1);
-    this.ring.strokeRoundedRect(box.x - pad, box.y - pad, box.width + 2 * pad, box.height + 2 * pad, radius);
+    const edge = Math.min(8, Math.max(3, Math.round(Math.min(box.width, box.height) * 0.05)));
+    const { width, height } = this.scene.scale;
+    // The ring keeps inside the screen, also around a button in a corner.
+    const ring = (grow: number, line: number) => {
+      const x = Math.max(line / 2, box.x - grow);
+      const y = Math.max(line / 2, box.y - grow);
+      const right = Math.min(width - line / 2, box.right + grow);
+      const bottom = Math.min(height - line / 2, box.bottom + grow);
+      return { x, y, w: right - x, h: bottom - y };
+    };
+    const outer = ring(2 * edge, 2 * edge);
+    const inner = ring(edge, edge);
+    this.ring.lineStyle(2 * edge, RING_EDGE, 0.9).strokeRoundedRect(outer.x, outer.y, outer.w, outer.h, 3 * edge);
+    this.ring.lineStyle(edge, RING_COLOUR, 1).strokeRoundedRect(inner.x, inner.y, inner.w, inner.h, 2 * edge);
+  }
+
+  /** Whether the ring is drawn now (for tests and automation). */
+  ringShown(): boolean {
+    return this.ring.commandBuffer.length > 0;
+  }
+
+  /** Where a shown target's centre lies and its group (for tests and automation). */
+  targetAt(id: string): { x: number; y: number; group: string } | undefined {
+    const found = this.visibleTargets().find((t) => t.id === id);
+    return found && { x: found.x, y: found.y, group: found.group };
   }
 
   /** The groups shown now, in Tab order (for tests and automation). */

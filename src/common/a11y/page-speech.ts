@@ -28,7 +28,6 @@ function element(doc: Document, id: string, setup: (made: HTMLElement) => void):
 
 export function liveRegion(doc: Document = document): HTMLElement {
   return element(doc, LIVE_ID, (made) => {
-    made.setAttribute('role', 'status');
     made.setAttribute('aria-live', 'polite');
     made.setAttribute('aria-atomic', 'true');
   });

@@ -22,6 +22,7 @@ import { cover, pixelRatio, place } from '../../common/ui/placement';
 import { gameSafeRect } from '../../common/ui/safe-area-probe';
 import { updateOffer } from '../../web-app/update-offer';
 import { addMenuKeyboard } from '../screen-keyboard';
+import type { KeyboardSurface } from '../../common/a11y/keyboard-surface';
 
 /** The first screen: title, play, the row of popups and device actions, and the corner buttons. */
 export class MainMenu extends Phaser.Scene {
@@ -37,6 +38,8 @@ export class MainMenu extends Phaser.Scene {
   rateButton!: ButtonSprite;
   troubleshootButton!: ButtonSprite;
   gdprButton!: ButtonSprite;
+  /** Play by keyboard; the focus ring. */
+  keys?: KeyboardSurface;
 
   constructor() {
     super({ key: SceneKeys.MainMenu });
@@ -74,7 +77,7 @@ export class MainMenu extends Phaser.Scene {
     updateOffer.menuShown();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => updateOffer.menuHidden());
     this.positionControls(this.cameras.main.width, this.cameras.main.height);
-    addMenuKeyboard(this);
+    this.keys = addMenuKeyboard(this);
     hideInitOverlay();
   }
 

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seriousFindings } from './support/audit';
+import { nearlyWonGame, tableStorage } from './support/fixtures';
+import {
+  closeWatched,
+  openDialogs,
+  openMenuColumn,
+  openWatchedGame,
+  playFromMenu,
+  SMALL,
+  tableValue,
+  tapObject,
+  tapTopCard,
+  waitForScene,
+  type SceneKey,
+} from './support/game';
+
+/** Audits the page with the popup that a real tap on `button` opens, then closes it with Escape. */
+async function auditPopup(page: Page, key: SceneKey, button: string, openColumn = false): Promise<string[]> {
+  if (openColumn) await openMenuColumn(page);
+  await tapObject(page, key, button);
+  await expect(openDialogs(page)).toHaveCount(1);
+  // The audit leaves a native dialog's name alone: every popup is named by its title or its question.
+  await expect(openDialogs(page)).toHaveAccessibleName(/\w/);
+  const found = await seriousFindings(page);
+  await page.keyboard.press('Escape');
+  await expect(openDialogs(page)).toHaveCount(0);
+  return found.map((line) => `${button}: ${line}`);
+}
+
+test.describe('accessibility audit of the page', () => {
+  test('the main menu and each of its popups have no serious or critical finding', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL);
+    const { page } = watched;
+    const found = await seriousFindings(page);
+    for (const button of ['helpButton', 'statsButton', 'settingsButton', 'troubleshootButton']) found.push(...(await auditPopup(page, 'MainMenu', button)));
+    expect(found).toEqual([]);
+    // The page itself: a main landmark, a description for search engines, a viewport that zooms.
+    await expect(page.locator('main')).toHaveCount(1);
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /patience game/);
+    await expect(page.locator('meta[name="viewport"]')).not.toHaveAttribute('content', /user-scalable=no|maximum-scale/);
+    await closeWatched(watched);
+  });
+
+  test('the table, its popups, the lost-game notice and the result screen have none either', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, { storage: tableStorage({ game: nearlyWonGame(3, 0, 40), time: 60 }) });
+    const { page } = watched;
+    await playFromMenu(page);
+    const found = await seriousFindings(page);
+    found.push(...(await auditPopup(page, 'TheGame', 'restartButton', true)));
+    found.push(...(await auditPopup(page, 'TheGame', 'redealButton', true)));
+    for (const button of ['settingsButton', 'statsButton', 'helpButton']) found.push(...(await auditPopup(page, 'TheGame', button, true)));
+
+    // The notice as the table shows it, with its buttons.
+    await tableValue(page, (t) => t.hints!.notice.show('No winning line is left from here.', [{ label: 'Undo 1 move', run: () => undefined }]));
+    await expect(page.locator('.solver-notice')).toBeVisible();
+    found.push(...(await seriousFindings(page)).map((line) => `notice: ${line}`));
+    await tableValue(page, (t) => t.hints!.notice.hide());
+
+    await tapTopCard(page, 'R0');
+    await waitForScene(page, 'GameOver', { gameMs: 60_000 });
+    found.push(...(await seriousFindings(page)).map((line) => `result: ${line}`));
+    expect(found).toEqual([]);
+    await closeWatched(watched);
+  });
+
+  test('the short message and the copy box of a share have none', async ({ browser }) => {
+    const withoutSharing = () => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      delete (navigator as { share?: unknown }).share;
+      Object.defineProperty(Clipboard.prototype, 'writeText', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+      });
+    };
+    const watched = await openWatchedGame(browser, SMALL, { initScript: withoutSharing });
+    const { page } = watched;
+    await tapObject(page, 'MainMenu', 'shareButton');
+    const box = page.locator('dialog.page-copy-box[open]');
+    await expect(box).toHaveAccessibleName('Copy this link to share the game:');
+    const found = await seriousFindings(page);
+    await box.getByRole('button').click();
+    await expect(box).toHaveCount(0);
+    expect(found).toEqual([]);
+    await closeWatched(watched);
+  });
+});

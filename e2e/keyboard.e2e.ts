@@ -1,0 +1,189 @@
+import { expect, test } from '@playwright/test';
+import { buildSavedGame, JACK, KING, QUEEN, tableStorage } from './support/fixtures';
+import {
+  closeWatched,
+  holdTime,
+  openDialogs,
+  openWatchedGame,
+  playFromMenu,
+  releaseTime,
+  SMALL,
+  stepTime,
+  tableSnapshot,
+  tapTopCard,
+  untilTable,
+  waitForMoves,
+  waitForNoMovement,
+  waitForScene,
+  waitForSceneGone,
+} from './support/game';
+import { focusTableTarget, ringShown, spoken, tableFocus, untilSpoken } from './support/keyboard';
+
+/**
+ * Three Diamonds short of a win: foundation 0 (Diamonds) built to its Nine, the Ten and the
+ * Queen in cells 1 and 2, the Jack alone on the stock, every other foundation complete.
+ */
+function threeShort(options: { tapMove?: boolean } = {}) {
+  const tops = [9, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN];
+  const game = buildSavedGame({ foundationTops: tops, cells: ['TD', 'QD'], stock: ['JD'], moves: 20, redealCount: 2 });
+  return tableStorage({ game, time: 30, config: options.tapMove === false ? { tapMove: false } : undefined });
+}
+
+test.describe('play by keyboard', () => {
+  test('a whole short game by keyboard alone, told by the live region', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, { storage: threeShort() });
+    const { page } = watched;
+    // From the page body, Tab reaches the main menu's buttons and Enter presses Play.
+    await page.keyboard.press('Tab');
+    await untilSpoken(page, 'Play, button');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('CANVAS');
+    expect(await ringShown(page, 'MainMenu')).toBe(true);
+    await page.keyboard.press('Enter');
+    await waitForScene(page, 'TheGame');
+    await untilTable(page, (t) => t.isGameStarted && !t.isMoving);
+
+    await focusTableTarget(page, 'R0');
+    await untilSpoken(page, 'Ten of Diamonds, cell 1, can go to a foundation');
+    expect(await ringShown(page, 'TheGame')).toBe(true);
+    await page.keyboard.press('Enter');
+    await waitForMoves(page, 21);
+    await untilSpoken(page, 'Ten of Diamonds to the Diamonds foundation; 1 card left in the stock');
+
+    // D deals from the stock; U takes it back (counted, as an undo is); Space on the stock deals again.
+    await page.keyboard.press('d');
+    await waitForMoves(page, 22);
+    await untilSpoken(page, 'Jack of Diamonds dealt to the waste; no cards left in the stock');
+    await page.keyboard.press('u');
+    await waitForMoves(page, 23);
+    await untilSpoken(page, 'Undone: Jack of Diamonds back to the stock; 1 card left in the stock');
+    await focusTableTarget(page, 'D');
+    await untilSpoken(page, 'Stock, 1 card, deals one card to the waste');
+    await page.keyboard.press(' ');
+    await waitForMoves(page, 24);
+
+    await focusTableTarget(page, 'G');
+    await untilSpoken(page, 'Jack of Diamonds, waste, 1 card, can go to a foundation');
+    await page.keyboard.press('Enter');
+    await waitForMoves(page, 25);
+    await focusTableTarget(page, 'R1');
+    await page.keyboard.press('Enter');
+
+    // The last card wins: the result screen is told and its button pressed by keyboard.
+    await waitForScene(page, 'GameOver', { gameMs: 60_000 });
+    await untilSpoken(page, /^Congratulations!! You won\./);
+    const snapshot = await tableSnapshot(page);
+    expect(snapshot.piles.S0.map(([rank]) => rank)).toEqual([KING, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, JACK, QUEEN]);
+    expect(snapshot.moves).toBe(26);
+    await page.keyboard.press('Tab');
+    await untilSpoken(page, 'Continue, button');
+    await page.keyboard.press('Enter');
+    await waitForSceneGone(page, 'GameOver', { gameMs: 60_000 });
+    await closeWatched(watched);
+  });
+
+  test('Enter plays a card with one press where the setting asks for a double tap', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, { storage: threeShort({ tapMove: false }) });
+    const { page } = watched;
+    await playFromMenu(page);
+    await focusTableTarget(page, 'R0');
+    await page.keyboard.press('Enter');
+    await waitForMoves(page, 21);
+    expect((await tableSnapshot(page)).piles.S0.at(-1)?.[0]).toBe(10);
+    await closeWatched(watched);
+  });
+
+  test('keys do nothing while a card moves or a popup is open, as taps do', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, { storage: threeShort() });
+    const { page } = watched;
+    await playFromMenu(page);
+    await focusTableTarget(page, 'R0');
+
+    // A held game: the first Enter sets the Ten moving; keys pressed while it moves do nothing.
+    await holdTime(page);
+    try {
+      await page.keyboard.press('Enter');
+      await untilTable(page, (t) => t.isMoving);
+      for (const key of ['d', 'u', 'n', 'Enter']) await page.keyboard.press(key);
+      await page.keyboard.press('Control+z');
+      await stepTime(page, 2000);
+    } finally {
+      await releaseTime(page);
+    }
+    await waitForNoMovement(page);
+    let snapshot = await tableSnapshot(page);
+    expect(snapshot.moves).toBe(21);
+    expect(snapshot.piles.D).toHaveLength(1);
+    expect(await openDialogs(page).count()).toBe(0);
+
+    // N asks the new-game question in a popup named by it; under it no key reaches the table.
+    await page.keyboard.press('n');
+    await expect(openDialogs(page)).toHaveCount(1);
+    await expect(openDialogs(page)).toHaveAccessibleName(/new game/i);
+    for (const key of ['d', 'u', 'h']) await page.keyboard.press(key);
+    snapshot = await tableSnapshot(page);
+    expect(snapshot.moves).toBe(21);
+    expect(snapshot.piles.D).toHaveLength(1);
+    await page.keyboard.press('Escape');
+    await expect(openDialogs(page)).toHaveCount(0);
+    await untilTable(page, (t) => !t.sys.isPaused());
+    // The question was dismissed: the same game goes on, and keys reach it again.
+    await page.keyboard.press('d');
+    await waitForMoves(page, 22);
+    await closeWatched(watched);
+  });
+
+  test('the options column opens, is walked and closes by keyboard', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, { storage: threeShort() });
+    const { page } = watched;
+    await playFromMenu(page);
+    await focusTableTarget(page, 'optionsButton');
+    await untilSpoken(page, 'Options, button');
+    await page.keyboard.press('Enter');
+    await untilTable(page, (t) => t.isPopupOpen1);
+    await untilSpoken(page, 'Main menu, button');
+    expect(await tableFocus(page)).toBe('homeButton');
+    await page.keyboard.press('ArrowDown');
+    await untilSpoken(page, 'New game, button');
+    await page.keyboard.press('Escape');
+    await untilTable(page, (t) => !t.isPopupOpen1);
+    expect(await openDialogs(page).count()).toBe(0);
+
+    // The rules popup from the column: its scrolling text takes the focus by Tab.
+    await focusTableTarget(page, 'optionsButton');
+    await page.keyboard.press('Enter');
+    await untilTable(page, (t) => t.isPopupOpen1);
+    await focusTableTarget(page, 'helpButton');
+    await page.keyboard.press('Enter');
+    await expect(openDialogs(page)).toHaveCount(1);
+    await expect(openDialogs(page)).toHaveAccessibleName('Rules');
+    const body = openDialogs(page).locator('.popup-body');
+    await expect(body).toHaveAttribute('tabindex', '0');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(body).toBeFocused();
+    await page.keyboard.press('End');
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+    await expect(openDialogs(page)).toHaveCount(0);
+    await closeWatched(watched);
+  });
+
+  test('the table is named and described for a screen reader, the clock and moves with it', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, { storage: threeShort() });
+    const { page } = watched;
+    await playFromMenu(page);
+    const canvas = page.locator('main canvas');
+    await expect(canvas).toHaveAttribute('role', 'application');
+    await expect(canvas).toHaveAccessibleName('Talvex Solitaire table');
+    await expect(canvas).toHaveAccessibleDescription(/^Time 00:00:\d\d\. Moves: 20\. Arrow keys move between piles/);
+    await focusTableTarget(page, 'moves');
+    await untilSpoken(page, 'Moves: 20');
+    await focusTableTarget(page, 'clock');
+    expect(await spoken(page)).toMatch(/^Time 00:00:\d\d$/);
+    // A tap is told as a key press is.
+    await tapTopCard(page, 'R0');
+    await waitForMoves(page, 21);
+    await untilSpoken(page, 'Ten of Diamonds to the Diamonds foundation; 1 card left in the stock');
+    await closeWatched(watched);
+  });
+});
