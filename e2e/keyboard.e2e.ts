@@ -49,22 +49,28 @@ test.describe('play by keyboard', () => {
     await waitForMoves(page, 21);
     await untilSpoken(page, 'Ten of Diamonds to the Diamonds foundation; 1 card left in the stock');
 
-    // D deals from the stock; U takes it back (counted, as an undo is); Space on the stock deals again.
+    // D deals from the stock; U takes it back and R plays it again (each counted, as an undo
+    // is); Ctrl+Z takes it back once more, and Space on the stock deals it again.
     await page.keyboard.press('d');
     await waitForMoves(page, 22);
     await untilSpoken(page, 'Jack of Diamonds dealt to the waste; no cards left in the stock');
     await page.keyboard.press('u');
     await waitForMoves(page, 23);
     await untilSpoken(page, 'Undone: Jack of Diamonds back to the stock; 1 card left in the stock');
+    await page.keyboard.press('r');
+    await waitForMoves(page, 24);
+    await untilSpoken(page, 'Jack of Diamonds dealt to the waste; no cards left in the stock');
+    await page.keyboard.press('Control+z');
+    await waitForMoves(page, 25);
     await focusTableTarget(page, 'D');
     await untilSpoken(page, 'Stock, 1 card, deals one card to the waste');
     await page.keyboard.press(' ');
-    await waitForMoves(page, 24);
+    await waitForMoves(page, 26);
 
     await focusTableTarget(page, 'G');
     await untilSpoken(page, 'Jack of Diamonds, waste, 1 card, can go to a foundation');
     await page.keyboard.press('Enter');
-    await waitForMoves(page, 25);
+    await waitForMoves(page, 27);
     await focusTableTarget(page, 'R1');
     await page.keyboard.press('Enter');
 
@@ -73,7 +79,7 @@ test.describe('play by keyboard', () => {
     await untilSpoken(page, /^Congratulations!! You won\./);
     const snapshot = await tableSnapshot(page);
     expect(snapshot.piles.S0.map(([rank]) => rank)).toEqual([KING, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, JACK, QUEEN]);
-    expect(snapshot.moves).toBe(26);
+    expect(snapshot.moves).toBe(28);
     await page.keyboard.press('Tab');
     await untilSpoken(page, 'Continue, button');
     await page.keyboard.press('Enter');

@@ -26,8 +26,9 @@ export interface KeyboardTable extends InputTable {
   hints?: { button: ButtonSprite; shown?: { from: string; to: string; kind: string; rank?: number; suit?: number }; requestHint(): void };
   undo(): void;
   restart(button: ButtonSprite): void;
-  /** Takes back an undo, where the table has redo. */
+  /** Plays the undone move again, where the table has redo; its button shows while there is one. */
   redo?: () => void;
+  redoButton?: { sprite: ButtonSprite };
 }
 
 /** The spoken names of the table's buttons, by the field that holds each. */
@@ -72,8 +73,9 @@ export class TableKeyboard {
       busy: () => !t.isGameStarted || t.isMoving || Boolean(t.isDoubleClicked),
       onAction: (action) => this.shortcut(action),
     });
-    t.events.on(Phaser.Scenes.Events.UPDATE, this.tick, this);
-    t.events.once(Phaser.Scenes.Events.SHUTDOWN, () => t.events.off(Phaser.Scenes.Events.UPDATE, this.tick, this));
+    // After the frame's movements have stepped: a move that lands in this frame is told in it.
+    t.events.on(Phaser.Scenes.Events.POST_UPDATE, this.tick, this);
+    t.events.once(Phaser.Scenes.Events.SHUTDOWN, () => t.events.off(Phaser.Scenes.Events.POST_UPDATE, this.tick, this));
   }
 
   private description(): string {
@@ -114,9 +116,11 @@ export class TableKeyboard {
   private targets(): SurfaceTarget[] {
     const t = this.t;
     const hint = t.hints?.button;
+    const redo = t.redoButton?.sprite;
     const band: SurfaceTarget[] = [
       this.buttonTarget('optionsButton', 'band'),
       this.buttonTarget('undoButton', 'band'),
+      ...(redo ? [{ id: 'redoButton', group: 'band', bounds: () => shownBounds(redo), describe: () => 'Redo, button', activate: () => redo.emit('pointerup') }] : []),
       ...(hint ? [{ id: 'hint', group: 'band', bounds: () => shownBounds(hint), describe: () => 'Hint, button', activate: () => hint.emit('pointerup') }] : []),
       this.buttonTarget('bonusButton', 'band'),
       { id: 'clock', group: 'band', bounds: () => shownBounds(t.timerLabel), describe: () => `Time ${t.timerLabel.text}`, activate: () => undefined },
