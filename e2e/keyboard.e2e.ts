@@ -42,6 +42,9 @@ test.describe('play by keyboard', () => {
     await waitForScene(page, 'TheGame');
     await untilTable(page, (t) => t.isGameStarted && !t.isMoving);
 
+    // H asks for a hint, which is told as well as drawn.
+    await page.keyboard.press('h');
+    await untilSpoken(page, /^Hint: (Ten of Diamonds from cell 1 to the Diamonds foundation|deal a card from the stock)$/, 120_000);
     await focusTableTarget(page, 'R0');
     await untilSpoken(page, 'Ten of Diamonds, cell 1, can go to a foundation');
     expect(await ringShown(page, 'TheGame')).toBe(true);
@@ -186,10 +189,12 @@ test.describe('play by keyboard', () => {
     await untilSpoken(page, 'Moves: 20');
     await focusTableTarget(page, 'clock');
     expect(await spoken(page)).toMatch(/^Time 00:00:\d\d$/);
-    // A tap is told as a key press is.
+    // A tap is told as a key press is, and a pointer press hides the ring until the next key.
+    expect(await ringShown(page, 'TheGame')).toBe(true);
     await tapTopCard(page, 'R0');
     await waitForMoves(page, 21);
     await untilSpoken(page, 'Ten of Diamonds to the Diamonds foundation; 1 card left in the stock');
+    expect(await ringShown(page, 'TheGame')).toBe(false);
     await closeWatched(watched);
   });
 });

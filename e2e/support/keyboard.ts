@@ -8,9 +8,9 @@ export function spoken(page: Page): Promise<string> {
 }
 
 /** Waits until the live region says `text`. */
-export function untilSpoken(page: Page, text: string | RegExp): Promise<string> {
+export function untilSpoken(page: Page, text: string | RegExp, gameMs?: number): Promise<string> {
   const matches = (said: string) => (typeof text === 'string' ? said === text : text.test(said));
-  return untilAccepted(page, () => spoken(page), matches, { message: `the live region saying ${String(text)}` });
+  return untilAccepted(page, () => spoken(page), matches, { message: `the live region saying ${String(text)}`, gameMs });
 }
 
 /** The id of the table's focused target (a pile key, a button's field name), if any. */

@@ -45,6 +45,8 @@ describe('page notices', () => {
     const field = dialog.querySelector('input')!;
     expect([field.value, field.readOnly]).toEqual(['https://x.test/a', true]);
     expect(field.value.slice(field.selectionStart!, field.selectionEnd!)).toBe('https://x.test/a');
+    // The box is named by its caption.
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Copy:');
     dialog.querySelector('button')!.click();
     expect(document.querySelector('dialog.page-copy-box')).toBeNull();
   });

@@ -143,6 +143,26 @@ describe('openPopup', () => {
     expect(openDialog().classList.contains('popup--animate')).toBe(false);
   });
 
+  it('names a popup without a title by its text, so a confirmation is named by its question', () => {
+    openPopup({ content: [{ kind: 'paragraph', parts: [{ text: 'Start a new game?' }] }], showCancelButton: true, confirmCaption: 'Yes' });
+    const dialog = openDialog();
+    const label = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
+    expect(label?.textContent).toBe('Start a new game?');
+  });
+
+  it('lets the keyboard reach its text only while the text scrolls', () => {
+    openPopup({ content });
+    const body = openDialog().querySelector<HTMLElement>('.popup-body')!;
+    expect(body.hasAttribute('tabindex')).toBe(false);
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 900 });
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 300 });
+    window.dispatchEvent(new Event('resize'));
+    expect(body.tabIndex).toBe(0);
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 300 });
+    window.dispatchEvent(new Event('resize'));
+    expect(body.hasAttribute('tabindex')).toBe(false);
+  });
+
   it('uses the common popup background', () => {
     openPopup({ content });
     expect(openDialog().style.background).toBe(solitaireGlobalOptions.popupBackground);
