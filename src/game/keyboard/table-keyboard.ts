@@ -70,7 +70,8 @@ export class TableKeyboard {
       label: TABLE_LABEL,
       description: () => this.description(),
       targets: () => this.targets(),
-      busy: () => !t.isGameStarted || t.isMoving || Boolean(t.isDoubleClicked),
+      // As for taps: nothing while cards move, before the deal is done, or once the game is over.
+      busy: () => !t.isGameStarted || t.isMoving || Boolean(t.isDoubleClicked) || !t.input.enabled,
       onAction: (action) => this.shortcut(action),
     });
     // After the frame's movements have stepped: a move that lands in this frame is told in it.
