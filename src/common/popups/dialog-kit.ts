@@ -48,7 +48,8 @@ export function isPopupOpen(): boolean {
 
 /**
  * Opens a popup, or gives null when one is already open: a second tap on a
- * command while its popup opens must do nothing.
+ * command while its popup opens must do nothing. When the page cannot show it,
+ * the error is thrown and no popup is left open or half open.
  */
 export function openPopup(options: PopupOptions): PopupHandle | null {
   if (current) return null;
@@ -150,17 +151,29 @@ export function openPopup(options: PopupOptions): PopupHandle | null {
   const handle: PopupHandle = { element: dialog, close: () => finish(false) };
   current = handle;
   doc.body.append(dialog);
-  if (typeof dialog.showModal === 'function') {
-    dialog.showModal();
-  } else {
-    // Engines without modal dialogs get a backdrop of our own and an Escape listener.
-    backdrop = doc.createElement('div');
-    backdrop.className = 'popup-fallback-backdrop';
-    backdrop.addEventListener('click', () => finish(false));
-    dialog.before(backdrop);
-    dialog.classList.add('popup--fallback');
-    dialog.setAttribute('open', '');
-    doc.addEventListener('keydown', onFallbackKey);
+  try {
+    if (typeof dialog.showModal === 'function') {
+      dialog.showModal();
+    } else {
+      // Engines without modal dialogs get a backdrop of our own and an Escape listener.
+      backdrop = doc.createElement('div');
+      backdrop.className = 'popup-fallback-backdrop';
+      backdrop.addEventListener('click', () => finish(false));
+      dialog.before(backdrop);
+      dialog.classList.add('popup--fallback');
+      dialog.setAttribute('open', '');
+      doc.addEventListener('keydown', onFallbackKey);
+    }
+  } catch (error) {
+    // Never shown, so never closed: without this every later popup would be refused.
+    // The caller hears the failure instead of `onClose`.
+    finished = true;
+    current = null;
+    doc.removeEventListener('keydown', onFallbackKey);
+    doc.defaultView?.removeEventListener('resize', markMoreBelow);
+    dialog.remove();
+    backdrop?.remove();
+    throw error;
   }
   // The popup itself takes the first focus, not its first control: opened by a tap, a
   // focus ring around "Cancel" or a switch would read as a choice already made.

@@ -127,6 +127,31 @@ describe.each([
   });
 });
 
+describe('a popup that cannot be shown', () => {
+  it('resumes the scene, leaves nothing behind and lets the next popup open', () => {
+    const { scene, log } = fakeScene();
+    const showModalOfDialogs = vi.spyOn(HTMLDialogElement.prototype, 'showModal').mockImplementationOnce(() => {
+      throw new DOMException('The dialog cannot be shown.', 'InvalidStateError');
+    });
+    expect(() => showModal([], 'Rules', 'TheGame', { showCloseButton: true }, scene)).toThrow('cannot be shown');
+    expect(log).toEqual(['pause TheGame', 'resume TheGame']);
+    expect(isPopupOpen()).toBe(false);
+    expect(document.querySelectorAll('dialog')).toHaveLength(0);
+
+    expect(showMessageModal(scene, 'Done.')).toBe(true);
+    expect(dialog().open).toBe(true);
+    showModalOfDialogs.mockRestore();
+  });
+
+  it('whose content cannot be drawn resumes the scene and opens nothing', () => {
+    const { scene, log } = fakeScene();
+    const broken = [{ kind: 'paragraph', get parts(): never { throw new Error('damaged content'); } }] as unknown as Parameters<typeof showModal>[0];
+    expect(() => showModal(broken, 'Rules', 'TheGame', { showCloseButton: true }, scene)).toThrow('damaged content');
+    expect(log).toEqual(['pause TheGame', 'resume TheGame']);
+    expect(isPopupOpen()).toBe(false);
+  });
+});
+
 describe('showModal', () => {
   it('shows the title and the close button only when asked, animated', () => {
     const { scene } = fakeScene();

@@ -60,6 +60,16 @@ describe('DeferringStorageManager', () => {
     expect(store.writes).toBe(1);
   });
 
+  it('writes the save of every frame, not only the first of the page', () => {
+    for (const moves of [1, 2, 3]) {
+      manager.saveGameAfterFrame(game(moves), 1);
+      expect(frames).toHaveLength(1);
+      drawFrame();
+      expect(storedGame(store)).toEqual(game(moves));
+    }
+    expect(store.writes).toBe(3);
+  });
+
   it('writes a waiting game before anything reads the stored game', () => {
     manager.saveGameAfterFrame(game(3), 1);
     expect(manager.getGame(1)).toEqual(game(3));

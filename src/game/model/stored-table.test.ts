@@ -35,6 +35,21 @@ describe('the stored game', () => {
     expect(JSON.parse(stateOf(restored)).piles).toEqual(JSON.parse(dealt).piles);
   });
 
+  it.each([
+    ['no reward earned', { isReward: false, bonusRedeal: false }],
+    ['a reward earned, its bonus redeal to come', { isReward: true, bonusRedeal: true }],
+    ['a reward earned and its bonus redeal used', { isReward: true, bonusRedeal: false }],
+  ])('stores and restores the reward flags with %s', (_, flags) => {
+    const model = dealtModel();
+    dealDown(model);
+    model.setCounters({ redealCount: 2, ...flags });
+    const saved = throughJson(model) as SavedGame;
+    expect({ isReward: saved.isReward, bonusRedeal: saved.bonusRedeal }).toEqual(flags);
+    const restored = fromSavedGame(saved)!;
+    expect(restored.counters()).toMatchObject({ redealCount: 2, ...flags });
+    expect(restored.canRedeal()).toBe(flags.bonusRedeal);
+  });
+
   it.each<[string, (saved: SavedGame) => unknown]>([
     ['a card twice', (s) => ({ ...s, groundCards: [...s.groundCards, s.dealerCards[0]] })],
     ['a card missing', (s) => ({ ...s, dealerCards: s.dealerCards.slice(1) })],

@@ -268,12 +268,13 @@ describe('undo', () => {
     expectUndone(model, () => model.play({ kind: 'move', from: 'R1', index: 0, to: 'R4' }));
   });
 
-  it('takes back a redeal with its redeal count', () => {
+  it.each([0, 1])('takes back a redeal with its redeal count (%i before it)', (before) => {
     const model = dealtModel();
     dealDown(model);
-    model.redealCount = 1;
+    model.redealCount = before;
     const change = expectUndone(model, () => model.redeal());
-    expect(model.redealCount).toBe(1);
+    expect(model.redealCount).toBe(before);
+    expect(model.canRedeal()).toBe(true);
     expect(model.waste.cards).toHaveLength(87);
     expect(change.flights).toHaveLength(87);
     expect(change.flights.at(-1)!.delay).toBe(300);

@@ -1,5 +1,8 @@
+import { CardRank, CardSuit, type Card } from '../../common/cards/card';
+import { makeDecks } from '../../common/cards/card-order';
 import { packCards, type PackedCard } from '../../common/cards/packed-card';
 import { seededRandom } from '../../common/seeded-random';
+import { DECK_COUNT, FOUNDATION_BASES, TABLE_PILES, PileRole } from '../../common/table-shape';
 import { card as face } from '../rules/test-piles';
 import { TableModel } from './table-model';
 
@@ -48,4 +51,35 @@ export function cardProblems(model: TableModel): string[] {
   }
   if (seen.size !== 104) out.push(`${seen.size} cards in piles`);
   return out;
+}
+
+/**
+ * One card short of a win: stock and waste empty, every foundation built up to its
+ * Queen but foundation `open`, which ends at its Jack; that Queen lies alone in cell `cell`.
+ */
+export function nearlyWonModel(open = 0, cell = 0): TableModel {
+  const pool = makeDecks(DECK_COUNT);
+  const take = (rank: number, suit: number): Card => {
+    const card = pool.splice(pool.findIndex((c) => c.rank === rank && c.suit === suit), 1)[0];
+    card.visible = true;
+    return card;
+  };
+  const upToQueen = Array.from({ length: CardRank.Queen }, (_, i) => i + 1);
+  const foundations = FOUNDATION_BASES.map((base, i) => {
+    const ranks = base.rank === CardRank.King ? [CardRank.King, ...upToQueen] : upToQueen;
+    return (i === open ? ranks.slice(0, -1) : ranks).map((rank) => take(rank, base.suit));
+  });
+  const queen = take(CardRank.Queen, FOUNDATION_BASES[open].suit);
+  queen.enabled = queen.draggable = true;
+  const centre = [take(CardRank.King, CardSuit.Hearts)];
+  let foundation = 0;
+  let cellIndex = 0;
+  const piles = TABLE_PILES.map((slot) => {
+    if (slot.role === PileRole.Centre) return centre;
+    if (slot.role === PileRole.Foundation) return foundations[foundation++];
+    if (slot.role === PileRole.Cell) return cellIndex++ === cell ? [queen] : [];
+    return [];
+  });
+  if (pool.length > 0) throw new Error(`${pool.length} cards left over`);
+  return TableModel.fromPiles(piles, { isGameStarted: true, redealCount: 2 });
 }
