@@ -1,6 +1,6 @@
 // Entry: build settings first, then the platform services, then the modules in the
 // order the app relies on (common, main, game), and last the start-up wiring.
-import { buildSettings } from './init-app/settings';
+import { buildSettings, deviceServiceSettings } from './init-app/settings';
 import { pickPlatformServices } from './platform/services';
 import { launchGame } from './launch';
 import { setStoreAppUrl } from './init-app/store-links';
@@ -11,6 +11,6 @@ import { startServiceWorker } from './web-app/service-worker';
 
 setStoreAppUrl(buildSettings.store);
 tellWhenSavingIsRefused(storageManager.savingRefused);
-startApp({ launchGame, services: pickPlatformServices(window), settings: buildSettings });
+startApp({ launchGame, services: pickPlatformServices(window, {}, deviceServiceSettings), settings: buildSettings });
 // The web edition keeps its files for offline play; the phone app's build registers nothing.
 startServiceWorker();

@@ -1,7 +1,7 @@
 import type { PlatformServices } from '../platform/platform-services';
 import { appServices } from './app-services';
-import { packageId, store, storeBaseUrls } from './settings';
-import { stores } from './stores';
+import { appleAppId, packageId, store, storeBaseUrls } from './settings';
+import { stores, type KnownStore } from './stores';
 
 export { stores } from './stores';
 
@@ -21,11 +21,15 @@ export const storeLinks: StoreLinks = {};
 const pageAddress = (base: string, path: string, queryKey: string, id: string): string =>
   `${base}${path}?${queryKey}=${id}`;
 
-/** The app page and rating page of a store, or undefined for a store whose pages are not known. */
+/**
+ * The app page and rating page of a store, or undefined for a store whose pages are not
+ * known. The Android stores name the app by its package id, the App Store by its own number.
+ */
 export function storeAddresses(
   target: number,
   id: string = packageId,
-  bases: Record<stores.Google | stores.Amazon | stores.Samsung, string> = storeBaseUrls,
+  bases: Record<KnownStore, string> = storeBaseUrls,
+  appleId: string = appleAppId,
 ): Required<StoreLinks> | undefined {
   switch (target) {
     case stores.Google: {
@@ -41,6 +45,10 @@ export function storeAddresses(
         storeAppUrl: pageAddress(bases[stores.Samsung], '/mars/appquery/appDetail.as', 'appId', id),
         storeRateUrl: pageAddress(bases[stores.Samsung], '/appquery/AppRating.as', 'appId', id),
       };
+    case stores.Apple: {
+      const page = `${bases[stores.Apple]}/app/id${appleId}`;
+      return { storeAppUrl: page, storeRateUrl: `${page}?action=write-review` };
+    }
     default:
       return undefined;
   }
@@ -86,5 +94,5 @@ export function rate(): void {
   }
 }
 
-// This build is made for one store.
+// The store of this build and platform.
 setStoreAppUrl(store);

@@ -4,7 +4,9 @@ export enum stores {
   Amazon = 2,
   Samsung = 3,
   Other = 4,
+  /** The App Store (iOS): beside the Android stores, for the iPhone and iPad app. */
+  Apple = 5,
 }
 
 /** The stores whose page addresses are known. */
-export type KnownStore = stores.Google | stores.Amazon | stores.Samsung;
+export type KnownStore = stores.Google | stores.Amazon | stores.Samsung | stores.Apple;

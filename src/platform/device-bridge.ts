@@ -13,4 +13,8 @@ export interface DeviceBridge {
   exitApp(): void;
   /** Asks a yes/no question and blocks until it is answered; true for yes. */
   confirm(question: string): boolean;
+  /** Calls the handler each time the app goes to the background; absent where the platform does not tell. */
+  onPause?(handler: () => void): void;
+  /** Calls the handler each time the app comes back to the foreground. */
+  onResume?(handler: () => void): void;
 }

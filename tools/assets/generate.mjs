@@ -16,6 +16,7 @@ import { buildPopback, buildLoadingBar, buildLoadingFill, buildSpinner } from '.
 import { buildSounds } from './sounds.mjs';
 import { APP_ICON_SIZES, APPLE_TOUCH_ICON_SIZE, MASKABLE_ICON_SIZES, buildIcon, buildMaskableIcon } from './icon.mjs';
 import { encodeMp3, encodeOgg } from './audio-encode.mjs';
+import { buildDeviceImages } from './device-icons.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const images = path.join(root, 'public/images');
@@ -48,6 +49,7 @@ async function main() {
   for (const size of APP_ICON_SIZES) write(icons, `icon-${size}.png`, png(buildIcon(size)));
   for (const size of MASKABLE_ICON_SIZES) write(icons, `maskable-${size}.png`, png(buildMaskableIcon(size)));
   write(icons, 'apple-touch-icon.png', png(buildMaskableIcon(APPLE_TOUCH_ICON_SIZE)));
+  for (const [file, bytes] of buildDeviceImages()) write(path.join(root, 'device', path.dirname(file)), path.basename(file), bytes);
 
   for (const [key, pcm] of Object.entries(buildSounds())) {
     write(sounds, `${key}.mp3`, await encodeMp3(pcm));

@@ -10,7 +10,7 @@ export const MASKABLE_ICON_SIZES = [192, 512];
 /** The home-screen icon that iOS asks for; it rounds the corners itself. */
 export const APPLE_TOUCH_ICON_SIZE = 180;
 
-function fillTile(ctx, size, radius) {
+export function fillTile(ctx, size, radius) {
   const tile = ctx.createLinearGradient(0, 0, 0, size);
   tile.addColorStop(0, '#a3203f');
   tile.addColorStop(1, '#6d1029');
@@ -19,7 +19,7 @@ function fillTile(ctx, size, radius) {
   ctx.fill();
 }
 
-function drawCard(ctx, size, cardWidth) {
+export function drawCard(ctx, size, cardWidth) {
   const w = cardWidth;
   const h = w * (320 / 235);
   const x = (size - w) / 2;

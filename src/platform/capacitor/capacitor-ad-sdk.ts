@@ -16,6 +16,8 @@ export const REWARDED_EVENTS = {
 /** The part of the ads plugin (`AdMob` of @capacitor-community/admob) this adapter uses. */
 export interface AdMobAds {
   initialize(options?: { initializeForTesting?: boolean }): Promise<void>;
+  /** iOS: the system's tracking prompt (App Tracking Transparency); elsewhere it resolves at once. */
+  requestTrackingAuthorization(): Promise<void>;
   prepareInterstitial(options: { adId: string }): Promise<unknown>;
   showInterstitial(options?: { adId?: string }): Promise<void>;
   prepareRewardVideoAd(options: { adId: string }): Promise<unknown>;
@@ -29,6 +31,8 @@ type Kind = 'interstitial' | 'rewarded';
 export const LOAD_TIMEOUT_MS = 30_000;
 /** A show request the plugin neither shows nor refuses by then counts as refused. */
 export const SHOW_TIMEOUT_MS = 10_000;
+/** The tracking prompt waits for the player's answer; one still unanswered by then no longer holds the ads back. */
+export const TRACKING_PROMPT_TIMEOUT_MS = 120_000;
 
 /** The request's answer, or a rejection once `ms` have passed without one. */
 function withinTime<T>(request: Promise<T>, ms: number, what: string): Promise<T> {
@@ -73,6 +77,7 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
     private readonly unitId: string,
     private readonly plugin: AdMobAds,
     private readonly ready: () => Promise<void>,
+    private readonly asked: () => Promise<void>,
   ) {}
 
   on(notification: Notification, handler: () => void): void {
@@ -88,7 +93,8 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
       this.kind === 'interstitial'
         ? this.plugin.prepareInterstitial({ adId: this.unitId })
         : this.plugin.prepareRewardVideoAd({ adId: this.unitId });
-    const request = withinTime(this.ready().then(prepare), LOAD_TIMEOUT_MS, `load ${this.kind}`);
+    // The load's time starts once the tracking prompt has been answered: a player reading it is not a slow network.
+    const request = this.asked().then(() => withinTime(this.ready().then(prepare), LOAD_TIMEOUT_MS, `load ${this.kind}`));
     // The request's own answer, then the notification, as the plugin does on Android.
     request.then(
       () => queueMicrotask(() => this.fire('loaded')),
@@ -163,14 +169,25 @@ class PluginAd<Notification extends string> implements AdObject<Notification> {
 }
 
 /**
- * The ad SDK over the Capacitor ads plugin. The plugin is initialised once, before the
- * first load; a failed initialisation fails that load, and the next load tries again.
+ * The ad SDK over the Capacitor ads plugin. Before the first load (the consent flow has
+ * allowed ads by then) the tracking prompt is asked, once, so that the ad network's SDK,
+ * initialised after it, reads the player's answer with every ad request. A prompt that
+ * fails or never answers is reported and the ads go on (without tracking, as the system
+ * then reports). The plugin is initialised once, after the prompt; a failed initialisation
+ * fails that load, and the next load tries again.
  */
 export function createCapacitorAdSdk(
   plugin: AdMobAds,
   options: { initializeForTesting?: boolean; report?: (failure: unknown) => void } = {},
 ): AdSdk {
   const report = options.report ?? (() => {});
+  let trackingAsked: Promise<void> | undefined;
+  const asked = () =>
+    (trackingAsked ??= withinTime(
+      Promise.resolve().then(() => plugin.requestTrackingAuthorization()),
+      TRACKING_PROMPT_TIMEOUT_MS,
+      'tracking prompt',
+    ).catch(report));
   let initialised: Promise<void> | undefined;
   const ready = () => {
     initialised ??= plugin.initialize({ initializeForTesting: options.initializeForTesting ?? false }).catch((failure) => {
@@ -203,7 +220,7 @@ export function createCapacitorAdSdk(
   };
   const make = <N extends string>(kind: Kind, unitId: string): PluginAd<N> => {
     startListening();
-    const ad = new PluginAd<N>(kind, unitId, plugin, ready);
+    const ad = new PluginAd<N>(kind, unitId, plugin, ready, asked);
     objects[kind].push(ad as PluginAd<string>);
     return ad;
   };

@@ -7,6 +7,7 @@ import { settle } from './fake-plugins';
 
 describe('native audio over the plugin', () => {
   const plugin = (overrides: Record<string, unknown> = {}) => ({
+    configure: vi.fn(async () => {}),
     preload: vi.fn(async () => {}),
     play: vi.fn(() => new Promise<void>(() => {})),
     loop: vi.fn(async () => {}),
@@ -47,7 +48,7 @@ describe('the device bridge over the app plugin', () => {
   function setUp(answer: boolean) {
     let back: (() => void) | undefined;
     const app = {
-      addListener: vi.fn(async (_name: 'backButton', listener: () => void) => void (back = listener)),
+      addListener: vi.fn(async (name: string, listener: () => void) => void (name === 'backButton' && (back = listener))),
       exitApp: vi.fn(async () => Promise.reject(new Error('iOS cannot exit'))),
     };
     const host = { document: { readyState: 'complete' as const, addEventListener: vi.fn() }, confirm: vi.fn(() => answer) };

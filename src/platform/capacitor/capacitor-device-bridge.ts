@@ -4,6 +4,7 @@ import { whenDomReady, type LoadingDocument } from '../web/document-ready';
 /** The part of @capacitor/app this adapter uses. */
 export interface AppPlugin {
   addListener(eventName: 'backButton', listener: (event: { canGoBack: boolean }) => void): Promise<unknown>;
+  addListener(eventName: 'pause' | 'resume', listener: () => void): Promise<unknown>;
   exitApp(): Promise<void>;
 }
 
@@ -20,6 +21,14 @@ export interface CapacitorBridgeHost {
  * WebView's own confirm dialog.
  */
 export function createCapacitorDeviceBridge(app: AppPlugin, host: CapacitorBridgeHost): DeviceBridge {
+  // A plugin that throws or refuses a listener leaves the app without that notification, nothing worse.
+  const listen = (eventName: 'pause' | 'resume', handler: () => void) => {
+    try {
+      app.addListener(eventName, () => handler()).catch(() => {});
+    } catch {
+      // See above.
+    }
+  };
   return {
     onReady: (handler) => whenDomReady(host.document, handler),
     onBackButton(handler) {
@@ -29,5 +38,7 @@ export function createCapacitorDeviceBridge(app: AppPlugin, host: CapacitorBridg
       app.exitApp().catch(() => {});
     },
     confirm: (question) => host.confirm(question),
+    onPause: (handler) => listen('pause', handler),
+    onResume: (handler) => listen('resume', handler),
   };
 }

@@ -24,12 +24,20 @@ export interface CapacitorPlugins {
 // The plugins' own types, checked against the slices the adapters use.
 const installedPlugins: CapacitorPlugins = { AdMob, NativeAudio, App, Share, AppLauncher };
 
+/** What a build sets for the device services. */
+export interface CapacitorServiceSettings {
+  /** The ad network's test mode (a debug build). */
+  testAds?: boolean;
+  /** Sent with every consent information request (a debug build's test region). */
+  consentRequestOptions?: object;
+}
+
 /** Every service slot over the app's plugins; the address opener stays the page's. */
 export function createCapacitorServices(
   host: CapacitorBridgeHost & TcfHost,
   base: Pick<PlatformServices, 'openAddress'>,
   plugins: CapacitorPlugins = installedPlugins,
-  settings: { testAds?: boolean } = {},
+  settings: CapacitorServiceSettings = {},
 ): PlatformServices {
   return {
     deviceBridge: createCapacitorDeviceBridge(plugins.App, host),
@@ -39,7 +47,7 @@ export function createCapacitorServices(
       initializeForTesting: settings.testAds ?? false,
       report: (failure) => console.error('Ads plugin:', failure),
     }),
-    consentSdk: createCapacitorConsentSdk(plugins.AdMob),
+    consentSdk: createCapacitorConsentSdk(plugins.AdMob, settings.consentRequestOptions),
     gdprService: createTcfGdprService(host),
     shareSheet: createCapacitorShareSheet(plugins.Share),
     systemBrowser: createCapacitorSystemBrowser(plugins.AppLauncher),

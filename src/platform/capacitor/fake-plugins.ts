@@ -16,7 +16,7 @@ export class FakeAdMob implements AdMobAds, AdMobConsent {
   readonly requests: Record<string, Pending[]> = {};
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
   /** Methods answered at once with this value instead of waiting for the test. */
-  readonly answers: Record<string, unknown> = { initialize: undefined };
+  readonly answers: Record<string, unknown> = { initialize: undefined, requestTrackingAuthorization: undefined };
 
   private request<T>(method: string, options?: unknown): Promise<T> {
     if (method in this.answers) {
@@ -34,6 +34,9 @@ export class FakeAdMob implements AdMobAds, AdMobConsent {
 
   initialize(options?: object): Promise<void> {
     return this.request('initialize', options);
+  }
+  requestTrackingAuthorization(): Promise<void> {
+    return this.request('requestTrackingAuthorization');
   }
   prepareInterstitial(options: { adId: string }): Promise<unknown> {
     return this.request('prepareInterstitial', options);
