@@ -24,6 +24,7 @@ import { buildTable, freshTableState } from './table-objects';
 import { TableHints } from './hint/table-hints';
 import { RedoButton, redo } from './redo';
 import { TableKeyboard } from './keyboard/table-keyboard';
+import { holdWhileCovered } from './table-hold';
 
 export interface TheGameData {
   gameType?: number;
@@ -172,6 +173,7 @@ export class TheGame extends Phaser.Scene implements PlayTable {
     this.hints = new TableHints(this, this);
     this.redoButton = new RedoButton(this, this);
     this.keyboard = new TableKeyboard(this);
+    holdWhileCovered(this);
     this.gameManager.initAudio(['move', 'pop', 'click', 'gameover']);
     const { width, height } = this.cameras.main;
     if (this.resumeGame) {

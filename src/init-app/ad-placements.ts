@@ -4,6 +4,7 @@ import { app } from '../common/log';
 import { appState } from '../common/app-state';
 import type { AdSdk, InterstitialAd, RewardedAd } from '../platform/ad-sdk';
 import type { PlatformServices } from '../platform/platform-services';
+import { appCover, type AppCover } from './app-cover';
 import { appServices } from './app-services';
 import { quietly } from './quietly';
 import { interstitialAdId, rewardAdId, type AdUnitIds } from './settings';
@@ -18,6 +19,8 @@ export interface AdPlacementDeps {
   consentState: { readonly showConsentReset: boolean };
   events: Pick<EventEmitter<AppEvents>, 'emit'>;
   log: (...parts: unknown[]) => void;
+  /** Told while an ad of either kind is on screen, so that the table stands still behind it. */
+  cover?: Pick<AppCover, 'set'>;
 }
 
 /**
@@ -119,11 +122,13 @@ export class AdPlacements {
       whileCurrent(() => {
         this.isInterstitialShown = true;
         this.showInterstitialCalled = false;
+        this.deps.cover?.set('ad', true);
       }),
     );
     ad.on(
       'dismissed',
       whileCurrent(() => {
+        this.deps.cover?.set('ad', false);
         this.isInterstitialShown = true;
         this.showInterstitialCalled = false;
         this.interstitialLoaded = false;
@@ -240,6 +245,10 @@ export class AdPlacements {
       }),
     );
     ad.on(
+      'shown',
+      whileCurrent(() => this.deps.cover?.set('ad', true)),
+    );
+    ad.on(
       'rewardEarned',
       whileCurrent(() => {
         this.sendReward = true;
@@ -248,6 +257,8 @@ export class AdPlacements {
     ad.on(
       'dismissed',
       whileCurrent(() => {
+        // Uncovered before the table hears the outcome, which may put up a popup.
+        this.deps.cover?.set('ad', false);
         this.rewardVideoLoaded = false;
         this.rewardVideoRequestCount = 0;
         if (this.sendReward) {
@@ -329,6 +340,7 @@ export const adPlacements = new AdPlacements({
   consentState: appState,
   events: emitter,
   log: (...parts) => app.consoleLog(...parts),
+  cover: appCover,
 });
 
 export const initAd = (): void => adPlacements.initAd();

@@ -20,6 +20,8 @@ export interface ConsentDeps {
   config: ConsentDateSource;
   now: () => number;
   log: (...parts: unknown[]) => void;
+  /** Where a consent form that could not be shown is reported, whatever the diagnostic switch says. */
+  report?: (line: string, failure: unknown) => void;
 }
 
 /** Renewal after a year of a consent that allowed ads. */
@@ -86,7 +88,7 @@ export class ConsentFlow {
         return;
       }
       consentState.showConsentReset = true;
-      if (status === ConsentStatus.Required) await this.loadConsentForm();
+      if (status === ConsentStatus.Required) await this.loadConsentForm((failure) => this.flowFailed(failure));
       if (status === ConsentStatus.Obtained && gdprService) {
         // Consent was given, yet the GDPR service does not allow ads: ask again sooner.
         log('onDeviceReady:', 'Consent denied');
@@ -102,9 +104,14 @@ export class ConsentFlow {
       }
       this.enableConsentReset();
     } catch (failure) {
-      log('Error Getting Consent: ', failure);
-      ads.initAd();
+      this.flowFailed(failure);
     }
+  }
+
+  /** A failed flow: its diagnostic line, then the ads without a consent answer. */
+  private flowFailed(failure: unknown): void {
+    this.deps.log('Error Getting Consent: ', failure);
+    this.deps.ads.initAd();
   }
 
   /**
@@ -149,7 +156,7 @@ export class ConsentFlow {
         events.emit('consentCallback', ConsentEvent.DisableConsentReset);
         ads.initAd();
       } else {
-        await this.loadConsentForm();
+        await this.loadConsentForm((failure) => log('Error Resetting Consent: ', failure));
       }
     } catch (failure) {
       log('Error Resetting Consent: ', failure);
@@ -158,9 +165,12 @@ export class ConsentFlow {
 
   /**
    * Shows the consent form when one is available. It ends once the form has been asked
-   * to show, not when the player has answered; failures are the caller's.
+   * to show, not when the player has answered; failures up to then are the caller's. A form
+   * that fails to show (it is not waited for) is reported and then takes the caller's
+   * failure path, `showFailed`: never dropped unseen, since a player who never sees the form
+   * would otherwise never get ads nor a working consent review.
    */
-  async loadConsentForm(): Promise<void> {
+  async loadConsentForm(showFailed: (failure: unknown) => void = () => {}): Promise<void> {
     const consentSdk = this.deps.services().consentSdk;
     if (!consentSdk) return;
     this.deps.log('loadConsentForm:', 'getFormStatus');
@@ -169,7 +179,15 @@ export class ConsentFlow {
     if (formStatus !== FormStatus.Available) return;
     this.deps.log('loadConsentForm:', 'loadForm');
     const form = await consentSdk.loadForm();
-    quietly(() => consentSdk.showForm(form));
+    const failed = (failure: unknown) => {
+      this.deps.report?.('The consent form could not be shown:', failure);
+      showFailed(failure);
+    };
+    try {
+      consentSdk.showForm(form).catch(failed);
+    } catch (failure) {
+      failed(failure);
+    }
     this.saveConsentDate();
   }
 

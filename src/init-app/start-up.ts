@@ -7,6 +7,7 @@ import type { BackButtonEvent } from '../platform/device-bridge';
 import type { PlatformServices } from '../platform/platform-services';
 import { whenPageLoaded, type LoadingWindow } from '../platform/web/document-ready';
 import { adPlacements } from './ad-placements';
+import { appCover, type AppCover } from './app-cover';
 import { installAppConsent } from './app-consent';
 import { installAppServices } from './app-services';
 import { ConsentFlow, type ConsentDateSource } from './consent';
@@ -23,6 +24,10 @@ export interface StartUpDeps {
   log: (...parts: unknown[]) => void;
   /** Where a failed sound preload is reported, whatever the diagnostic switch says. */
   writeConsole: (line: string) => void;
+  /** Told while the app is in the background, so that the table stands still. */
+  cover?: Pick<AppCover, 'set'>;
+  /** Writes the game save that waits for the next frame: a paused app may never draw one. */
+  flushSave?: () => void;
 }
 
 /** What happens once the device is ready: sounds, back button, the scenes, then consent and ads. */
@@ -34,6 +39,7 @@ export class StartUp {
     log('onDeviceReady:', 'init');
     if (services.nativeAudio) preloadNativeSounds(services.nativeAudio, this.deps.writeConsole);
     services.deviceBridge.onBackButton((event) => this.onPressBack(event));
+    this.followBackground();
     // The scenes come up while the consent services are asked.
     this.deps.launchGame();
     if (settings.enableGdpr) {
@@ -41,6 +47,28 @@ export class StartUp {
     } else {
       log('onDeviceReady:', 'Gdpr check not enabled');
       this.deps.ads.initAd();
+    }
+  }
+
+  /**
+   * In the background the table stands still and the waiting save is written (the app may
+   * be ended there without another frame). A bridge that cannot tell leaves the game as it was.
+   */
+  private followBackground(): void {
+    const { deviceBridge } = this.deps.services;
+    const { cover, flushSave } = this.deps;
+    try {
+      deviceBridge.onPause?.(() => {
+        cover?.set('background', true);
+        try {
+          flushSave?.();
+        } catch (failure) {
+          this.deps.log('onPause:', failure);
+        }
+      });
+      deviceBridge.onResume?.(() => cover?.set('background', false));
+    } catch (failure) {
+      this.deps.log('onDeviceReady:', failure);
     }
   }
 
@@ -84,6 +112,7 @@ export function startApp(options: StartAppOptions): StartUp {
     config: options.configStore ?? storageManager,
     now: options.now ?? Date.now,
     log,
+    report: (line, failure) => console.error(line, failure),
   });
   installAppConsent(consent);
   const startUp = new StartUp({
@@ -94,6 +123,8 @@ export function startApp(options: StartAppOptions): StartUp {
     ads,
     log,
     writeConsole: (line) => console.log(line),
+    cover: appCover,
+    flushSave: () => storageManager.flushSavedGame(),
   });
   if (settings.isMobileApp) services.deviceBridge.onReady(() => void startUp.onDeviceReady());
   else whenPageLoaded(options.page ?? window, launchGame);

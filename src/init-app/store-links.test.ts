@@ -9,6 +9,7 @@ import {
   setStoreAppUrl,
   share,
   shareStoreLink,
+  storeAddresses,
   storeLinks,
   stores,
   type StoreLinks,
@@ -42,8 +43,15 @@ describe('setStoreAppUrl', () => {
     expect(set).toEqual(before);
   });
 
-  it('is set for the Samsung store in this build', () => {
-    expect(storeLinks.storeRateUrl).toBe(`${bases[stores.Samsung]}/appquery/AppRating.as?appId=${packageId}`);
+  it("sets the App Store pages by the app's own number, the rating page its review form", () => {
+    expect(storeAddresses(stores.Apple, packageId, bases, '1234567890')).toEqual({
+      storeAppUrl: 'https://apps.apple.com/app/id1234567890',
+      storeRateUrl: 'https://apps.apple.com/app/id1234567890?action=write-review',
+    });
+  });
+
+  it('is set, in a debug build outside the phone app, for Google Play', () => {
+    expect(storeLinks.storeRateUrl).toBe(`${bases[stores.Google]}/store/apps/details?id=${packageId}`);
   });
 });
 

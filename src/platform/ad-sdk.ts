@@ -1,5 +1,5 @@
 export type InterstitialNotification = 'loaded' | 'loadFailed' | 'shown' | 'dismissed';
-export type RewardedNotification = 'loaded' | 'loadFailed' | 'dismissed' | 'rewardEarned';
+export type RewardedNotification = 'loaded' | 'loadFailed' | 'shown' | 'dismissed' | 'rewardEarned';
 
 /** One ad unit of the ad network: it loads an ad, shows it, and reports what happens to it. */
 export interface AdObject<Notification extends string> {

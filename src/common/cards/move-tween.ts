@@ -86,6 +86,8 @@ export class MoveTween {
       flying.delete(control);
     };
     const step = (_time: number, delta: number) => {
+      // Paused tweens (the table held behind an ad) hold the card movements too.
+      if (scene.tweens.paused) return;
       elapsed += delta * scene.tweens.timeScale;
       const state = movementAt(elapsed, this.delay, this.duration);
       if (!state.begun) return;

@@ -89,6 +89,7 @@ class DemoRewarded extends DemoAd<RewardedNotification> implements RewardedAd {
       onRewardEarned: () => this.fire('rewardEarned'),
       onDismissed: () => this.dismiss(),
     });
+    this.fire('shown');
   }
 }
 

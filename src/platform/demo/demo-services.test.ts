@@ -75,8 +75,8 @@ describe('the demo ad SDK', () => {
   });
 
   it.each([
-    ['watched to the end, then closed', 3000, ['loaded', 'rewardEarned', 'dismissed']],
-    ['closed before the end', 2900, ['loaded', 'dismissed']],
+    ['watched to the end, then closed', 3000, ['loaded', 'shown', 'rewardEarned', 'dismissed']],
+    ['closed before the end', 2900, ['loaded', 'shown', 'dismissed']],
   ])('a rewarded video %s reports %j', async (_case, watchedMs, heard) => {
     const t = adOf('rewarded');
     void t.ad.load();
