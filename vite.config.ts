@@ -4,6 +4,8 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 
 /** The mode of the phone app's web part: no manifest and no service worker there. */
 export const DEVICE_MODE = 'device';
+/** The phone app's build kinds: `device` (debug), `device-release`, `device-galaxy` (see src/init-app/build-config.ts). */
+export const isDeviceMode = (mode: string): boolean => mode === DEVICE_MODE || mode.startsWith(`${DEVICE_MODE}-`);
 
 /** The window colour of the game, also the colour of the browser's bars and splash screen. */
 export const GAME_COLOUR = '#8F1939';
@@ -81,7 +83,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
   },
-  plugins: mode === DEVICE_MODE ? [] : [webAppPlugins(), robotsTxt()],
+  plugins: isDeviceMode(mode) ? [] : [webAppPlugins(), robotsTxt()],
   // Inside the phone app the registration module is one that registers nothing.
-  resolve: mode === DEVICE_MODE ? { alias: { 'virtual:pwa-register': noServiceWorker } } : {},
+  resolve: isDeviceMode(mode) ? { alias: { 'virtual:pwa-register': noServiceWorker } } : {},
 }));

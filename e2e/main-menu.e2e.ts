@@ -47,8 +47,9 @@ const BUTTONS = [
   ['gdprButton', 'gdpr'],
 ] as const;
 
-const SAMSUNG_APP_PAGE = 'https://apps.samsung.com/mars/appquery/appDetail.as?appId=com.talvex.solitaire';
-const SAMSUNG_RATING_PAGE = 'https://apps.samsung.com/appquery/AppRating.as?appId=com.talvex.solitaire';
+/** The web edition outside an Apple phone or tablet leads to Google Play, whose page is also its rating page. */
+const STORE_APP_PAGE = 'https://play.google.com/store/apps/details?id=com.talvex.solitaire';
+const STORE_RATING_PAGE = STORE_APP_PAGE;
 
 /** 1080 × 1920 game pixels. */
 const PHONE_DPR3: Screen = { width: 360, height: 640, dpr: 3 };
@@ -180,7 +181,7 @@ test.describe('main menu', () => {
     await tapObject(withSheet.page, 'MainMenu', 'shareButton');
     const shared = () => withSheet.page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
     expect(await untilAccepted(withSheet.page, shared, (list) => list.length > 0, { message: 'a share' })).toEqual([
-      { text: 'Talvex Solitaire', url: SAMSUNG_APP_PAGE },
+      { text: 'Talvex Solitaire', url: STORE_APP_PAGE },
     ]);
     await closeWatched(withSheet);
   });
@@ -200,7 +201,7 @@ test.describe('main menu', () => {
     await tapObject(page, 'MainMenu', 'rateButton');
     const opened = () => page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened);
     expect(await untilAccepted(page, opened, (list) => list.length > 0, { message: 'a page opened' })).toEqual([
-      [SAMSUNG_RATING_PAGE, '_blank', 'noopener'],
+      [STORE_RATING_PAGE, '_blank', 'noopener'],
     ]);
     expect(await menuValue(page, (menu) => menu.sys.isActive())).toBe(true);
     await closeWatched(watched);

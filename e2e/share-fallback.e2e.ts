@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { closeWatched, openDialogs, openWatchedGame, menuValue, SMALL, tapObject } from './support/game';
 
-const SHARED_TEXT = 'Talvex Solitaire https://apps.samsung.com/mars/appquery/appDetail.as?appId=com.talvex.solitaire';
-const LINK = 'https://apps.samsung.com/mars/appquery/appDetail.as?appId=com.talvex.solitaire';
+const LINK = 'https://play.google.com/store/apps/details?id=com.talvex.solitaire';
+const SHARED_TEXT = `Talvex Solitaire ${LINK}`;
 
 /** A browser without a share sheet, as most desktop browsers are. */
 function withoutShareSheet() {

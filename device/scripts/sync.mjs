@@ -1,23 +1,79 @@
-// Builds the web app for the phone (vite's "device" mode: no service worker) into
+// Builds the web app for the phone (vite's "device" modes: no service worker) into
 // device/www and copies it, the plugins and their native parts into the native projects.
 // A native project that is missing (a first run) is generated.
+//
+//   node device/scripts/sync.mjs [--build debug|release|galaxy]
+//
+// The build kind (debug by default: the ad network's test ids) picks the configuration file
+// under src/init-app/builds/; its ad app ids are written into the native projects. A release
+// kind stops, before anything is built, while the file still holds a test or placeholder id.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BUILD_KINDS, readBuild, releaseProblems, releaseStopMessage } from './build-kinds.mjs';
 import { cap, deviceDir } from './cap.mjs';
 
 const root = join(deviceDir, '..');
+
+/** The page the phone shows instead of the game when its WebView is older than the app needs. */
+export const UPDATE_PAGE = 'update-webview.html';
+
+/** The native files that carry the ad app id, and how to put one in. */
+export const NATIVE_APP_IDS = [
+  {
+    platform: 'android',
+    file: 'android/app/src/main/res/values/strings.xml',
+    pattern: /(<string name="admob_app_id"[^>]*>)([^<]*)(<\/string>)/,
+  },
+  {
+    platform: 'ios',
+    file: 'ios/App/App/Info.plist',
+    pattern: /(<key>GADApplicationIdentifier<\/key>\s*<string>)([^<]*)(<\/string>)/,
+  },
+];
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status})`);
 }
 
-try {
-  run('npx', ['vite', 'build', '--mode', 'device', '--outDir', join(deviceDir, 'www'), '--emptyOutDir'], root);
+function kindFrom(argv) {
+  const at = argv.indexOf('--build');
+  return at === -1 ? 'debug' : argv[at + 1];
+}
+
+/** Writes the build's ad app ids into the native projects (a debug build leaves them as committed). */
+function writeNativeAppIds(build) {
+  for (const { platform, file, pattern } of NATIVE_APP_IDS) {
+    const path = join(deviceDir, file);
+    if (!existsSync(path)) continue;
+    const text = readFileSync(path, 'utf8');
+    if (!pattern.test(text)) throw new Error(`${file} has no ad app id entry to set`);
+    const next = text.replace(pattern, (_all, open, _id, close) => `${open}${build.ads[platform].appId}${close}`);
+    if (next !== text) writeFileSync(path, next);
+  }
+}
+
+export function sync(kind) {
+  const entry = BUILD_KINDS[kind];
+  const build = readBuild(root, kind);
+  if (entry.release) {
+    const problems = releaseProblems(build);
+    if (problems.length > 0) throw new Error(releaseStopMessage(kind, problems));
+  }
+  run('npx', ['vite', 'build', '--mode', entry.mode, '--outDir', join(deviceDir, 'www'), '--emptyOutDir'], root);
+  copyFileSync(join(deviceDir, 'web-extra', UPDATE_PAGE), join(deviceDir, 'www', UPDATE_PAGE));
   for (const platform of ['android', 'ios']) if (!existsSync(join(deviceDir, platform))) cap(['add', platform]);
+  writeNativeAppIds(build);
   cap(['sync']);
-} catch (failure) {
-  console.error(failure.message);
-  process.exit(1);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    sync(kindFrom(process.argv.slice(2)));
+  } catch (failure) {
+    console.error(failure.message);
+    process.exit(1);
+  }
 }

@@ -22,11 +22,13 @@ export interface NativeScript {
   answers: Record<string, unknown>;
   /** The stored TCF values the local plugin reads. */
   tcf: Record<string, unknown>;
+  /** The phone's system: Android (the default) or iOS, as Capacitor tells them apart. */
+  platform?: 'android' | 'ios';
 }
 
 const PLUGINS: Record<string, string[]> = {
-  AdMob: ['initialize', 'prepareInterstitial', 'showInterstitial', 'prepareRewardVideoAd', 'showRewardVideoAd', 'requestConsentInfo', 'showConsentForm', 'resetConsentInfo'],
-  NativeAudio: ['preload', 'play', 'loop', 'stop'],
+  AdMob: ['initialize', 'requestTrackingAuthorization', 'prepareInterstitial', 'showInterstitial', 'prepareRewardVideoAd', 'showRewardVideoAd', 'requestConsentInfo', 'showConsentForm', 'resetConsentInfo'],
+  NativeAudio: ['configure', 'preload', 'play', 'loop', 'stop'],
   App: ['exitApp'],
   Share: ['share'],
   AppLauncher: ['openUrl'],
@@ -50,7 +52,8 @@ export async function openPhoneApp(browser: Browser, screen: Screen, script: Nat
       const listeners = new Map<string, Array<(payload: unknown) => void>>();
       const pending = new Map<string, Array<(value: unknown) => void>>();
       let ids = 0;
-      w.androidBridge = { postMessage() {} };
+      if (script.platform === 'ios') w.webkit = { messageHandlers: { bridge: { postMessage() {} } } };
+      else w.androidBridge = { postMessage() {} };
       w.Capacitor = {
         PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
           name,

@@ -353,3 +353,43 @@ describe('after the player refused consent at start-up', () => {
     expect(t.emitted).toEqual(['sendAwardError']);
   });
 });
+
+describe('the cover over the table while an ad is on screen', () => {
+  function covered() {
+    const cover = { set: vi.fn() };
+    const adSdk = new FakeAdSdk();
+    const events = new EventEmitter<AppEvents>();
+    const order: string[] = [];
+    cover.set.mockImplementation((reason: string, on: boolean) => order.push(`${reason} ${on}`));
+    for (const name of ['sendAward', 'sendAwardClose'] as const) events.on(name, () => order.push(name));
+    const ads = new AdPlacements({ services: () => ({ adSdk }), unitIds, consentState: { showConsentReset: false }, events, log: vi.fn(), cover });
+    return { ads, adSdk, order };
+  }
+
+  it('covers from the interstitial shown to its dismissal', () => {
+    const t = covered();
+    t.ads.initAd();
+    const ad = t.adSdk.interstitials[0];
+    ad.fire('loaded');
+    t.ads.showInterstitialFunc();
+    ad.fire('shown');
+    ad.fire('dismissed');
+    expect(t.order).toEqual(['ad true', 'ad false']);
+  });
+
+  it.each([
+    ['watched', true, 'sendAward'],
+    ['closed early', false, 'sendAwardClose'],
+  ])('covers from the rewarded video shown to its dismissal, uncovered before the table hears it was %s', async (_case, earned, outcome) => {
+    const t = covered();
+    t.ads.initAd();
+    t.ads.showReward();
+    const video = t.adSdk.rewardeds[0];
+    video.loads[0].resolve();
+    await settle();
+    video.fire('shown');
+    if (earned) video.fire('rewardEarned');
+    video.fire('dismissed');
+    expect(t.order).toEqual(['ad true', 'ad false', outcome]);
+  });
+});

@@ -40,7 +40,7 @@ export class AppCover {
 
   private tell(was: boolean): void {
     if (was === this.covered) return;
-    for (const listener of [...this.listeners]) {
+    for (const listener of this.listeners) {
       try {
         listener(this.covered);
       } catch {

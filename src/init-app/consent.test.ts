@@ -27,8 +27,9 @@ function setUp(services: ConsentServices, lastConsentOn?: string | Date) {
     setGameConfig: vi.fn((_config: object) => true),
   };
   const log = vi.fn();
-  const flow = new ConsentFlow({ services: () => services, ads, consentState, events, config, now: () => NOW, log });
-  return { flow, ads, consentState, emitted, config, log };
+  const report = vi.fn();
+  const flow = new ConsentFlow({ services: () => services, ads, consentState, events, config, now: () => NOW, log, report });
+  return { flow, ads, consentState, emitted, config, log, report };
 }
 
 const { EnableConsentReset: Enable, DisableConsentReset: Disable, SaveConsentDate: Save } = ConsentEvent;
@@ -95,6 +96,24 @@ describe('the consent flow', () => {
     expect(t.ads.initAd).toHaveBeenCalledTimes(1);
     expect(t.emitted).toEqual(events);
     expect(t.log).toHaveBeenCalledWith('Error Getting Consent: ', new Error('offline'));
+  });
+
+  it.each<[string, (form: object) => Promise<void>]>([
+    ['rejects', () => Promise.reject(new Error('No ViewController'))],
+    [
+      'throws',
+      () => {
+        throw new Error('No ViewController');
+      },
+    ],
+  ])('reports a form that %s and takes the failure path: the ads without a consent answer', async (_case, showForm) => {
+    const consentSdk = { ...fakeConsentSdk(required(false)), showForm: vi.fn(showForm) };
+    const t = setUp({ consentSdk }, new Date(NOW).toISOString());
+    await t.flow.runConsentFlow();
+    await settle();
+    expect(t.report).toHaveBeenCalledWith('The consent form could not be shown:', new Error('No ViewController'));
+    expect(t.log).toHaveBeenCalledWith('Error Getting Consent: ', new Error('No ViewController'));
+    expect(t.ads.initAd).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a configuration that cannot be read to its guard, which initialises the ads once more', async () => {
@@ -185,6 +204,16 @@ describe('resetAndShowConsentPopup', () => {
     await expect(t.flow.resetAndShowConsentPopup()).resolves.toBeUndefined();
     expect(t.log).toHaveBeenCalledWith('Error Resetting Consent: ', new Error('offline'));
     expect(t.emitted).toEqual([]);
+    expect(t.ads.initAd).not.toHaveBeenCalled();
+  });
+
+  it('reports a form that fails to show, writes its line, and leaves the ads disposed', async () => {
+    const consentSdk = { ...fakeConsentSdk(required(true)), showForm: vi.fn(() => Promise.reject(new Error('No ViewController'))) };
+    const t = setUp({ consentSdk });
+    await t.flow.resetAndShowConsentPopup();
+    await settle();
+    expect(t.report).toHaveBeenCalledWith('The consent form could not be shown:', new Error('No ViewController'));
+    expect(t.log).toHaveBeenCalledWith('Error Resetting Consent: ', new Error('No ViewController'));
     expect(t.ads.initAd).not.toHaveBeenCalled();
   });
 

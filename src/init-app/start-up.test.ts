@@ -92,6 +92,64 @@ describe('onDeviceReady', () => {
   });
 });
 
+describe('the app in the background', () => {
+  function backgroundStartUp(bridge: Partial<DeviceBridge>, flushSave: () => void = vi.fn()) {
+    const steps: string[] = [];
+    const cover = { set: vi.fn() };
+    const deps: StartUpDeps = {
+      services: { deviceBridge: { ...fakeBridge().bridge, ...bridge } },
+      settings: { enableGdpr: true },
+      launchGame: () => steps.push('launchGame'),
+      consent: { runConsentFlow: async () => void steps.push('consent flow') },
+      ads: { initAd: vi.fn() },
+      log: vi.fn(),
+      writeConsole: vi.fn(),
+      cover,
+      flushSave,
+    };
+    return { startUp: new StartUp(deps), steps, cover, flushSave };
+  }
+
+  it('holds the table and writes the waiting save on pause, and lets it go on resume', async () => {
+    let pause: (() => void) | undefined;
+    let resume: (() => void) | undefined;
+    const order: string[] = [];
+    const t = backgroundStartUp(
+      { onPause: (h) => void (pause = h), onResume: (h) => void (resume = h) },
+      () => order.push('save written'),
+    );
+    t.cover.set.mockImplementation((reason: string, on: boolean) => order.push(`${reason} ${on}`));
+    await t.startUp.onDeviceReady();
+    pause?.();
+    resume?.();
+    expect(order).toEqual(['background true', 'save written', 'background false']);
+  });
+
+  it.each<[string, Partial<DeviceBridge>, () => void]>([
+    ['a bridge that does not tell', { onPause: undefined, onResume: undefined }, vi.fn()],
+    [
+      'a bridge that throws',
+      {
+        onPause: () => {
+          throw new Error('no App plugin');
+        },
+      },
+      vi.fn(),
+    ],
+    [
+      'a save that fails',
+      { onPause: (h: () => void) => h() },
+      () => {
+        throw new Error('storage full');
+      },
+    ],
+  ])('leaves the game starting and playable with %s', async (_case, bridge, flushSave) => {
+    const t = backgroundStartUp(bridge, flushSave);
+    await expect(t.startUp.onDeviceReady()).resolves.toBeUndefined();
+    expect(t.steps).toEqual(['launchGame', 'consent flow']);
+  });
+});
+
 describe('onPressBack', () => {
   it.each([
     [true, 1],

@@ -2,7 +2,14 @@ import EventEmitter from 'eventemitter3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppEvents } from '../../common/emitter';
 import { AdPlacements } from '../../init-app/ad-placements';
-import { createCapacitorAdSdk, INTERSTITIAL_EVENTS as I, LOAD_TIMEOUT_MS, REWARDED_EVENTS as R, SHOW_TIMEOUT_MS } from './capacitor-ad-sdk';
+import {
+  createCapacitorAdSdk,
+  INTERSTITIAL_EVENTS as I,
+  LOAD_TIMEOUT_MS,
+  REWARDED_EVENTS as R,
+  SHOW_TIMEOUT_MS,
+  TRACKING_PROMPT_TIMEOUT_MS,
+} from './capacitor-ad-sdk';
 import { FakeAdMob, settle } from './fake-plugins';
 
 function objectOver(kind: 'interstitial' | 'rewarded') {
@@ -232,5 +239,70 @@ describe('an interstitial whose show request is answered but never shown', () =>
     await vi.advanceTimersByTimeAsync(SHOW_TIMEOUT_MS);
     void t.ad.show();
     expect(t.plugin.pending('showInterstitial')).toHaveLength(2);
+  });
+});
+
+describe('the tracking prompt', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The plugin calls in order, for a prompt answered as the test says. */
+  function promptedSdk(prompt: (plugin: FakeAdMob) => void) {
+    const plugin = new FakeAdMob();
+    delete plugin.answers.requestTrackingAuthorization;
+    const calls: string[] = [];
+    for (const method of ['requestTrackingAuthorization', 'initialize', 'prepareInterstitial', 'prepareRewardVideoAd'] as const) {
+      const original = plugin[method].bind(plugin) as (...args: unknown[]) => Promise<unknown>;
+      vi.spyOn(plugin, method).mockImplementation(((...args: unknown[]) => {
+        calls.push(method);
+        return original(...args);
+      }) as never);
+    }
+    const report = vi.fn();
+    const sdk = createCapacitorAdSdk(plugin, { report });
+    prompt(plugin);
+    return { plugin, sdk, calls, report };
+  }
+
+  it('is asked once, before the ads are initialised, and the loads wait for the answer', async () => {
+    const t = promptedSdk(() => {});
+    void t.sdk.createInterstitial('unit-i').load();
+    void t.sdk.createRewarded('unit-r').load();
+    await settle();
+    expect(t.calls).toEqual(['requestTrackingAuthorization']);
+    t.plugin.pending('requestTrackingAuthorization')[0].resolve();
+    await settle();
+    expect(t.calls).toEqual(['requestTrackingAuthorization', 'initialize', 'prepareInterstitial', 'prepareRewardVideoAd']);
+  });
+
+  it.each<[string, (plugin: FakeAdMob) => void]>([
+    ['rejects', (plugin) => void (plugin.answers.requestTrackingAuthorization = new Error('not available'))],
+    [
+      'throws',
+      (plugin) =>
+        vi.spyOn(plugin, 'requestTrackingAuthorization').mockImplementation(() => {
+          throw new TypeError('not a function');
+        }),
+    ],
+  ])('that %s is reported, and the ads go on', async (_case, prompt) => {
+    const t = promptedSdk(prompt);
+    void t.sdk.createInterstitial('unit-i').load();
+    await settle();
+    expect(t.report).toHaveBeenCalledTimes(1);
+    expect(t.plugin.pending('prepareInterstitial')).toHaveLength(1);
+  });
+
+  it('never answered holds the ads back only for its time, and the load time starts after it', async () => {
+    vi.useFakeTimers();
+    const t = promptedSdk(() => {});
+    const ad = t.sdk.createInterstitial('unit-i');
+    const heard: string[] = [];
+    ad.on('loadFailed', () => heard.push('loadFailed'));
+    void ad.load().catch(() => {});
+    await vi.advanceTimersByTimeAsync(TRACKING_PROMPT_TIMEOUT_MS - 1);
+    expect(t.plugin.pending('prepareInterstitial')).toHaveLength(0);
+    expect(heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.report).toHaveBeenCalledWith(new Error(`tracking prompt: no answer within ${TRACKING_PROMPT_TIMEOUT_MS} ms`));
+    expect(t.plugin.pending('prepareInterstitial')).toHaveLength(1);
   });
 });

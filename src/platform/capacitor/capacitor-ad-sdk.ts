@@ -1,4 +1,5 @@
 import type { AdObject, AdSdk, InterstitialAd, InterstitialNotification, RewardedAd, RewardedNotification } from '../ad-sdk';
+import { withinTime } from './within-time';
 
 /** The plugin's event names (InterstitialAdPluginEvents, RewardAdPluginEvents of the ads plugin). */
 export const INTERSTITIAL_EVENTS = {
@@ -33,23 +34,6 @@ export const LOAD_TIMEOUT_MS = 30_000;
 export const SHOW_TIMEOUT_MS = 10_000;
 /** The tracking prompt waits for the player's answer; one still unanswered by then no longer holds the ads back. */
 export const TRACKING_PROMPT_TIMEOUT_MS = 120_000;
-
-/** The request's answer, or a rejection once `ms` have passed without one. */
-function withinTime<T>(request: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
-    request.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (failure: unknown) => {
-        clearTimeout(timer);
-        reject(failure);
-      },
-    );
-  });
-}
 
 /**
  * One ad object over the plugin. The plugin's events are plugin-wide: every object made

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCapacitorConsentSdk } from './capacitor-consent-sdk';
 import { FakeAdMob } from './fake-plugins';
 
@@ -44,5 +44,17 @@ describe('the consent SDK over the ads plugin', () => {
     const sdk = createCapacitorConsentSdk(plugin);
     await expect(sdk.requestInfoUpdate()).rejects.toThrow('Error loading consent info');
     expect(await sdk.getConsentStatus()).toBe(0);
+  });
+});
+
+describe('a debug build\'s consent test region', () => {
+  it('goes with every information request', async () => {
+    const plugin = new FakeAdMob();
+    plugin.answers.requestConsentInfo = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false };
+    const requested = vi.spyOn(plugin, 'requestConsentInfo');
+    const sdk = createCapacitorConsentSdk(plugin, { debugGeography: 1, testDeviceIdentifiers: ['TEST-DEVICE'] });
+    await sdk.requestInfoUpdate();
+    await sdk.requestInfoUpdate();
+    expect(requested.mock.calls).toEqual([[{ debugGeography: 1, testDeviceIdentifiers: ['TEST-DEVICE'] }], [{ debugGeography: 1, testDeviceIdentifiers: ['TEST-DEVICE'] }]]);
   });
 });

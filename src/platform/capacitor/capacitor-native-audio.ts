@@ -1,4 +1,5 @@
 import type { NativeAudio } from '../native-audio';
+import { withinTime } from './within-time';
 
 /** The part of @capacitor-community/native-audio this adapter uses. */
 export interface NativeAudioPlugin {
@@ -27,23 +28,18 @@ export const CONFIGURE_TIMEOUT_MS = 2_000;
  */
 function configureOnce(plugin: NativeAudioPlugin, report: (failure: unknown) => void): () => Promise<void> {
   let configured: Promise<void> | undefined;
-  return () =>
-    (configured ??= new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        report(new Error(`configure: no answer within ${CONFIGURE_TIMEOUT_MS} ms`));
-        resolve();
-      }, CONFIGURE_TIMEOUT_MS);
-      const done = (failure?: unknown) => {
-        clearTimeout(timer);
-        if (failure !== undefined) report(failure);
-        resolve();
-      };
-      try {
-        plugin.configure({ focus: false, fade: false }).then(() => done(), (failure: unknown) => done(failure ?? new Error('configure failed')));
-      } catch (failure) {
-        done(failure ?? new Error('configure failed'));
-      }
-    }));
+  const configure = async () => {
+    try {
+      await withinTime(
+        Promise.resolve().then(() => plugin.configure({ focus: false, fade: false })),
+        CONFIGURE_TIMEOUT_MS,
+        'configure',
+      );
+    } catch (failure) {
+      report(failure ?? new Error('configure failed'));
+    }
+  };
+  return () => (configured ??= configure());
 }
 
 /**

@@ -1,0 +1,126 @@
+// What a store review and a player see of the native projects, checked without an SDK: the
+// game's own icons and splash (never the template's, each at its size), no white window,
+// light bar icons, the minimum versions the web code needs, the privacy manifest, the pinned
+// ads SDK, the short names, and the ads plugin patched for the consent form on iOS.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { pngSize, templateFiles } from './capacitor-template';
+
+const device = join(import.meta.dirname, '..');
+const read = (path: string) => readFileSync(join(device, path), 'utf8');
+const RES = 'android/app/src/main/res';
+const GAME_COLOUR = '#8F1939';
+
+const BUCKETS = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const;
+const LEGACY = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
+const FOREGROUND = { mdpi: 108, hdpi: 162, xhdpi: 216, xxhdpi: 324, xxxhdpi: 432 };
+const SPLASH_PORTRAIT = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
+const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
+
+/** Every launcher icon and splash image of both platforms, with its size in pixels. */
+const IMAGES: Array<[string, number, number]> = [
+  ...BUCKETS.flatMap((b): Array<[string, number, number]> => [
+    [`${RES}/mipmap-${b}/ic_launcher.png`, LEGACY[b], LEGACY[b]],
+    [`${RES}/mipmap-${b}/ic_launcher_round.png`, LEGACY[b], LEGACY[b]],
+    [`${RES}/mipmap-${b}/ic_launcher_foreground.png`, FOREGROUND[b], FOREGROUND[b]],
+    [`${RES}/drawable-port-${b}/splash.png`, SPLASH_PORTRAIT[b][0], SPLASH_PORTRAIT[b][1]],
+    [`${RES}/drawable-land-${b}/splash.png`, SPLASH_PORTRAIT[b][1], SPLASH_PORTRAIT[b][0]],
+  ]),
+  [`${RES}/drawable/splash.png`, 480, 320],
+  [`${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, 1024, 1024],
+  ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((f): [string, number, number] => [`${IOS_ASSETS}/Splash.imageset/${f}`, 2732, 2732]),
+];
+
+describe('the launcher icons and splash screens', () => {
+  const template = templateFiles();
+
+  it('cover every image the template has', () => {
+    const templateImages = [...template.keys()].filter((path) => path.endsWith('.png'));
+    expect(IMAGES.map(([path]) => path).sort()).toEqual(templateImages.sort());
+  });
+
+  it.each(IMAGES)('%s is the game\'s own, %i × %i', (path, width, height) => {
+    const bytes = readFileSync(join(device, path));
+    expect(bytes.equals(template.get(path)!), 'still the template file').toBe(false);
+    expect(pngSize(bytes)).toEqual({ width, height });
+  });
+
+  it('give iOS an app icon without transparency (the App Store refuses one with an alpha channel)', () => {
+    const icon = readFileSync(join(device, `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`));
+    expect(icon[25], 'PNG colour type').toBe(2);
+  });
+
+  it('put the adaptive icon on the game colour, and no template drawing is left to be picked', () => {
+    expect(read(`${RES}/values/ic_launcher_background.xml`)).toContain(`<color name="ic_launcher_background">${GAME_COLOUR}</color>`);
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      expect(read(`${RES}/mipmap-anydpi-v26/${file}`)).toMatch(/<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    }
+    expect(existsSync(join(device, `${RES}/drawable-v24/ic_launcher_foreground.xml`))).toBe(false);
+    expect(existsSync(join(device, `${RES}/drawable/ic_launcher_background.xml`))).toBe(false);
+  });
+});
+
+describe('no white anywhere on the phone', () => {
+  const styles = read(`${RES}/values/styles.xml`);
+  const style = (name: string) => styles.match(new RegExp(`<style name="${name.replace('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`))?.[1] ?? '';
+
+  it('paints the web view, the Android window and the splash in the game colour', () => {
+    const config = JSON.parse(read('capacitor.config.json'));
+    expect(config.backgroundColor).toBe(GAME_COLOUR);
+    expect(read(`${RES}/values/colors.xml`)).toContain(`<color name="game_window">${GAME_COLOUR}</color>`);
+    expect(style('AppTheme.NoActionBar')).toContain('<item name="android:windowBackground">@color/game_window</item>');
+    const launch = style('AppTheme.NoActionBarLaunch');
+    expect(launch).toContain('<item name="windowSplashScreenBackground">@color/game_window</item>');
+    expect(launch).toContain('<item name="windowSplashScreenAnimatedIcon">@mipmap/ic_launcher_foreground</item>');
+    expect(launch).toContain('<item name="postSplashScreenTheme">@style/AppTheme.NoActionBar</item>');
+    expect(read('ios/App/App/Base.lproj/LaunchScreen.storyboard')).toContain('<color key="backgroundColor" red="0.5608" green="0.0980" blue="0.2235" alpha="1"');
+  });
+
+  it('draws edge to edge with light status-bar icons on both platforms', () => {
+    const bars = JSON.parse(read('capacitor.config.json')).plugins.SystemBars;
+    expect(bars).toEqual({ style: 'DARK', insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
+    expect(style('AppTheme.NoActionBar')).toContain('<item name="android:windowLightStatusBar">false</item>');
+    expect(read('ios/App/App/Info.plist')).toMatch(/<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent<\/string>/);
+  });
+});
+
+describe('what a store review checks', () => {
+  it('asks for the versions the web code needs: iOS 15.4, Android WebView 93 with a page that says to update', () => {
+    const targets = read('ios/App/App.xcodeproj/project.pbxproj').match(/IPHONEOS_DEPLOYMENT_TARGET = [\d.]+;/g);
+    expect(new Set(targets)).toEqual(new Set(['IPHONEOS_DEPLOYMENT_TARGET = 15.4;']));
+    const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
+    expect(synced.android.minWebViewVersion).toBe(93);
+    expect(read(`android/app/src/main/assets/public/${synced.server.errorPath}`)).toContain('Please update Android System WebView');
+  });
+
+  it('carry a privacy manifest in the app bundle: tracking, the ads data and the UserDefaults reason', () => {
+    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<true\/>/);
+    expect(manifest).toMatch(/<string>NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/);
+    for (const type of ['DeviceID', 'AdvertisingData']) expect(manifest).toContain(`<string>NSPrivacyCollectedDataType${type}</string>`);
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
+  });
+
+  it('pin the Android ads SDK to one version', () => {
+    const variables = read('android/variables.gradle');
+    expect(variables).toMatch(/playServicesAdsVersion = '\d+\.\d+\.\d+'/);
+    expect(variables).toMatch(/userMessagingPlatformVersion = '\d+\.\d+\.\d+'/);
+  });
+
+  it('show the short name under the icon', () => {
+    expect(read(`${RES}/values/strings.xml`)).toContain('<string name="app_name">Talvex</string>');
+    expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Talvex<\/string>/);
+  });
+});
+
+describe('the ads plugin, patched', () => {
+  it('connects its consent code when it loads on iOS, not only in initialize (patched by device:install)', () => {
+    const own = JSON.parse(read('package.json'));
+    expect(own.scripts.postinstall).toBe('patch-package --error-on-fail');
+    const version = own.dependencies['@capacitor-community/admob'];
+    expect(existsSync(join(device, `patches/@capacitor-community+admob+${version}.patch`))).toBe(true);
+    const plugin = read('node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin/AdMobPlugin.swift');
+    expect(plugin).toMatch(/override public func load\(\) \{\s*super\.load\(\)\s*self\.consentExecutor\.plugin = self\s*\}/);
+  });
+});
