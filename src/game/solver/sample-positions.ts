@@ -2,40 +2,16 @@
  * Positions for tests and the benchmark: the game's seeded deals, and positions reached
  * from them by random legal play.
  */
+import type { TableModel } from '../model/table-model';
 import { dealtModel } from '../model/test-tables';
-import type { PileLike } from '../rules/pile-like';
 import { seededRandom } from '../../common/seeded-random';
 import { CELL_COUNT } from './card-values';
 import type { SolverMove } from './moves';
-import { locateMove, playMove, type MutablePile, type PlainTable } from './table-moves';
+import { locateMove, playMove, type PlainTable } from './table-moves';
 
-const plain = (pile: PileLike): MutablePile => ({
-  role: pile.role,
-  cards: pile.cards.map(({ rank, suit }) => ({ rank, suit })),
-});
-
-/** The table right after the opening deal of the game's seeded shuffle. */
-export function seededDeal(seed: number): PlainTable<MutablePile> {
-  const t = dealtModel({ seed });
-  return {
-    stock: plain(t.stock),
-    waste: plain(t.waste),
-    foundations: t.foundations.map(plain),
-    cells: t.cells.map(plain),
-    redealCount: 0,
-    bonusRedeal: false,
-    isReward: false,
-  };
-}
-
-export function copyTable(table: PlainTable<MutablePile>): PlainTable<MutablePile> {
-  return {
-    ...table,
-    stock: plain(table.stock),
-    waste: plain(table.waste),
-    foundations: table.foundations.map(plain),
-    cells: table.cells.map(plain),
-  };
+/** The table model right after the opening deal of the game's seeded shuffle. */
+export function seededDeal(seed: number): TableModel {
+  return dealtModel({ seed });
 }
 
 /** Weights of the kinds of move in random play. */
@@ -78,7 +54,7 @@ function ranksBelow(table: PlainTable, card: { rank: number; suit: number }): nu
 }
 
 /** Plays `moves` random legal moves (fewer when none is left) from the table, in place. */
-export function randomPlay(table: PlainTable<MutablePile>, moves: number, seed: number, style: PlayStyle = RANDOM_PLAY): PlainTable<MutablePile> {
+export function randomPlay(table: TableModel, moves: number, seed: number, style: PlayStyle = RANDOM_PLAY): TableModel {
   const random = seededRandom(seed);
   for (let i = 0; i < moves; i++) {
     const options = legalMoves(table).filter(

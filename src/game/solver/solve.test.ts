@@ -4,9 +4,9 @@ import { hint, solve } from './solve';
 import { seededDeal } from './sample-positions';
 import { craftedTable, STUCK_SPADES } from './testing/crafted';
 import { replayLine } from './testing/replay';
-import type { MutablePile, PlainTable } from './table-moves';
+import type { TableModel } from '../model/table-model';
 
-const solveTable = (table: PlainTable<MutablePile>, withUnearnedBonus = false, maxStates = 1_000_000) =>
+const solveTable = (table: TableModel, withUnearnedBonus = false, maxStates = 1_000_000) =>
   solve(positionFromTable(table, { withUnearnedBonus }), { maxStates });
 
 describe('solve on small crafted positions', () => {

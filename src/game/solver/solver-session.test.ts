@@ -108,7 +108,7 @@ describe('one table of lost positions for the whole game', () => {
     const before = memory.lostCount;
     // The same game a few deals on: still lost, now found in a fraction of the states.
     const table = seededDeal(211);
-    for (let i = 0; i < 3; i++) table.waste.cards.push(table.stock.cards.pop()!);
+    for (let i = 0; i < 3; i++) table.dealFromStock();
     const later = positionFromTable(table, { withUnearnedBonus: false });
     expect(memory.use(later).lost.size).toBe(before);
     const shared = solve(later, { ...memory.use(later), maxStates: 5_000_000 });

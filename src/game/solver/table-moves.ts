@@ -1,7 +1,8 @@
 import { PileRole } from '../../common/table-shape';
 import { checkForDropRule } from '../rules/drop-rule';
 import type { CardLike, PileLike } from '../rules/pile-like';
-import { afterRedeal, bonusButtonShown, canRedeal } from '../rules/redeal-rule';
+import { bonusButtonShown, canRedeal } from '../rules/redeal-rule';
+import type { TableModel } from '../model/table-model';
 import { findTapTarget } from '../rules/tap-target';
 import type { SolverMove } from './moves';
 
@@ -53,27 +54,19 @@ export function locateMove<P extends PileLike>(table: PlainTable<P>, move: Solve
   }
 }
 
-export interface MutablePile extends PileLike {
-  cards: CardLike[];
-}
-
 /**
- * Plays a solver move on a table of plain piles as the game would: a deal takes the stock's
- * top card, a redeal turns the waste back (earning the bonus first where only it allows the
- * redeal), a card goes where a tap sends it. Gives false, changing nothing, when the rules refuse.
+ * Plays a solver move on the table model with the model's own operations, as a tap would:
+ * a deal, a redeal (earning the bonus first where only it allows the redeal), a card
+ * tapped where a tap sends it. Gives false, changing nothing, when the rules refuse.
  */
-export function playMove(table: PlainTable<MutablePile>, move: SolverMove): boolean {
-  const located = locateMove(table, move);
+export function playMove(model: TableModel, move: SolverMove): boolean {
+  const located = locateMove(model, move);
   if (!located) return false;
-  if (located.kind === 'deal') {
-    table.waste.cards.push(table.stock.cards.pop()!);
-  } else if (located.kind === 'redeal') {
-    if (located.needsBonus) Object.assign(table, { isReward: true, bonusRedeal: true });
-    table.stock.cards.push(...table.waste.cards.splice(0).reverse());
-    Object.assign(table, afterRedeal(table));
-  } else {
-    located.source.cards.pop();
-    located.target.cards.push(located.card);
+  if (located.kind === 'deal') return model.dealFromStock() !== undefined;
+  if (located.kind === 'redeal') {
+    if (located.needsBonus) model.grantBonus();
+    return model.redeal() !== undefined;
   }
-  return true;
+  const card = located.source.top();
+  return card !== undefined && model.tap(card.counter) !== undefined && located.target.top() === card;
 }

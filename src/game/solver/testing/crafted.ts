@@ -1,11 +1,14 @@
-import { pile } from '../../rules/test-piles';
-import type { MutablePile, PlainTable } from '../table-moves';
+import { Card, faceFrame } from '../../../common/cards/card';
+import { TABLE_PILES } from '../../../common/table-shape';
+import { TableModel } from '../../model/table-model';
+import { card } from '../../rules/test-piles';
 
 const QUEENS = ['QD', 'QS', 'QC', 'QH', 'QD', 'QS', 'QC', 'QH'];
 
 /**
- * A small table from card names: the foundations show Queens unless `foundations` names
- * other top cards by index; piles list their cards bottom first.
+ * A small table model from card names: the foundations show Queens unless `foundations`
+ * names other top cards by index; piles list their cards bottom first. Cards that are in
+ * none of the piles are simply not on the table.
  */
 export function craftedTable(parts: {
   stock?: string[];
@@ -15,17 +18,22 @@ export function craftedTable(parts: {
   redealCount?: number;
   bonusRedeal?: boolean;
   isReward?: boolean;
-}): PlainTable<MutablePile> {
-  const p = (key: string, cards: string[]) => pile(key, ...cards) as MutablePile;
-  return {
-    stock: p('D', parts.stock ?? []),
-    waste: p('G', parts.waste ?? []),
-    foundations: QUEENS.map((q, i) => p(`S${i}`, [parts.foundations?.[i] ?? q])),
-    cells: Array.from({ length: 8 }, (_, i) => p(`R${i}`, parts.cells?.[i] ? [parts.cells[i]] : [])),
-    redealCount: parts.redealCount ?? 0,
-    bonusRedeal: parts.bonusRedeal ?? false,
-    isReward: parts.isReward ?? false,
-  };
+}): TableModel {
+  let counter = 1;
+  const cards = (names: string[]) =>
+    names.map((name) => {
+      const { rank, suit } = card(name);
+      return new Card(rank, suit, faceFrame(rank, suit), counter++);
+    });
+  const piles = TABLE_PILES.map(({ key }) => {
+    if (key === 'D') return cards(parts.stock ?? []);
+    if (key === 'G') return cards(parts.waste ?? []);
+    const index = Number(key.slice(1));
+    if (key.startsWith('S')) return cards([parts.foundations?.[index] ?? QUEENS[index]]);
+    if (key.startsWith('R')) return cards(parts.cells?.[index] ? [parts.cells[index]] : []);
+    return [];
+  });
+  return TableModel.fromPiles(piles, { isGameStarted: true, redealCount: parts.redealCount ?? 0, bonusRedeal: parts.bonusRedeal ?? false, isReward: parts.isReward ?? false });
 }
 
 // Spades both at the Four; the rest of the spades lie in seven cells and on the waste, top
