@@ -19,6 +19,8 @@ function playedPositions(count: number, firstSeed: number, minMoves: number, max
 
 const off = (rule: keyof SearchRules): SolveOptions => ({ rules: { ...ALL_RULES, [rule]: false } });
 const noRestarts = { count: 0, states: 0 };
+const DISCREPANCY_FIRST = [1, 2, 3].map((departures) => ({ cellDistance: departures, departures, states: 300 * departures }));
+
 /** Each shortcut of the search off alone, the restarts moved, and all of them off. */
 const VARIANTS: SolveOptions[] = [
   off('forcedWaste'),
@@ -27,6 +29,9 @@ const VARIANTS: SolveOptions[] = [
   off('lastPassWaste'),
   off('quickBound'),
   { cutMemo: false },
+  // The discrepancy runs first, so that small positions meet the cut memo at all.
+  { schedule: DISCREPANCY_FIRST },
+  { schedule: DISCREPANCY_FIRST, cutMemo: false },
   { restarts: noRestarts },
   // Restarts early, where they meet most positions still open.
   { restarts: { count: 6, states: 500, after: 1 } },
@@ -72,6 +77,39 @@ describe('the shortcuts agree with the plain search', () => {
     }
     expect(compared).toBeGreaterThan(40);
   }, 300_000);
+});
+
+describe('each shortcut is met on these positions', () => {
+  it.each([
+    { rule: 'forcedWaste' as const, sameTree: false },
+    { rule: 'lastPassBound' as const, sameTree: false },
+    { rule: 'digRule' as const, sameTree: false },
+    { rule: 'lastPassWaste' as const, sameTree: false },
+    // B takes the bound only where it can change: the very same tree, searched faster.
+    { rule: 'quickBound' as const, sameTree: true },
+  ])('$rule off: the same tree $sameTree', ({ rule, sameTree }) => {
+    let differs = 0;
+    for (const { position } of playedPositions(30, 41_000, 10, 250)) {
+      const on = solve(position, { maxStates: 30_000 });
+      const offRule = solve(position, { maxStates: 30_000, ...off(rule) });
+      if (on.states !== offRule.states) differs++;
+    }
+    if (sameTree) expect(differs).toBe(0);
+    else expect(differs).toBeGreaterThan(0);
+  }, 120_000);
+});
+
+describe('the cut memo', () => {
+  it('skips work the discrepancy runs did before, and answers the same', () => {
+    let saved = 0;
+    for (const { position } of playedPositions(40, 42_000, 10, 250)) {
+      const memo = solve(position, { maxStates: 50_000, schedule: DISCREPANCY_FIRST });
+      const plain = solve(position, { maxStates: 50_000, schedule: DISCREPANCY_FIRST, cutMemo: false });
+      if (memo.status !== 'unknown' && plain.status !== 'unknown') expect(memo.status).toBe(plain.status);
+      if (memo.status === plain.status && memo.states < plain.states) saved++;
+    }
+    expect(saved).toBeGreaterThan(5);
+  }, 120_000);
 });
 
 describe('answers checked by other means', () => {

@@ -41,6 +41,10 @@ const CELL_UP = 4;
 const MAX_MOVES = 3;
 const MAX_TRAIL = 2048;
 
+/** Per card value: its suit index, and the height a foundation needs to take it (rank − 1). */
+const SUIT_OF = Int8Array.from({ length: VALUES }, (_, v) => Math.floor(v / TOP_HEIGHT));
+const BELOW_OF = Int8Array.from({ length: VALUES }, (_, v) => v % TOP_HEIGHT);
+
 const pairIndex = (a: number, b: number) => (a < b ? (b * (b + 1)) / 2 + a : (a * (a + 1)) / 2 + b);
 
 /**
@@ -176,8 +180,8 @@ export class Engine {
 
   /** The foundation slot that takes a card of this value, or −1. */
   private fitSlot(v: number): number {
-    const s2 = 2 * Math.floor(v / TOP_HEIGHT);
-    const below = v % TOP_HEIGHT;
+    const s2 = 2 * SUIT_OF[v];
+    const below = BELOW_OF[v];
     if (this.height[s2] === below) return s2;
     if (this.height[s2 + 1] === below) return s2 + 1;
     return -1;
@@ -252,8 +256,8 @@ export class Engine {
    */
   private blockedByCardsBeneath(w: number): boolean {
     const v = this.val[w];
-    const s = Math.floor(v / TOP_HEIGHT);
-    const below = v % TOP_HEIGHT;
+    const s = SUIT_OF[v];
+    const below = BELOW_OF[v];
     const a = this.height[2 * s];
     const b = this.height[2 * s + 1];
     const near = a < below && b < below ? Math.max(a, b) : a < below ? a : b;
@@ -261,7 +265,7 @@ export class Engine {
     dig.fill(0);
     for (let i = this.prev[w]; i !== this.n; i = this.prev[i]) {
       const u = this.val[i];
-      if (Math.floor(u / TOP_HEIGHT) === s) dig[u % TOP_HEIGHT]++;
+      if (SUIT_OF[u] === s) dig[BELOW_OF[u]]++;
     }
     for (let h = near; h < below; h++) {
       // Rank h + 1: copies still in play are the two less those already up.
@@ -365,7 +369,7 @@ export class Engine {
       const v = this.val[w];
       const slot = this.fitSlot(v);
       if (slot < 0) continue;
-      const forcedByF2 = this.rules.forcedWaste && this.height[slot ^ 1] >= v % TOP_HEIGHT;
+      const forcedByF2 = this.rules.forcedWaste && this.height[slot ^ 1] >= BELOW_OF[v];
       // The waste holds the talon's copies that the stock does not: both copies, c and one beneath it.
       const forcedByG = this.rules.lastPassWaste && this.redeals === 0 && this.talonCount[v] - this.stockCount[v] === 2;
       if (forcedByF2 || forcedByG) {
@@ -418,8 +422,8 @@ export class Engine {
       if (quick && free >= left) return true;
       left--;
       const v = this.val[w];
-      const s = Math.floor(v / TOP_HEIGHT);
-      const below = v % TOP_HEIGHT;
+      const s = SUIT_OF[v];
+      const below = BELOW_OF[v];
       if (h[2 * s] === below || h[2 * s + 1] === below) {
         h[h[2 * s] === below ? 2 * s : 2 * s + 1]++;
         free += this.raise(s);
@@ -441,7 +445,7 @@ export class Engine {
    * puts it up first and is then where the parent's was after its first step: won too.
    */
   private dealtCardFits(c: number): boolean {
-    const s = Math.floor(c / TOP_HEIGHT);
+    const s = SUIT_OF[c];
     const avail = this.relaxedAvail;
     const inCell = this.relaxedInCell;
     const h = this.relaxedHeight;
@@ -452,7 +456,7 @@ export class Engine {
     h[2 * s] = this.height[2 * s];
     h[2 * s + 1] = this.height[2 * s + 1];
     this.raise(s);
-    const below = c % TOP_HEIGHT;
+    const below = BELOW_OF[c];
     return h[2 * s] === below || h[2 * s + 1] === below;
   }
 
@@ -482,8 +486,8 @@ export class Engine {
 
   /** Ranks still missing below the card on its nearer foundation, not counting cards waiting in cells. */
   private distance(v: number): number {
-    const s = Math.floor(v / TOP_HEIGHT);
-    const below = v % TOP_HEIGHT;
+    const s = SUIT_OF[v];
+    const below = BELOW_OF[v];
     const a = this.height[2 * s];
     const b = this.height[2 * s + 1];
     const base = a <= below && (b > below || a >= b) ? a : b;

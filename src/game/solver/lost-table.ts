@@ -16,7 +16,7 @@ export class LostTable {
   private readonly maxBytes: number;
   size = 0;
 
-  constructor(initialSlots = 1 << 14, options: { values?: boolean; maxBytes?: number } = {}) {
+  constructor(initialSlots = 1 << 12, options: { values?: boolean; maxBytes?: number } = {}) {
     this.words = KEY_WORDS + (options.values ? 1 : 0);
     this.maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
     this.slots = new Int32Array(initialSlots * this.words);

@@ -17,11 +17,14 @@ export interface Attempt {
  * choice, so short runs come first: a small plain run, then limited discrepancy runs that
  * stay near the best guesses, and the exhaustive search last (only a run that tries every
  * line can prove a position lost). Positions proved lost carry over from run to run.
+ * The third short run with a middle cell distance answered 2 % more positions from careless
+ * play within 20 000–40 000 states (the hint's budget on a phone).
  */
 export const DEFAULT_SCHEDULE: readonly Attempt[] = [
   { cellDistance: 1, departures: Infinity, states: 2_000 },
   { cellDistance: 1, departures: 2, states: 5_000 },
   { cellDistance: 3, departures: 2, states: 5_000 },
+  { cellDistance: 2, departures: 2, states: 5_000 },
   { cellDistance: 1, departures: 4, states: 20_000 },
   { cellDistance: 3, departures: 4, states: 20_000 },
   { cellDistance: 1, departures: 7, states: 100_000 },
@@ -33,11 +36,16 @@ export interface Restarts {
   count: number;
   /** States of each. */
   states: number;
-  /** How many runs of the schedule come before them. */
+  /** How many runs of the schedule come before them (default: all, so they come just before the exhaustive search). */
   after?: number;
 }
 
-export const DEFAULT_RESTARTS: Restarts = { count: 12, states: 3_000, after: 7 };
+/**
+ * Right after the first run, twelve restarts of 3 000 states cost 5–12 % of the positions
+ * answered within 10 000–40 000 states (the hint's budget); after the discrepancy runs they
+ * cost nothing there and give the exhaustive search a few other first lines.
+ */
+export const DEFAULT_RESTARTS: Restarts = { count: 12, states: 3_000 };
 
 export interface SolveOptions {
   /** Positions the whole solve may search (default one million). */
@@ -60,7 +68,7 @@ export interface SolveOptions {
 /** The runs of a solve: the schedule with the restarts after its first run, and the exhaustive search last. */
 function runsOf(options: SolveOptions): Attempt[] {
   const schedule = options.schedule ?? DEFAULT_SCHEDULE;
-  const { count, states, after = 1 } = options.restarts ?? DEFAULT_RESTARTS;
+  const { count, states, after = schedule.length } = options.restarts ?? DEFAULT_RESTARTS;
   const restarts = Array.from({ length: count }, (_, i) => ({ cellDistance: 1 + 2 * (i % 2), departures: Infinity, states, shuffle: i + 1 }));
   return [...schedule.slice(0, after), ...restarts, ...schedule.slice(after), { cellDistance: 1, departures: Infinity, states: Infinity }];
 }

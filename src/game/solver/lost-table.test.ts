@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { KEY_WORDS, LostTable } from './lost-table';
+
+const key = (i: number) => Int32Array.of(i, i * 7, -i, i ^ 0x5555, i + 1);
+
+describe('LostTable', () => {
+  it('grows past 2^20 positions by default (a check of millions of states keeps them all)', () => {
+    const table = new LostTable();
+    const count = (1 << 20) + 50_000;
+    for (let i = 0; i < count; i++) table.add(key(i));
+    expect(table.size).toBe(count);
+    expect(table.has(key(0)) && table.has(key(count - 1))).toBe(true);
+    expect(table.has(key(count))).toBe(false);
+  }, 60_000);
+
+  it('at its memory limit it keeps what it has and takes nothing new', () => {
+    const table = new LostTable(16, { maxBytes: 1024 * KEY_WORDS * 4 });
+    for (let i = 0; i < 2_000; i++) table.add(key(i));
+    expect(table.size).toBe(512);
+    expect(table.bytes).toBe(1024 * KEY_WORDS * 4);
+    expect([0, 511].every((i) => table.has(key(i)))).toBe(true);
+    expect(table.has(key(1_999))).toBe(false);
+  });
+
+  it('with values, keeps the last number given for a key and 0 for an absent one', () => {
+    const memo = new LostTable(16, { values: true });
+    for (let i = 0; i < 100; i++) memo.setValue(key(i), i + 1);
+    memo.setValue(key(3), 9);
+    expect([memo.valueOf(key(3)), memo.valueOf(key(99)), memo.valueOf(key(100))]).toEqual([9, 100, 0]);
+  });
+});
