@@ -15,14 +15,14 @@ const pileList = (l: TableLayout) => [l.piles.dealer, l.piles.ground, l.piles.ce
 
 // Game pixels of portrait screens: CSS size times the pixel ratio.
 const portraits: { name: string; W: number; H: number; dpr: number; safe?: SafeRect; cw: number }[] = [
-  { name: 'phone 390 x 844 DPR 3', W: 1170, H: 2532, dpr: 3, cw: 213 },
-  { name: 'small phone 360 x 640 DPR 3', W: 1080, H: 1920, dpr: 3, cw: 197 },
-  { name: 'phone 412 x 915 DPR 2', W: 824, H: 1830, dpr: 2, cw: 150 },
+  { name: 'phone 390 x 844 DPR 3', W: 1170, H: 2532, dpr: 3, cw: 212 },
+  { name: 'small phone 360 x 640 DPR 3', W: 1080, H: 1920, dpr: 3, cw: 196 },
+  { name: 'phone 412 x 915 DPR 2', W: 824, H: 1830, dpr: 2, cw: 149 },
   { name: 'phone 375 x 667 DPR 2', W: 750, H: 1334, dpr: 2, cw: 136 },
-  { name: 'tall phone 360 x 800 DPR 3', W: 1080, H: 2400, dpr: 3, cw: 197 },
-  { name: 'tablet 768 x 1024 DPR 2', W: 1536, H: 2048, dpr: 2, cw: 280 },
+  { name: 'tall phone 360 x 800 DPR 3', W: 1080, H: 2400, dpr: 3, cw: 196 },
+  { name: 'tablet 768 x 1024 DPR 2', W: 1536, H: 2048, dpr: 2, cw: 279 },
   { name: 'tablet 800 x 1280 DPR 1', W: 800, H: 1280, dpr: 1, cw: 145 },
-  { name: 'iPhone 393 x 852 DPR 3 with top 59, bottom 34', W: 1179, H: 2556, dpr: 3, safe: { x: 0, y: 177, width: 1179, height: 2277 }, cw: 215 },
+  { name: 'iPhone 393 x 852 DPR 3 with top 59, bottom 34', W: 1179, H: 2556, dpr: 3, safe: { x: 0, y: 177, width: 1179, height: 2277 }, cw: 214 },
   { name: 'reference portrait 541 x 961 DPR 1', W: 541, H: 961, dpr: 1, cw: 98 },
 ];
 
@@ -74,13 +74,14 @@ describe('large cards', () => {
     const standard = layout(1170, 2532);
     const large = layout(1170, 2532, { largeCards: true });
     expect([standard.cw, standard.ch]).toEqual([146, 199]);
-    expect([large.cw, large.ch]).toEqual([213, 290]);
+    expect([large.cw, large.ch]).toEqual([212, 289]);
     expect(large.cw / standard.cw).toBeGreaterThanOrEqual(1.35);
-    // five cards and six even gaps fill the width: the edge margin is the gap between the columns
+    // each cell column is centred between the screen's edge and the ring, whose own gaps are narrower
     const edge = large.piles.cells[0].x - large.cw / 2;
+    const ringGap = large.piles.stackDecks[6].x - large.piles.stackDecks[0].x - large.cw;
     expect(large.piles.stackDecks[0].x - large.cw / 2 - (large.piles.cells[0].x + large.cw / 2)).toBeCloseTo(edge, 6);
     expect(1170 - (large.piles.cells[4].x + large.cw / 2)).toBeCloseTo(edge, 6);
-    expect(edge).toBeCloseTo(17.7, 1);
+    expect([edge, ringGap]).toEqual([expect.closeTo(22.2, 1), expect.closeTo(10.6, 1)]);
   });
 
   it.each([

@@ -18,10 +18,15 @@ import { BONUS_BOTTOM_MARGIN, bonusButtonScale, topButtonScale } from './table-b
 import { portraitStock, ringAndCells, type TableGrid } from './table-grid';
 import type { Size } from '../../common/ui/layout-types';
 
-/** Gap between columns, and at either edge, as a share of the card width. */
-export const LARGE_GAP_SHARE = 0.08;
+/** Gap between the ring's three columns, as a share of the card width: the ring stays close-knit. */
+export const LARGE_RING_GAP_SHARE = 0.05;
+/**
+ * Gap on either side of each cell column (to the screen's edge and to the ring), as a share of
+ * the card width: wider than the ring's, so the cells read as apart from the foundations.
+ */
+export const LARGE_SIDE_GAP_SHARE = 0.1;
 /** Rows are never further apart than this share of the card height, so the ring still reads as one. */
-export const LARGE_ROW_GAP_MAX_SHARE = 0.5;
+export const LARGE_ROW_GAP_MAX_SHARE = 0.4;
 
 const COLUMNS = 5;
 const ROWS = 4;
@@ -42,7 +47,7 @@ function verticalRoom(input: LargeGridInput, s: number) {
   const sizes = { W: input.W, cw, ch, T, pixelRatio: input.pixelRatio, buttonFrame: input.buttonFrame, bonusFrame: input.bonusFrame };
   const topButton = input.buttonFrame.height * topButtonScale(sizes);
   const bonus = input.bonusFrame.height * bonusButtonScale(sizes);
-  const gap = LARGE_GAP_SHARE * cw;
+  const gap = LARGE_SIDE_GAP_SHARE * cw;
   // The hint button is at most as tall as the options button and stays in that band.
   const top = Math.max(T, topButton) + gap;
   const bottom = input.H - input.adHeight - bonus - BONUS_BOTTOM_MARGIN - gap;
@@ -56,8 +61,8 @@ function verticalRoom(input: LargeGridInput, s: number) {
 export function largePortraitGrid(input: LargeGridInput): TableGrid | undefined {
   const { W } = input;
   const standard = cardSizeFor(W, input.H, input.adHeight).s;
-  // Five cards and six gaps across the width...
-  let s = W / ((COLUMNS + (COLUMNS + 1) * LARGE_GAP_SHARE) * CARD_WIDTH);
+  // Five cards, the ring's two gaps and two side gaps by each cell column across the width...
+  let s = W / ((COLUMNS + 2 * LARGE_RING_GAP_SHARE + 4 * LARGE_SIDE_GAP_SHARE) * CARD_WIDTH);
   // ...unless four rows and the bands do not fit the height: then the largest scale that does.
   if (!verticalRoom(input, s).fits) {
     let lo = standard;
@@ -71,7 +76,8 @@ export function largePortraitGrid(input: LargeGridInput): TableGrid | undefined 
     s = lo;
   }
   const room = verticalRoom(input, s);
-  const { cw, ch, gap } = room;
+  const { cw, ch } = room;
+  const ringGap = LARGE_RING_GAP_SHARE * cw;
   if (cw <= cardSizeAt(standard).cw) return undefined;
 
   const free = room.bottom - room.top - ROWS * ch;
@@ -79,10 +85,10 @@ export function largePortraitGrid(input: LargeGridInput): TableGrid | undefined 
   // What the capped gaps leave is shared above and below the rows.
   const firstRow = room.top + (free - (ROWS - 1) * rowGap) / 2 + ch / 2;
   const rows = [0, 1, 2, 3].map((k) => firstRow + k * (ch + rowGap));
-  const { cellX, cells, stackDecks, center } = ringAndCells(W, cw, gap, rows, rows.slice(0, 3));
+  const { cellX, cells, stackDecks, center } = ringAndCells(W, cw, ringGap, rows, rows.slice(0, 3));
   return {
     s, cw, ch,
-    gx: gap, gy: rowGap, gc: rowGap,
+    gx: ringGap, gy: rowGap, gc: rowGap,
     cellTop: rows[0], cellX,
     piles: { ...portraitStock(W, cw, rows[3]), center, stackDecks, cells },
   };
