@@ -5,7 +5,7 @@ import { appState } from '../common/app-state';
 import { storageManager } from '../common/storage/storage-manager';
 import { cover, pixelRatio, place } from '../common/ui/placement';
 import { gameSafeRect } from '../common/ui/safe-area-probe';
-import { computeTableLayout, type TableLayout } from './layout/table-layout';
+import { BONUS_FRAME, computeTableLayout, type TableLayout } from './layout/table-layout';
 import type { Deck } from '../common/cards/deck';
 import type { Size } from '../common/ui/layout-types';
 import type { TableControls, TableCore, TableImages } from './table-context';
@@ -24,6 +24,8 @@ type LayoutTable = TableCore &
     keepHeldCard(): void;
     /** The hint button, placed clear of everything above. */
     hints?: { layout(layout: TableLayout): void; button: Phaser.GameObjects.Sprite };
+    /** The "Finish" button, under the centre column and clear of the bonus button. */
+    finishButton?: { layout(layout: TableLayout, W: number, H: number, bonus?: { x: number; y: number; width: number; height: number }): void };
     /** The redo button, beside undo and clear of the hint button. */
     redoButton?: { layout(layout: TableLayout, labels: { timer: Size; moves: Size }, screen: Size, hint?: Phaser.GameObjects.Sprite): void };
   };
@@ -80,6 +82,8 @@ export function positionControls(t: LayoutTable, W: number, H: number): void {
   place(t.statsButton, layout.menuButtons.statsButton);
   place(t.bonusButton, layout.bonusButton);
   t.hints?.layout(layout);
+  const bonus = layout.bonusButton;
+  t.finishButton?.layout(layout, W, H, { x: bonus.x, y: bonus.y, width: BONUS_FRAME.width * bonus.scale, height: BONUS_FRAME.height * bonus.scale });
   t.redoButton?.layout(layout, { timer: naturalSize(t.timerLabel), moves: naturalSize(t.movesLabel) }, { width: W, height: H }, t.hints?.button);
 }
 

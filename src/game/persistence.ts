@@ -77,9 +77,15 @@ export function recordFirstCompletion(t: TableKeeping): void {
 
 type EndingTable = Pick<TableCore, 'model' | 'gameManager'> &
   ClockTable &
-  Pick<Phaser.Scene, 'input' | 'time' | 'registry' | 'scene'>;
+  Pick<Phaser.Scene, 'input' | 'time' | 'registry' | 'scene'> & {
+    /** The win shown on the table before the result screen; `done` runs when it is over or skipped. */
+    celebrate?(done: () => void): void;
+  };
 
-/** Ends the game: statistics, the saved game cleared, and the game-over screen 500 ms later. */
+/**
+ * Ends the game: statistics, the saved game cleared, and the game-over screen 500 ms later;
+ * a won game first shows its celebration on the table, and the 500 ms count from its end.
+ */
 export function callGameOver(t: EndingTable, win: boolean): void {
   t.clock?.remove();
   t.clock = undefined;
@@ -102,13 +108,16 @@ export function callGameOver(t: EndingTable, win: boolean): void {
     prevBestMoves: before.BestMoves,
     win,
   };
-  t.time.delayedCall(500, () => {
-    t.gameManager.playAudio('gameover', false);
-    t.registry.set(GAME_DATA_KEY, data);
-    t.scene.pause();
-    t.scene.bringToTop(SceneKeys.GameOver);
-    t.scene.run(SceneKeys.GameOver);
-  });
+  const showResult = () =>
+    t.time.delayedCall(500, () => {
+      t.gameManager.playAudio('gameover', false);
+      t.registry.set(GAME_DATA_KEY, data);
+      t.scene.pause();
+      t.scene.bringToTop(SceneKeys.GameOver);
+      t.scene.run(SceneKeys.GameOver);
+    });
+  if (win && t.celebrate) t.celebrate(showResult);
+  else showResult();
 }
 
 export type { TableFlags };

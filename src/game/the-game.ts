@@ -25,6 +25,9 @@ import { TableHints } from './hint/table-hints';
 import { RedoButton, redo } from './redo';
 import { TableKeyboard } from './keyboard/table-keyboard';
 import { holdWhileCovered } from './table-hold';
+import { Celebration, celebrateWin } from './finish/celebration';
+import { FinishButton } from './finish/finish-button';
+import { playFinish } from './finish/finish-cascade';
 
 export interface TheGameData {
   gameType?: number;
@@ -76,6 +79,10 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   redoButton?: RedoButton;
   /** Play by keyboard, and what a screen reader is told. */
   keyboard?: TableKeyboard;
+  /** Shown while the rest of the game is certain. */
+  finishButton?: FinishButton;
+  /** The win on the table, while it shows. */
+  celebration?: Celebration;
 
   dealer!: Deck;
   ground!: Deck;
@@ -174,6 +181,8 @@ export class TheGame extends Phaser.Scene implements PlayTable {
     this.redoButton = new RedoButton(this, this);
     this.keyboard = new TableKeyboard(this);
     holdWhileCovered(this);
+    this.finishButton = new FinishButton(this, this);
+    this.celebration = undefined;
     this.gameManager.initAudio(['move', 'pop', 'click', 'gameover']);
     const { width, height } = this.cameras.main;
     if (this.resumeGame) {
@@ -315,6 +324,21 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   undo(_button?: ButtonSprite): void {
     commands.undo(this);
   }
+  /** Plays every remaining card up (the "Finish" button). */
+  finish(): void {
+    playFinish(this);
+  }
+
+  /** Shows the win on the table, then `done`. */
+  celebrate(done: () => void): void {
+    this.celebration = celebrateWin(this, this, done);
+  }
+
+  /** Ends the win's celebration at once, if it shows. */
+  skipCelebration(): void {
+    this.celebration?.skip();
+  }
+
   /** Plays the undone move again (the redo button and the keyboard's redo key). */
   redo(): void {
     redo(this);

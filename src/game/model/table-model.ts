@@ -12,6 +12,7 @@ import {
 } from '../../common/table-shape';
 import { checkForDropRule } from '../rules/drop-rule';
 import { afterRedeal, bonusButtonShown, canRedeal, hasRedealLeft, stockPlaceholderFrame } from '../rules/redeal-rule';
+import { finishLine, type FinishMove } from '../rules/finish-line';
 import { findTapTarget } from '../rules/tap-target';
 import { isWon } from '../rules/win-rule';
 import { moveOfEntry, RedoMoves } from './redo-moves';
@@ -156,6 +157,13 @@ export class TableModel implements TableCounters {
   /** The frame the stock's placeholder shows for the redeals used or the bonus waiting. */
   stockPlaceholderFrame(): number {
     return stockPlaceholderFrame(this.redealCount, this.bonusRedeal);
+  }
+
+  /** The rest of a game that is certain: the cards to play up, in order; nothing while it is not (or the game is won). */
+  finishLine(): FinishMove[] | undefined {
+    if (!this.isGameStarted || this.isWon()) return undefined;
+    const line = finishLine(this);
+    return line && line.length > 0 ? line : undefined;
   }
 
   /** Where a tap would send the card: a foundation, else (not from a cell) the first empty cell, else nowhere. */

@@ -1,0 +1,112 @@
+import * as Phaser from 'phaser';
+import { pixelRatio } from '../../common/ui/placement';
+import type { TableLayout } from '../layout/table-layout';
+import type { TableModel } from '../model/table-model';
+import { placeFinishButton, type CentredRect } from './finish-layout';
+
+/** The caption of the button. */
+export const FINISH_CAPTION = 'Finish';
+const TEXTURE = 'finish-button';
+/** The pill is drawn once at this size and scaled to its place. */
+const TEXTURE_SIZE = { width: 480, height: 160 };
+
+export interface FinishHost {
+  model: TableModel;
+  isGameStarted: boolean;
+  isMoving: boolean;
+  isDoubleClicked?: boolean;
+  /** Plays the rest of the game (see finish-cascade). */
+  finish(): void;
+}
+
+/** Draws the gold pill once per game (a texture outlives a run of the scene). */
+function ensureTexture(scene: Phaser.Scene): void {
+  if (scene.textures.exists(TEXTURE)) return;
+  const { width: w, height: h } = TEXTURE_SIZE;
+  const rim = 6;
+  const inner = (h - 2 * rim) / 2;
+  const g = scene.make.graphics({}, false);
+  g.fillStyle(0x8a6a22, 1).fillRoundedRect(0, 0, w, h, h / 2);
+  g.fillStyle(0xf4dc8e, 1).fillRoundedRect(rim, rim, w - 2 * rim, h - 2 * rim, inner);
+  g.fillStyle(0xe2bd5c, 1).fillRoundedRect(rim, h / 2, w - 2 * rim, h / 2 - rim, { tl: 0, tr: 0, bl: inner, br: inner });
+  g.generateTexture(TEXTURE, w, h);
+  g.destroy();
+}
+
+/**
+ * The "Finish" button: shown while the rest of the game is certain (the model's finish
+ * line) and the table is at rest; one tap plays that rest. Whether it shows is asked again
+ * only when the table has changed.
+ */
+export class FinishButton {
+  readonly pill: Phaser.GameObjects.Image;
+  readonly label: Phaser.GameObjects.Text;
+  /** Where the button lies now (by its centre), for automation and tests. */
+  rect?: CentredRect;
+  private signature = '';
+  private certain = false;
+
+  constructor(
+    private readonly host: FinishHost,
+    private readonly scene: Phaser.Scene,
+  ) {
+    ensureTexture(scene);
+    this.pill = scene.add.image(-900, -900, TEXTURE).setVisible(false);
+    this.pill.setInteractive({ useHandCursor: true });
+    this.pill.on('pointerup', () => this.host.finish());
+    this.label = scene.add
+      .text(-900, -900, FINISH_CAPTION, { fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif', fontSize: '64px', fontStyle: 'bold', color: '#4a0d1e' })
+      .setOrigin(0.5, 0.5)
+      .setResolution(pixelRatio())
+      .setVisible(false);
+    scene.events.on(Phaser.Scenes.Events.UPDATE, this.follow, this);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
+  }
+
+  get shown(): boolean {
+    return this.pill.visible;
+  }
+
+  layout(l: TableLayout, W: number, H: number, bonus?: CentredRect): void {
+    const { piles } = l;
+    const rect = placeFinishButton({
+      W,
+      H,
+      pixelRatio: pixelRatio(),
+      cw: l.cw,
+      ch: l.ch,
+      centre: piles.center,
+      piles: [piles.dealer, piles.ground, piles.center, ...piles.stackDecks, ...piles.cells],
+      obstacles: bonus ? [bonus] : [],
+      // Clear of a phone's home indicator and rounded corners.
+      bottom: l.safe.y + l.safe.height,
+    });
+    this.rect = rect;
+    this.pill.setDisplaySize(rect.width, rect.height).setPosition(rect.x, rect.y);
+    const scale = Math.min((0.5 * rect.height) / this.label.height, (0.8 * rect.width) / this.label.width);
+    this.label.setScale(scale).setPosition(rect.x, rect.y);
+  }
+
+  /** Every frame: shown while the game is certain and nothing moves; the line is looked for again after each change. */
+  private follow(): void {
+    const { host } = this;
+    const atRest = host.isGameStarted && !host.isMoving && !host.isDoubleClicked && this.scene.input.enabled;
+    if (atRest) {
+      const m = host.model;
+      const signature = `${m.moves}|${m.history.history.length}|${m.stock.cards.length}|${m.waste.cards.length}|${m.cells.map((c) => c.cards.length).join('')}`;
+      if (signature !== this.signature) {
+        this.signature = signature;
+        this.certain = m.finishLine() !== undefined;
+      }
+    }
+    const shown = atRest && this.certain;
+    if (this.pill.visible !== shown) {
+      this.pill.setVisible(shown);
+      this.label.setVisible(shown);
+      if (shown) {
+        this.pill.setToTop();
+        this.label.setToTop();
+      }
+    }
+  }
+}
