@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { clockText } from '../src/common/clock-text';
+import { CELEBRATION_MS } from '../src/game/finish/celebration-motion';
 import { nearlyWonGame, tableStorage, type GameStats } from './support/fixtures';
 import {
   cardAt,
@@ -145,9 +146,10 @@ test.describe('winning the game', () => {
       } else {
         expect(ended.isMoving).toBe(false);
       }
-      // The timer fires on the first frame after 500 ms, and the screen is built on the next.
-      expect(shownAfter).toBeGreaterThanOrEqual(500);
-      expect(shownAfter).toBeLessThanOrEqual(500 + 2 * (await longestStep()));
+      // The win is shown on the table for CELEBRATION_MS; then the timer fires on the first frame
+      // after 500 ms, and the screen is built on the next.
+      expect(shownAfter).toBeGreaterThanOrEqual(CELEBRATION_MS + 500);
+      expect(shownAfter).toBeLessThanOrEqual(CELEBRATION_MS + 500 + 3 * (await longestStep()));
 
       const table = await tableValue(page, (t) => ({
         paused: t.sys.isPaused(),
@@ -212,8 +214,9 @@ test.describe('between the win and the result screen', () => {
     const queen = await cardAt(page, 'R5');
     await tapAt(page, queen.x, queen.y);
     // The game has ended (its clock is gone) when the Queen's movement is over.
-    // Hold the game time from the end of the game (the result screen comes 500 ms of game
-    // time after the win), so that the taps below surely fall between the win and the result screen.
+    // Hold the game time from the end of the game (the result screen comes after the win's
+    // celebration and 500 ms of game time more), so that the taps below surely fall between the
+    // win and the result screen (the first of them ends the celebration).
     await holdTime(page);
     await untilTable(page, (t) => !t.isMoving && !t.clock, { message: 'the game ended' });
     await tapObject(page, 'TheGame', 'undoButton');

@@ -1,0 +1,194 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { StoredHistoryEntry } from '../src/common/history/history-types';
+import { buildSavedGame, tableStorage, type GameStats } from './support/fixtures';
+import {
+  cardAt,
+  holdTime,
+  onScene,
+  openTable,
+  releaseTime,
+  sceneActive,
+  stepTime,
+  storedMember,
+  tableValue,
+  tapAt,
+  untilTable,
+  waitForScene,
+  type Screen,
+} from './support/game';
+
+const PHONE: Screen = { width: 390, height: 844, dpr: 3 };
+
+/**
+ * Three cards from a win, the stock spent: the Diamonds' two foundations wait at the Jack
+ * (S0) and the Ten (S4); the waste holds the Jack and, on top, a Queen of Diamonds, and a cell
+ * the other Queen. Playing the cell's Queen first would strand the waste's: the one line that
+ * wins plays the waste first.
+ */
+const NEAR_WIN = buildSavedGame({
+  foundationTops: [11, 12, 12, 12, 10, 12, 12, 12],
+  waste: ['JD', 'QD'],
+  cells: [null, null, null, 'QD'],
+  moves: 200,
+  redealCount: 2,
+});
+const STATS_BEFORE: GameStats = { Played: 4, Won: 1, WonBonus: 0, BestTime: 900, BestMoves: 500 };
+
+function openNearWin(browser: Parameters<typeof openTable>[0]): Promise<Page> {
+  return openTable(browser, PHONE, { storage: tableStorage({ game: NEAR_WIN, time: 120, stats: STATS_BEFORE }) });
+}
+
+/** Waits for the "Finish" button and taps it with a real pointer. */
+async function tapFinish(page: Page): Promise<void> {
+  await untilTable(page, (t) => Boolean(t.finishButton?.shown), { message: 'the Finish button shown' });
+  const rect = await tableValue(page, (t) => t.finishButton!.rect!);
+  await tapAt(page, rect.x, rect.y);
+}
+
+const history = (page: Page) => tableValue(page, (t) => t.gameManager.serializeHistory() as StoredHistoryEntry[]);
+
+test.describe('the "Finish" button', () => {
+  test('plays the rest up, each card counted and recorded as a tap, stores the win once and reaches the result screen', async ({ browser }) => {
+    const page = await openNearWin(browser);
+    expect(await tableValue(page, (t) => t.finishButton!.label.text)).toBe('Finish');
+    await holdTime(page);
+    try {
+      await tapFinish(page);
+      // One card at a time, each a counted move with its own history entry, counted as it sets off
+      // (as a tapped card is); the next sets off as one lands, 140 ms later.
+      const seen: [number, number, string][] = [];
+      for (let i = 0; i < 3; i++) {
+        if (i > 0) await stepTime(page, 145);
+        seen.push(await tableValue(page, (t) => [t.moves, t.gameManager.history.length, t.movesLabel.text] as [number, number, string]));
+      }
+      await stepTime(page, 145);
+      expect(seen).toEqual([
+        [201, 1, 'Moves: 201'],
+        [202, 2, 'Moves: 202'],
+        [203, 3, 'Moves: 203'],
+      ]);
+      expect((await history(page)).map((e) => e.arr.map((item) => [item.fromDeck, item.toDeck, item.sequence]))).toEqual([
+        [['G', 'S0', 'Y']],
+        [['G', 'S4', 'Y']],
+        [['R3', 'S4', 'Y']],
+      ]);
+      expect(await tableValue(page, (t) => [t.stackDecks.map((p) => p.cards.at(-1)!.rank), t.finishButton!.shown, t.clock ?? null])).toEqual([
+        Array(8).fill(12),
+        false,
+        null,
+      ]);
+    } finally {
+      await releaseTime(page);
+    }
+    await waitForScene(page, 'GameOver');
+    const stats = await storedMember<GameStats>(page, 'talvex-gameStats');
+    // Counted once: one more win, the new best move count, Played as it was.
+    expect(stats).toMatchObject({ Played: 4, Won: 2, WonBonus: 0, BestMoves: 203 });
+    expect(await storedMember(page, 'talvex-games')).toBeNull();
+    const score = await onScene(page, 'GameOver', (over) => over.scoreText.text);
+    expect(score).toMatch(/\nNew fastest moves: 203$/);
+    await page.context().close();
+  });
+
+  test('records each move exactly as a tap on the same card does', async ({ browser }) => {
+    const byFinish = await openNearWin(browser);
+    await holdTime(byFinish);
+    await tapFinish(byFinish);
+    await stepTime(byFinish, 145);
+    const finishEntry = (await history(byFinish))[0];
+    await byFinish.context().close();
+
+    const byTap = await openNearWin(browser);
+    const queen = await cardAt(byTap, 'G');
+    await tapAt(byTap, queen.x, queen.y);
+    await untilTable(byTap, (t) => t.moves === 201 && !t.isMoving, { message: 'the tapped Queen landed' });
+    expect((await history(byTap))[0]).toEqual(finishEntry);
+    await byTap.context().close();
+  });
+
+  test('is not offered while the stock holds cards, nor on a table whose rest is not certain', async ({ browser }) => {
+    for (const game of [
+      buildSavedGame({ foundationTops: [11, 12, 12, 12, 12, 12, 12, 12], stock: ['QD'], moves: 5 }),
+      // The Jack lies under the Queen it must carry.
+      buildSavedGame({ foundationTops: [10, 12, 12, 12, 12, 12, 12, 12], waste: ['JD', 'QD'], moves: 5 }),
+    ]) {
+      const page = await openTable(browser, { width: 400, height: 700, dpr: 1 }, { storage: tableStorage({ game, time: 20 }) });
+      await holdTime(page);
+      await stepTime(page, 500);
+      expect(await tableValue(page, (t) => t.finishButton!.shown)).toBe(false);
+      await page.context().close();
+    }
+  });
+});
+
+test.describe('the win on the table', () => {
+  /** Game time of the win and of the result screen's creation. */
+  async function watchEnd(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const hook = window.__TALVEX__!;
+      const log: { won?: number; shown?: number } = {};
+      (window as unknown as { __end: typeof log }).__end = log;
+      const t = hook.game.scene.getScene('TheGame') as unknown as import('../src/game/the-game').TheGame;
+      const end = t.callGameOver;
+      t.callGameOver = function (win: boolean) {
+        log.won = hook.time.elapsed();
+        return end.call(this, win);
+      };
+      hook.game.scene.getScene('GameOver').events.once('create', () => (log.shown = hook.time.elapsed()));
+    });
+  }
+  const ended = (page: Page) => page.evaluate(() => (window as unknown as { __end: { won?: number; shown?: number } }).__end);
+
+  test('the Queens celebrate for 1.5 s, then the result screen follows 500 ms later', async ({ browser }) => {
+    const page = await openNearWin(browser);
+    await watchEnd(page);
+    await holdTime(page);
+    try {
+      await tapFinish(page);
+      await untilTable(page, (t) => Boolean(t.celebration?.running), { message: 'the celebration begun' });
+      await stepTime(page, 200);
+      // A Queen is in the air, above her place.
+      const lifted = await tableValue(page, (t) =>
+        t.stackDecks.some((p) => t.gameManager.cardsMap.get(p.cards.at(-1)!.counter)!.y < p.cardPlace(p.cards.length - 1).y - 1),
+      );
+      expect(lifted).toBe(true);
+      await stepTime(page, 1250);
+      expect(await sceneActive(page, 'GameOver')).toBe(false);
+    } finally {
+      await releaseTime(page);
+    }
+    await waitForScene(page, 'GameOver');
+    const { won, shown } = await ended(page);
+    expect(shown! - won!).toBeGreaterThanOrEqual(1500 + 500);
+    // Every Queen is back at her place under the result screen.
+    const misplaced = await tableValue(page, (t) =>
+      t.stackDecks.filter((p) => {
+        const c = t.gameManager.cardsMap.get(p.cards.at(-1)!.counter)!;
+        const at = p.cardPlace(p.cards.length - 1);
+        return Math.abs(c.x - at.x) > 0.5 || Math.abs(c.y - at.y) > 0.5;
+      }).length,
+    );
+    expect(misplaced).toBe(0);
+    await page.context().close();
+  });
+
+  test('a tap skips the celebration: the result screen follows 500 ms after it', async ({ browser }) => {
+    const page = await openNearWin(browser);
+    await watchEnd(page);
+    await holdTime(page);
+    try {
+      await tapFinish(page);
+      await untilTable(page, (t) => Boolean(t.celebration?.running), { message: 'the celebration begun' });
+      await stepTime(page, 100);
+      await tapAt(page, 20, 400);
+      expect(await tableValue(page, (t) => t.celebration!.running)).toBe(false);
+    } finally {
+      await releaseTime(page);
+    }
+    await waitForScene(page, 'GameOver');
+    const { won, shown } = await ended(page);
+    expect(shown! - won!).toBeLessThan(1500);
+    expect((await storedMember<GameStats>(page, 'talvex-gameStats'))!.Won).toBe(2);
+    await page.context().close();
+  });
+});
