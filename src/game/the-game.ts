@@ -28,6 +28,7 @@ import { holdWhileCovered } from './table-hold';
 import { Celebration, celebrateWin } from './finish/celebration';
 import { FinishButton } from './finish/finish-button';
 import { playFinish } from './finish/finish-cascade';
+import { prefersReducedMotion } from '../common/cards/move-timing';
 
 export interface TheGameData {
   gameType?: number;
@@ -329,8 +330,12 @@ export class TheGame extends Phaser.Scene implements PlayTable {
     playFinish(this);
   }
 
-  /** Shows the win on the table, then `done`. */
+  /** Shows the win on the table, then `done`; a player who asked for less motion goes on at once. */
   celebrate(done: () => void): void {
+    if (prefersReducedMotion()) {
+      done();
+      return;
+    }
     this.celebration = celebrateWin(this, this, done);
   }
 

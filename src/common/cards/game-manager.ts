@@ -9,7 +9,7 @@ import type { CardControl } from './card-control';
 import type { Deck } from './deck';
 import { cardsToDraw } from './visible-cards';
 import { MoveTween, isInFlight, motionsUnderWay, type MoveOptions } from './move-tween';
-import { DEFAULT_MOVE_DURATION, RETURN_FLIGHT_MS, scaledTiming, spreadDelays, WIGGLE_MS } from './move-timing';
+import { DEFAULT_MOVE_DURATION, motionFactor, RETURN_FLIGHT_MS, scaledTiming, spreadDelays, WIGGLE_MS } from './move-timing';
 import { wiggleCard } from './card-wiggle';
 import { packCard, packCards, unpackCard, unpackCards, type PackedCard } from './packed-card';
 
@@ -168,7 +168,7 @@ export class GameManager {
 
   /** The short shake of a card whose move the rules refuse; `amplitude` in game pixels. */
   wiggle(control: CardControl, amplitude: number): void {
-    wiggleCard(this.scene, control, WIGGLE_MS * this.movementFactor, amplitude);
+    wiggleCard(this.scene, control, WIGGLE_MS * this.movementFactor * motionFactor(), amplitude);
   }
 
   /**
