@@ -77,8 +77,10 @@ async function expectRules(page: Page): Promise<void> {
 async function expectStats(page: Page, values: string[]): Promise<void> {
   const dialog = openDialogs(page);
   await expect(dialog.locator('.popup-title')).toHaveText('Talvex Solitaire');
-  await expect(dialog.locator('.popup-row .popup-row-label')).toHaveText(STATS_LABELS);
-  await expect(dialog.locator('.popup-row .popup-row-value')).toHaveText(values);
+  // The six rows of the main statistics come first; the extra statistics follow below them.
+  const main = dialog.locator('.popup-rows').first();
+  await expect(main.locator('.popup-row .popup-row-label')).toHaveText(STATS_LABELS);
+  await expect(main.locator('.popup-row .popup-row-value')).toHaveText(values);
   // The same close button as the rules popup's, and no other.
   await expect(dialog.getByRole('button')).toHaveCount(1);
   await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
@@ -87,15 +89,17 @@ async function expectStats(page: Page, values: string[]): Promise<void> {
 async function expectSettings(page: Page, sound: boolean, singleTap: boolean): Promise<void> {
   const dialog = openDialogs(page);
   await expect(dialog.locator('.popup-title')).toHaveText('Settings');
-  await expect(dialog.getByRole('switch')).toHaveCount(4);
-  await expect(dialog.locator('.popup-row--toggle .popup-row-label')).toHaveText([
+  // The configuration's switches come first; the settings kept beside it follow below them.
+  const main = dialog.locator('.popup-rows').first();
+  await expect(main.getByRole('switch')).toHaveCount(4);
+  await expect(main.locator('.popup-row--toggle .popup-row-label')).toHaveText([
     'Sound control?',
     'Single tap play?(turn off for double tap play)',
     'Large cards',
     'Fast cards(cards move twice as fast)',
   ]);
   // The second line of the tap setting is in three-quarter type.
-  const sizes = await dialog
+  const sizes = await main
     .locator('.popup-row--toggle .popup-row-label')
     .nth(1)
     .locator('.popup-text')

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { TheGame } from '../src/game/the-game';
 import { expect, test } from '@playwright/test';
-import { openTable, SMALL, storedMember, tableSnapshot, tapObject, waitForMoves } from './support/game';
+import { fromSavedGame, toSavedGame } from '../src/game/model/stored-table';
+import { openTable, savesWritten, SMALL, storedMember, tableSnapshot, tapObject, tapTopCard, waitForMoves } from './support/game';
 import type { SavedGame } from './support/fixtures';
 
 // A game saved by the build of 2026-12-30 (deals, moves to foundations and from a cell, a
@@ -32,5 +33,23 @@ test('a game saved by an earlier build resumes with its piles, time, counts and 
   const after = await storedMember<SavedGame>(page, 'talvex-games');
   expect(after).toMatchObject({ moves: 120, groundCards: newest.fromCards });
   expect(after!.history).toEqual(saved.history.slice(0, -1));
+  await page.context().close();
+});
+
+test('played on without the new features, an earlier build’s game is stored exactly as that build stored it, and nothing is written beside it', async ({ browser }) => {
+  const page = await openTable(browser, SMALL, { storage: stored });
+  await tapTopCard(page, 'D');
+  await waitForMoves(page, 120);
+  await savesWritten(page);
+  const texts = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)!])));
+
+  // The same record the model writes for this table, character for character, with the earlier entries' text as it was.
+  const model = fromSavedGame(saved)!;
+  model.dealFromStock();
+  expect(texts['talvex-games']).toBe(JSON.stringify({ 1: toSavedGame(model) }));
+  const oldHistory = JSON.stringify(saved.history);
+  expect(texts['talvex-games']).toContain(oldHistory.slice(0, -1));
+  // No deal number (the earlier build kept none), nothing to redo, no extra statistics, no deal settings.
+  expect(Object.keys(texts).filter((key) => key.startsWith('talvex-')).sort()).toEqual(['talvex-games', 'talvex-times']);
   await page.context().close();
 });

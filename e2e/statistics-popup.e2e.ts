@@ -7,6 +7,9 @@ const openStats = async (page: Page) => {
   await expect(openDialogs(page)).toHaveCount(1);
 };
 
+/** The values of the main statistics' six rows (the extra statistics follow in rows of their own). */
+const mainValues = (page: Page) => openDialogs(page).locator('.popup-rows').first().locator('.popup-row-value');
+
 /** Each row's label and value boxes, and the row's inner box, in CSS pixels. */
 const rowBoxes = (page: Page) =>
   openDialogs(page)
@@ -30,7 +33,9 @@ test.describe('the statistics popup', () => {
       });
       await openStats(watched.page);
       const rows = await rowBoxes(watched.page);
-      expect(rows).toHaveLength(6);
+      // The six rows of the main statistics, and the extra statistics below them.
+      await expect(mainValues(watched.page)).toHaveCount(6);
+      expect(rows.length).toBeGreaterThan(6);
       for (const { inner, label, value } of rows) {
         const half = (inner.right - inner.left) / 2;
         expect(label.left).toBeCloseTo(inner.left, 0);
@@ -61,7 +66,7 @@ test.describe('the statistics popup', () => {
       },
     });
     await openStats(watched.page);
-    const values = openDialogs(watched.page).locator('.popup-row-value');
+    const values = mainValues(watched.page);
     // Played, WonBonus and both bests are damaged; Won keeps its count; with nothing
     // played left the win rate is "-".
     await expect(values).toHaveText(['0', '4', '0', '-', '-', '-']);
@@ -73,7 +78,7 @@ test.describe('the statistics popup', () => {
       storage: { [STORAGE_KEYS.stats]: '{"1":{"Played":8,"Won":1e308,"WonBonus":1,"BestTime":125,"BestMoves":-7}}' },
     });
     await openStats(watched.page);
-    await expect(openDialogs(watched.page).locator('.popup-row-value')).toHaveText(['8', '0', '1', '-', '00:02:05', '13%']);
+    await expect(mainValues(watched.page)).toHaveText(['8', '0', '1', '-', '00:02:05', '13%']);
     await closeWatched(watched);
   });
 });

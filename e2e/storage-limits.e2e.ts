@@ -87,7 +87,7 @@ test.describe('a store that takes no write at all', () => {
 
     // The good statistics on the device, less the game in progress.
     await tapObject(page, 'MainMenu', 'statsButton');
-    await expect(openDialogs(page).locator('.popup-row-value')).toHaveText(['11', '5', '1', '181', '00:05:47', '55%']);
+    await expect(openDialogs(page).locator('.popup-rows').first().locator('.popup-row-value')).toHaveText(['11', '5', '1', '181', '00:05:47', '55%']);
     await page.keyboard.press('Escape');
     await expect(openDialogs(page)).toHaveCount(0);
 

@@ -1,7 +1,14 @@
 import * as Phaser from 'phaser';
 import { solitaireGlobalOptions } from './common/global-options';
 import { TheGame } from './game/the-game';
-import { dealRandom, exposeGame } from './main/automation';
+import { GameType } from './common/game-type';
+import { randomDealNumber } from './common/deals/deal-number';
+import { readDealSettings } from './common/deals/deal-settings';
+import { DealSource } from './game/deals/deal-source';
+import { dealtPositionOf } from './game/deals/dealt-table';
+import { WinnableFinder } from './game/deals/winnable-finder';
+import { makeSolverWorker, SolverClient } from './game/solver/solver-client';
+import { automationDealNumber, dealRandom, exposeGame } from './main/automation';
 import { GAME_FPS_CONFIG } from './main/frame-timing';
 import { decodeImagesOffThread } from './main/off-thread-images';
 import { GameOver } from './main/scenes/game-over';
@@ -23,6 +30,10 @@ function gameSize(): { width: number; height: number } {
 export function launchGame(): void {
   decodeImagesOffThread();
   followReducedMotion();
+  // New games' numbers: a winnable deal is searched for in a worker of its own from now on.
+  const finder = new WinnableFinder(() => randomDealNumber(dealRandom), dealtPositionOf, () => new SolverClient(makeSolverWorker));
+  const deals = new DealSource(dealRandom, finder, automationDealNumber);
+  deals.prepare(readDealSettings(GameType.Talvex).winnableOnly);
   const { width, height } = gameSize();
   const game = new Phaser.Game({
     type: Phaser.AUTO,
@@ -39,7 +50,7 @@ export function launchGame(): void {
     audio: { noAudio: solitaireGlobalOptions.playNativeAudio },
     fps: GAME_FPS_CONFIG,
     // The table is given its randomness here; its double-tap window reads its own game clock.
-    scene: [Preloader, MainMenu, new TheGame({ random: dealRandom }), GameOver, Waiting],
+    scene: [Preloader, MainMenu, new TheGame({ random: dealRandom, deals }), GameOver, Waiting],
   });
   exposeGame(game);
   // A new window size (a turned phone included) becomes the new game size; the scale

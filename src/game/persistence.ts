@@ -2,7 +2,10 @@ import type * as Phaser from 'phaser';
 import { GAME_DATA_KEY, type GameOverData } from '../common/game-over-data';
 import { SceneKeys } from '../common/scene-keys';
 import { storageManager } from '../common/storage/storage-manager';
+import { localDay } from '../common/deals/deal-number';
+import { writeDealRecord, type DealInfo } from '../common/deals/deal-record';
 import { EXTRA_KEYS, extraRecords } from '../common/storage/extra-records';
+import { readExtraStats, withDealStarted, withDealWon, writeExtraStats } from '../common/storage/extra-stats';
 import { restoreRedo, toStoredRedo } from './model/stored-redo';
 import { fromSavedGame, toSavedGame } from './model/stored-table';
 import type { TableModel } from './model/table-model';
@@ -24,11 +27,12 @@ export function resumableModel(gameType: number): TableModel | undefined {
   return model;
 }
 
-export function saveGame(t: Pick<TableCore, 'model'> & Pick<TableKeeping, 'gameType'>): void {
+export function saveGame(t: Pick<TableCore, 'model'> & Pick<TableKeeping, 'gameType'> & { deal?: DealInfo }): void {
   // Written once the landing frame is on the screen (or sooner, should anything read it).
   storageManager.saveGameAfterFrame(toSavedGame(t.model), t.gameType);
   // Beside the saved game, never inside it: what there is to redo.
   extraRecords.write(EXTRA_KEYS.redo, t.gameType, toStoredRedo(t.model));
+  writeDealRecord(t.gameType, t.deal, t.model.moves);
 }
 
 interface ClockTable {
@@ -72,10 +76,11 @@ export function saveTime(t: ClockTable): void {
 /** The deal has been dealt for the first time: the game counts as played and is stored. */
 export function recordFirstCompletion(t: TableKeeping): void {
   storageManager.setStats(recordPlayed(storageManager.getStats(t.gameType)), t.gameType);
+  writeExtraStats(withDealStarted(readExtraStats(t.gameType)), t.gameType);
   t.saveGame();
 }
 
-type EndingTable = Pick<TableCore, 'model' | 'gameManager'> &
+type EndingTable = Pick<TableCore, 'model' | 'gameManager'> & { deal?: DealInfo } &
   ClockTable &
   Pick<Phaser.Scene, 'input' | 'time' | 'registry' | 'scene'> & {
     /** The win shown on the table before the result screen; `done` runs when it is over or skipped. */
@@ -94,6 +99,10 @@ export function callGameOver(t: EndingTable, win: boolean): void {
   const { moves, isReward, bonusRedeal } = t.model;
   if (win) stats = recordWin(before, { clockSeconds: t.clockSeconds, moves, isReward, bonusRedeal }).stats;
   storageManager.setStats(stats, t.gameType);
+  if (win) {
+    const won = { number: t.deal?.number, daily: t.deal?.daily, clockSeconds: t.clockSeconds, moves, day: localDay(new Date()) };
+    writeExtraStats(withDealWon(readExtraStats(t.gameType), won), t.gameType);
+  }
   storageManager.clearGame(t.gameType);
   // The game is over and counted: until the result screen pauses the table, no tap, drag,
   // undo or menu may change it (an undo would take the win back and store the game again).

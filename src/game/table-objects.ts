@@ -8,8 +8,10 @@ import { storageManager } from '../common/storage/storage-manager';
 import { PileRole } from '../common/table-shape';
 import { addButton, type ButtonSprite } from '../common/ui/add-button';
 import { pixelRatio } from '../common/ui/placement';
-import { TableModel } from './model/table-model';
-import { resumableModel } from './persistence';
+import type { DealInfo } from '../common/deals/deal-record';
+import type { TableModel } from './model/table-model';
+import type { DealSource } from './deals/deal-source';
+import { startingTable } from './deals/table-deal';
 import type { TableControls, TableCore, TableFlags, TableImages, TableRefresh } from './table-context';
 
 type Handler = (button: ButtonSprite) => void;
@@ -23,7 +25,10 @@ export type BuiltTable = Phaser.Scene &
   Pick<TableRefresh, 'updateRedeal'> & {
     gameType: number;
     props: DeckProperties;
-    services: { random: () => number };
+    services: { random: () => number; deals?: DealSource };
+    /** The deal the scene was started with (a numbered or the daily deal), and the deal of the game. */
+    requestedDeal?: unknown;
+    deal?: DealInfo;
     config: Partial<GameConfig>;
     tapMove: boolean;
     largeCards: boolean;
@@ -85,9 +90,10 @@ export function buildTable(t: BuiltTable): void {
   t.config = storageManager.getGameConfig();
   t.tapMove = t.config.tapMove !== false;
   t.largeCards = t.config.largeCards === true;
-  const resumed = resumableModel(t.gameType);
-  t.resumeGame = resumed !== undefined;
-  t.model = resumed ?? TableModel.shuffled(t.services.random);
+  const start = startingTable(t.gameType, t.requestedDeal, t.services.deals, t.services.random);
+  t.resumeGame = start.resumed;
+  t.model = start.model;
+  t.deal = start.deal;
   t.gameManager = new GameManager(t, { backFrame: BACK_FRAME, history: t.model.history });
   t.gameManager.playSounds = t.config.playSounds !== false;
   t.gameManager.movementFactor = movementFactor(t.config.fastCards === true);

@@ -7,6 +7,8 @@ import { GameType } from '../common/game-type';
 import type { GameConfig } from '../common/storage/records';
 import type { ButtonSprite } from '../common/ui/add-button';
 import { SceneKeys } from '../common/scene-keys';
+import type { DealInfo } from '../common/deals/deal-record';
+import type { DealSource } from './deals/deal-source';
 import { TableModel } from './model/table-model';
 import { tapTime } from './rules/tap-clock';
 import type { DraggedPress, HeldCard } from './play-input';
@@ -32,6 +34,8 @@ import { prefersReducedMotion } from '../common/cards/move-timing';
 
 export interface TheGameData {
   gameType?: number;
+  /** A deal to deal afresh instead of resuming or a new number: a numbered deal, or the daily deal. */
+  deal?: DealInfo;
 }
 
 /** What the table is given by the app: the source of randomness for shuffling new deals, and the clock the double-tap window reads. */
@@ -39,6 +43,8 @@ export interface TableServices {
   random: () => number;
   /** ms; absent: the scene's own game clock, which stands still while the scene is paused. */
   tapClock?: () => number;
+  /** Where new games' numbers come from (winnable deals when the setting asks); absent: fresh numbers from `random`. */
+  deals?: DealSource;
 }
 
 /**
@@ -74,6 +80,9 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   clock?: Phaser.Time.TimerEvent;
   /** Set by the resume test in create: the stored game will be restored instead of a deal. */
   resumeGame = false;
+  /** The deal asked for at this start of the scene, and the deal of the game (unknown for an older resumed game). */
+  requestedDeal?: DealInfo;
+  deal?: DealInfo;
   /** The hint button and the lost-game notice. */
   hints?: TableHints;
   /** Shown beside undo while there is a move to redo. */
@@ -167,6 +176,7 @@ export class TheGame extends Phaser.Scene implements PlayTable {
 
   init(data: TheGameData = {}): void {
     this.gameType = data.gameType ? data.gameType : GameType.Talvex;
+    this.requestedDeal = data.deal;
     this.decksCount = 2;
     this.props = {};
     this.stackDecksCount = 8;

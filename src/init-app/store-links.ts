@@ -2,6 +2,7 @@ import type { PlatformServices } from '../platform/platform-services';
 import { appServices } from './app-services';
 import { appleAppId, packageId, store, storeBaseUrls } from './settings';
 import { stores, type KnownStore } from './stores';
+import { dealTitle } from '../common/deals/deal-number';
 
 export { stores } from './stores';
 
@@ -62,9 +63,14 @@ export function setStoreAppUrl(target: number, links: StoreLinks = storeLinks): 
   links.storeRateUrl = addresses.storeRateUrl;
 }
 
-/** Offers the store link through the share sheet; without one, nothing happens. */
-export async function shareStoreLink(services: Pick<PlatformServices, 'shareSheet'>, links: StoreLinks): Promise<void> {
-  await services.shareSheet?.share({ message: packageName, url: links.storeAppUrl });
+/** What sharing sends: the app's name, and the deal's number when a deal is shared. */
+export function shareMessage(dealNumber?: number): string {
+  return dealNumber === undefined ? packageName : `${packageName}: ${dealTitle(dealNumber)}`;
+}
+
+/** Offers the store link through the share sheet (with the deal's number, when given); without one, nothing happens. */
+export async function shareStoreLink(services: Pick<PlatformServices, 'shareSheet'>, links: StoreLinks, dealNumber?: number): Promise<void> {
+  await services.shareSheet?.share({ message: shareMessage(dealNumber), url: links.storeAppUrl });
 }
 
 /** Opens the rating page in the system browser, or through the platform's own open request. */
@@ -77,9 +83,9 @@ export function openRatingPage(services: Pick<PlatformServices, 'systemBrowser' 
 }
 
 /** The menu's share: never fails, since a share that cannot happen leaves the menu as it was. */
-export async function share(): Promise<void> {
+export async function share(dealNumber?: number): Promise<void> {
   try {
-    await shareStoreLink(appServices(), storeLinks);
+    await shareStoreLink(appServices(), storeLinks, dealNumber);
   } catch {
     // Nothing to tell the player: the menu simply stays.
   }

@@ -17,6 +17,9 @@ function seedFromQuery(): number | undefined {
 
 const seed = seedFromQuery();
 
+/** The number of the first deal with `?seed=N` (the seed of its shuffle), else nothing. */
+export const automationDealNumber: number | undefined = seed === undefined ? undefined : seed >>> 0;
+
 /** The source of randomness for shuffling new deals. */
 export const dealRandom: () => number = seed === undefined ? Math.random : seededRandom(seed);
 

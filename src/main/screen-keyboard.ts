@@ -43,9 +43,18 @@ export function addMenuKeyboard(menu: {
   rateButton: ButtonSprite;
   troubleshootButton: ButtonSprite;
   gdprButton: ButtonSprite;
+  /** The daily deal and the numbered deal, text buttons under the play button. */
+  deals?: { daily: Phaser.GameObjects.Text; numbered: Phaser.GameObjects.Text };
 } & Phaser.Scene): KeyboardSurface {
+  const deals = menu.deals;
   return addScreenKeyboard(menu, 'Talvex Solitaire main menu', () => [
     { button: menu.playButton, name: 'Play', group: 'play' },
+    ...(deals
+      ? [
+          { button: deals.daily as unknown as ButtonSprite, name: "Today's daily deal", group: 'deals' },
+          { button: deals.numbered as unknown as ButtonSprite, name: 'Play a deal by its number', group: 'deals' },
+        ]
+      : []),
     { button: menu.helpButton, name: 'Rules', group: 'row' },
     { button: menu.settingsButton, name: 'Settings', group: 'row' },
     { button: menu.statsButton, name: 'Statistics', group: 'row' },

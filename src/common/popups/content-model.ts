@@ -20,10 +20,22 @@ export interface Toggle {
   id: string;
 }
 
-/** One row of a two-column table: a label on the left, a value or a switch on the right. */
+/** A one-line text field (a deal number, say) that reports each change of its text. */
+export interface Field {
+  id: string;
+  value: string;
+  /** The keyboard a phone shows: digits only for a number. */
+  inputMode?: 'numeric' | 'text';
+  maxLength?: number;
+  placeholder?: string;
+  onInput: (value: string) => void;
+}
+
+/** One row of a two-column table: a label on the left, a value, a switch or a text field on the right. */
 export type Row =
   | { label: Inline[]; value: string }
   | { label: Inline[]; toggle: Toggle }
+  | { label: Inline[]; field: Field }
   | { blank: true };
 
 export type Block =

@@ -198,7 +198,8 @@ describe('showSettingsModal', () => {
     showSettingsModal('TheGame', scene, () => {}, store);
     expect(dialog().querySelector('.popup-title')!.textContent).toBe('Settings');
     expect([...dialog().querySelectorAll('button')].map((b) => b.className)).toEqual(['popup-close']);
-    const switches = [...dialog().querySelectorAll<HTMLInputElement>('input.popup-switch')];
+    // The switches of the configuration come first; the settings kept beside it follow below.
+    const switches = [...dialog().querySelector('.popup-rows')!.querySelectorAll<HTMLInputElement>('input.popup-switch')];
     expect(switches.map((s) => [s.type, s.getAttribute('role'), s.checked])).toEqual([
       ['checkbox', 'switch', true],
       ['checkbox', 'switch', true],
@@ -217,7 +218,7 @@ describe('showSettingsModal', () => {
     expect(store.config).toEqual({ playSounds: false, tapMove: true, largeCards: true, fastCards: true });
     escape();
     showSettingsModal('TheGame', scene, () => {}, store);
-    expect([...dialog().querySelectorAll<HTMLInputElement>('input.popup-switch')].map((s) => s.checked)).toEqual([false, true, true, true]);
+    expect([...dialog().querySelector('.popup-rows')!.querySelectorAll<HTMLInputElement>('input.popup-switch')].map((s) => s.checked)).toEqual([false, true, true, true]);
   });
 
   it('reads no settings when it cannot open', () => {

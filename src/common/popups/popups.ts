@@ -66,6 +66,11 @@ export function showConfirmModal(scene: PopupScene, text: PopupText, confirmCapt
   );
 }
 
+/** A confirmation popup with content of its own (a form): cancel and confirm; `action` runs only on confirm, after the scene resumed. */
+export function showFormModal(scene: PopupScene, title: string, content: readonly Block[], confirmCaption: string, action: () => void): boolean {
+  return openOverPausedScene(scene.scene, scene.sys.settings.key, { title, content, animate: false, showCancelButton: true, confirmCaption }, undefined, action);
+}
+
 /** The message popup: the close button and the kit's default confirm button. */
 export function showMessageModal(scene: PopupScene, text: PopupText): boolean {
   return openOverPausedScene(scene.scene, scene.sys.settings.key, {

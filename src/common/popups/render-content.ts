@@ -1,4 +1,5 @@
-import type { Block, Inline, Row, Toggle } from './content-model';
+import './popup-field.css';
+import type { Block, Field, Inline, Row, Toggle } from './content-model';
 
 /** Builds the DOM of a popup's content. Every text goes in through `textContent`. */
 export function renderContent(blocks: readonly Block[], doc: Document = document): DocumentFragment {
@@ -29,7 +30,14 @@ function renderBlock(block: Block, doc: Document): HTMLElement {
 function renderRow(row: Row, doc: Document): HTMLElement {
   if ('blank' in row) return element(doc, 'div', 'popup-row-gap');
   const rowElement = element(doc, 'div', 'popup-row');
-  if ('toggle' in row) {
+  if ('field' in row) {
+    const label = withInlines(element(doc, 'label', 'popup-row-label'), row.label, doc);
+    label.htmlFor = row.field.id;
+    const cell = element(doc, 'div', 'popup-row-value');
+    cell.append(renderField(row.field, doc));
+    rowElement.classList.add('popup-row--field');
+    rowElement.append(label, cell);
+  } else if ('toggle' in row) {
     const label = withInlines(element(doc, 'label', 'popup-row-label'), row.label, doc);
     label.htmlFor = row.toggle.id;
     const cell = element(doc, 'div', 'popup-row-value');
@@ -51,6 +59,25 @@ function renderSwitch(toggle: Toggle, doc: Document): HTMLInputElement {
   input.setAttribute('role', 'switch');
   input.checked = toggle.checked;
   input.addEventListener('change', () => toggle.onChange(input.checked));
+  return input;
+}
+
+/** A text field; Enter in it presses the popup's confirm button. */
+function renderField(field: Field, doc: Document): HTMLInputElement {
+  const input = element(doc, 'input', 'popup-field');
+  input.type = 'text';
+  input.id = field.id;
+  input.value = field.value;
+  input.autocomplete = 'off';
+  if (field.inputMode) input.inputMode = field.inputMode;
+  if (field.maxLength !== undefined) input.maxLength = field.maxLength;
+  if (field.placeholder) input.placeholder = field.placeholder;
+  input.addEventListener('input', () => field.onInput(input.value));
+  input.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    input.closest('dialog')?.querySelector<HTMLButtonElement>('.popup-button--confirm')?.click();
+  });
   return input;
 }
 

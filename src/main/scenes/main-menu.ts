@@ -23,6 +23,7 @@ import { gameSafeRect } from '../../common/ui/safe-area-probe';
 import { updateOffer } from '../../web-app/update-offer';
 import { addMenuKeyboard } from '../screen-keyboard';
 import type { KeyboardSurface } from '../../common/a11y/keyboard-surface';
+import { dealInProgress, MenuDeals } from '../menu-deals';
 
 /** The first screen: title, play, the row of popups and device actions, and the corner buttons. */
 export class MainMenu extends Phaser.Scene {
@@ -40,6 +41,8 @@ export class MainMenu extends Phaser.Scene {
   gdprButton!: ButtonSprite;
   /** Play by keyboard; the focus ring. */
   keys?: KeyboardSurface;
+  /** The daily deal and the numbered deal, under the play button. */
+  deals!: MenuDeals;
 
   constructor() {
     super({ key: SceneKeys.MainMenu });
@@ -69,6 +72,7 @@ export class MainMenu extends Phaser.Scene {
       this.rateButton.setVisible(false);
     }
     this.gdprButton.setVisible(appState.showConsentReset);
+    this.deals = new MenuDeals(this);
 
     emitter.off('consentCallback', this.consentCallback, this).on('consentCallback', this.consentCallback, this);
     this.scale.on(Phaser.Scale.Events.RESIZE, this.resize, this);
@@ -101,6 +105,7 @@ export class MainMenu extends Phaser.Scene {
     if (layout.rateButton) place(this.rateButton, layout.rateButton);
     place(this.troubleshootButton, layout.troubleshootButton);
     place(this.gdprButton, layout.gdprButton);
+    this.deals.layout(W, this.playButton.getBounds().bottom, this.helpButton.getBounds().top);
   }
 
   resize(gameSize: Phaser.Structs.Size): void {
@@ -134,7 +139,8 @@ export class MainMenu extends Phaser.Scene {
   share = guarded(() => {
     this.gameManager.playAudio('pop', false);
     // `share` never fails: a share that cannot happen leaves the menu as it was.
-    void share();
+    // The deal in progress goes with the link, so that a friend can play the same cards.
+    void share(dealInProgress()?.number);
   });
 
   rate = guarded(() => {

@@ -1,6 +1,7 @@
 import type { Block } from '../content-model';
 import { emitter } from '../../emitter';
 import { defaultPopupStore, type PopupStore } from './popup-store';
+import { getDealSettingsContent } from './deal-settings-content';
 
 export const SOUND_SETTING = 1;
 export const TAP_SETTING = 2;
@@ -58,5 +59,6 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
         },
       ],
     },
+    ...getDealSettingsContent(),
   ];
 }

@@ -23,8 +23,10 @@ function storeWith(stats: Partial<Record<'Played' | 'Won' | 'WonBonus' | 'BestTi
 }
 
 describe('getStatsContent', () => {
-  it('shows six rows in order, zeros and dashes when nothing is stored', () => {
-    const rows = shownRows(getStatsContent(1, new FakePopupStore()));
+  it('shows six rows in order, zeros and dashes when nothing is stored, the extra statistics below them', () => {
+    const blocks = getStatsContent(1, new FakePopupStore());
+    expect(blocks.length).toBeGreaterThan(1);
+    const rows = shownRows(blocks.slice(0, 1));
     expect(Object.entries(rows)).toEqual([
       ['Played', '0'],
       ['Won (classic)', '0'],

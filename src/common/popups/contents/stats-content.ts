@@ -1,5 +1,6 @@
 import type { Block, Row } from '../content-model';
 import { returnBestScore, returnBestTime } from './best-values';
+import { getExtraStatsContent } from './extra-stats-content';
 import { defaultPopupStore, type PopupStore } from './popup-store';
 
 /**
@@ -16,7 +17,7 @@ export function winRate(won: number, wonBonus: number, played: number): string {
   return `${Math.floor(((won + wonBonus) * 100) / played + 0.5)}%`;
 }
 
-/** The statistics of a game type as six label/value rows. */
+/** The statistics of a game type as six label/value rows, and below them the extra statistics. */
 export function getStatsContent(gameType: number, store: PopupStore = defaultPopupStore): Block[] {
   const stats = store.getStats(gameType);
   const inProgress = store.getGame(gameType) != null;
@@ -34,5 +35,6 @@ export function getStatsContent(gameType: number, store: PopupStore = defaultPop
         row('Win Rate (overall)', winRate(stats.Won, stats.WonBonus, played)),
       ],
     },
+    ...getExtraStatsContent(gameType, store),
   ];
 }

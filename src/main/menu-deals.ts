@@ -1,0 +1,122 @@
+import * as Phaser from 'phaser';
+import { dailyDealNumber, dealTitle, localDay, MAX_DEAL_NUMBER, parseDealNumber } from '../common/deals/deal-number';
+import { dealOfSavedGame, type DealInfo } from '../common/deals/deal-record';
+import { GameType } from '../common/game-type';
+import type { Block } from '../common/popups/content-model';
+import { showConfirmModal, showFormModal, showMessageModal, type PopupScene } from '../common/popups/popups';
+import { SceneKeys } from '../common/scene-keys';
+import { storageManager } from '../common/storage/storage-manager';
+import { guarded, type ButtonSprite } from '../common/ui/add-button';
+import { pixelRatio } from '../common/ui/placement';
+
+export const DAILY_DEAL_CAPTION = 'Daily deal';
+export const NUMBERED_DEAL_CAPTION = 'Deal #…';
+export const DEAL_NUMBER_FIELD = 'popup-deal-number';
+export const BAD_DEAL_NUMBER = `A deal number is a whole number from 0 to ${MAX_DEAL_NUMBER}.`;
+const GAME_ENDS = 'The game in progress will be ended.';
+
+/** A text button of the menu; `clicked` guards its handler like the sprite buttons'. */
+type TextButton = Phaser.GameObjects.Text & { clicked?: boolean };
+
+const BUTTON_COLOUR = '#5b1024';
+const BUTTON_HOVER = '#7d1832';
+
+type MenuScene = Phaser.Scene & PopupScene & { gameManager: { playAudio(key: string, loop: boolean): void } };
+
+/** The game in progress, as the play button would resume it: dealt, and its clock stored. */
+function gameInProgress(type: number): { moves?: unknown } | undefined {
+  const saved = storageManager.getGame(type);
+  return saved?.isGameStarted && storageManager.getTime(type) ? saved : undefined;
+}
+
+/** The deal of the game in progress, when its number is known. */
+export function dealInProgress(type: number = GameType.Talvex): DealInfo | undefined {
+  return dealOfSavedGame(gameInProgress(type), type);
+}
+
+/**
+ * The menu's two ways to a particular deal, under the play button: today's daily deal
+ * (the same number for every player today) and a deal by its number. Either ends a game
+ * in progress after asking; the daily deal resumes when it is the game in progress.
+ */
+export class MenuDeals {
+  readonly daily: TextButton;
+  readonly numbered: TextButton;
+  private typed = '';
+
+  constructor(private readonly scene: MenuScene) {
+    this.daily = this.button(DAILY_DEAL_CAPTION, guarded(() => this.playDaily()));
+    this.numbered = this.button(NUMBERED_DEAL_CAPTION, guarded(() => this.askNumber()));
+  }
+
+  /** Side by side, centred between the play button's bottom and the top of the row below it. */
+  layout(W: number, playBottom: number, rowTop: number): void {
+    const room = Math.max(0, rowTop - playBottom);
+    const height = Math.min(0.55 * room, 0.09 * W, 140);
+    const size = Math.max(10, Math.round(height * 0.42));
+    const y = playBottom + room / 2;
+    for (const button of [this.daily, this.numbered]) {
+      button.setFontSize(size).setPadding(Math.round(size * 0.9), Math.round(size * 0.45));
+    }
+    const gap = size;
+    const total = this.daily.width + gap + this.numbered.width;
+    this.daily.setPosition(W / 2 - total / 2 + this.daily.width / 2, y);
+    this.numbered.setPosition(W / 2 + total / 2 - this.numbered.width / 2, y);
+  }
+
+  private button(caption: string, handler: (button: ButtonSprite) => void): TextButton {
+    const text = this.scene.add.text(-900, -900, caption, {
+      fontFamily: 'Arial, sans-serif',
+      fontStyle: 'bold',
+      color: '#ffffff',
+      backgroundColor: BUTTON_COLOUR,
+    }) as TextButton;
+    text.setOrigin(0.5).setResolution(Math.max(1, pixelRatio()));
+    text.setInteractive({ useHandCursor: true });
+    text.on('pointerover', () => text.setBackgroundColor(BUTTON_HOVER));
+    text.on('pointerout', () => text.setBackgroundColor(BUTTON_COLOUR));
+    text.on('pointerup', () => handler(text as unknown as ButtonSprite));
+    return text;
+  }
+
+  private playDaily(): void {
+    this.scene.gameManager.playAudio('click', false);
+    const day = localDay(new Date());
+    const deal: DealInfo = { number: dailyDealNumber(day), daily: day };
+    const current = gameInProgress(GameType.Talvex);
+    if (!current) return this.start(deal);
+    const currentDeal = dealOfSavedGame(current, GameType.Talvex);
+    if (currentDeal?.daily === day && currentDeal.number === deal.number) return this.start(undefined);
+    showConfirmModal(this.scene, `Play today's deal, ${dealTitle(deal.number)}? ${GAME_ENDS}`, "Yes, Play today's deal", () => this.start(deal));
+  }
+
+  private askNumber(): void {
+    this.scene.gameManager.playAudio('pop', false);
+    this.typed = '';
+    const content: Block[] = [
+      { kind: 'paragraph', parts: [{ text: 'Every deal has a number: the same number deals the same cards, for every player.' }] },
+      {
+        kind: 'rows',
+        rows: [
+          {
+            label: [{ text: 'Deal number' }],
+            field: { id: DEAL_NUMBER_FIELD, value: '', inputMode: 'numeric', maxLength: 12, placeholder: '1234', onInput: (value) => (this.typed = value) },
+          },
+        ],
+      },
+    ];
+    if (gameInProgress(GameType.Talvex)) content.push({ kind: 'paragraph', parts: [{ text: GAME_ENDS, size: 0.85 }] });
+    showFormModal(this.scene, 'Play a numbered deal', content, 'Play this deal', () => {
+      const number = parseDealNumber(this.typed);
+      if (number === undefined) showMessageModal(this.scene, BAD_DEAL_NUMBER);
+      else this.start({ number });
+    });
+  }
+
+  /** Starts the table with the deal (none: the game in progress resumes); a game in progress is ended first. */
+  private start(deal: DealInfo | undefined): void {
+    if (deal) storageManager.clearGame(GameType.Talvex);
+    this.scene.scene.bringToTop(SceneKeys.TheGame);
+    this.scene.scene.start(SceneKeys.TheGame, deal ? { gameType: GameType.Talvex, deal } : { gameType: GameType.Talvex });
+  }
+}
