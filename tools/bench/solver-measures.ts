@@ -6,6 +6,8 @@ import { FIRST_RULES } from '../../src/game/solver/engine';
 import { positionFromTable, type SolverPosition } from '../../src/game/solver/position';
 import { LineCache } from '../../src/game/solver/position-steps';
 import { CASUAL_PLAY, RANDOM_PLAY, randomPlay, seededDeal, type PlayStyle } from '../../src/game/solver/sample-positions';
+import { GameMemory } from '../../src/game/solver/game-memory';
+import { answerRequest } from '../../src/game/solver/solver-service';
 import { hint, solve, type SolveOptions } from '../../src/game/solver/solve';
 
 export interface Summary {
@@ -72,26 +74,63 @@ export interface MeasureOptions {
   dealBudgetMs: number;
   checkPositions?: number;
   checkBudgetMs?: number;
+  /** How many of the check positions also get a hint after their check (0: none). */
+  hintsAfterCheck?: number;
   now: () => number;
 }
 
-function measureWith(config: SolveOptions, o: MeasureOptions, sets: { deals: SolverPosition[]; careless: SolverPosition[]; casual: SolverPosition[]; checks: SolverPosition[] }) {
+type Sets = { deals: SolverPosition[]; careless: SolverPosition[]; casual: SolverPosition[]; checks: SolverPosition[] };
+
+/**
+ * Both searches on every position, one right after the other, the one going first taking
+ * turns: a load that changes during the run, or the collector clearing one search's garbage
+ * during the other, then falls on both alike.
+ */
+function measureBoth(o: MeasureOptions, sets: Sets) {
   const { now } = o;
-  const time = (position: SolverPosition, budgetMs: number, kind: 'solve' | 'hint'): Sample => {
+  const time = (config: SolveOptions, position: SolverPosition, budgetMs: number, kind: 'solve' | 'hint'): Sample => {
     const t0 = now();
     const opts = { ...config, now, deadline: t0 + budgetMs, maxStates: 5_000_000 };
     const status = kind === 'solve' ? solve(position, opts).status : toStatus(hint(position, opts).kind);
     return { ms: now() - t0, status };
   };
-  return {
-    dealSolve: sets.deals.map((p) => time(p, o.dealBudgetMs, 'solve')),
-    dealHint: sets.deals.map((p) => time(p, o.hintBudgetMs, 'hint')),
-    hintCareless: sets.careless.map((p) => time(p, o.hintBudgetMs, 'hint')),
-    hintCasual: sets.casual.map((p) => time(p, o.hintBudgetMs, 'hint')),
-    // The background check after each move (longer budget): what the lost-game notice and
-    // a later hint can rely on.
-    checkCareless: sets.checks.map((p) => time(p, o.checkBudgetMs ?? 1500, 'solve')),
+  const before: Record<string, Sample[]> = {};
+  const after: Record<string, Sample[]> = {};
+  const row = (name: string, positions: SolverPosition[], budgetMs: number, kind: 'solve' | 'hint') => {
+    before[name] = [];
+    after[name] = [];
+    positions.forEach((p, i) => {
+      if (i % 2 === 0) before[name].push(time(BEFORE, p, budgetMs, kind));
+      after[name].push(time(NOW, p, budgetMs, kind));
+      if (i % 2 === 1) before[name].push(time(BEFORE, p, budgetMs, kind));
+    });
   };
+  row('dealSolve', sets.deals, o.dealBudgetMs, 'solve');
+  row('dealHint', sets.deals, o.hintBudgetMs, 'hint');
+  row('hintCareless', sets.careless, o.hintBudgetMs, 'hint');
+  row('hintCasual', sets.casual, o.hintBudgetMs, 'hint');
+  // The background check after each move (longer budget): what the lost-game notice and
+  // a later hint can rely on.
+  row('checkCareless', sets.checks, o.checkBudgetMs ?? 1500, 'solve');
+  return { before, after };
+}
+
+/**
+ * In play: the background check has run on the position (its 1.5 s budget) when the player
+ * asks for a hint there. The worker keeps the check's verdict and its lost positions, so a
+ * decided position is answered at once. (Before, every request started from nothing: the
+ * same figure as a hint alone.)
+ */
+function hintsAfterCheck(positions: SolverPosition[], o: MeasureOptions): Sample[] {
+  const { now } = o;
+  return positions.map((position) => {
+    const memory = new GameMemory();
+    answerRequest({ id: 1, task: 'check', position, budgetMs: o.checkBudgetMs ?? 1500 }, now, memory);
+    const t0 = now();
+    const answer = answerRequest({ id: 2, task: 'hint', position, budgetMs: o.hintBudgetMs }, now, memory);
+    const kind = answer.task === 'hint' ? answer.hint.kind : 'unknown';
+    return { ms: now() - t0, status: toStatus(kind) };
+  });
 }
 
 export function measureSolver(o: MeasureOptions) {
@@ -104,8 +143,7 @@ export function measureSolver(o: MeasureOptions) {
     casual: playedPositions(o.positions, CASUAL_PLAY),
     checks: playedPositions(o.checkPositions ?? 0, RANDOM_PLAY),
   };
-  const before = measureWith(BEFORE, o, sets);
-  const after = measureWith(NOW, o, sets);
+  const { before, after } = measureBoth(o, sets);
 
   // On the line solved at the deal, a hint is a look-up along the stored line.
   const lineSamples: Sample[] = [];
@@ -118,14 +156,16 @@ export function measureSolver(o: MeasureOptions) {
     lineSamples.push({ ms: now() - t0, status: rest ? 'won' : 'unknown' });
   }
   const rows = Object.fromEntries(
-    (Object.keys(after) as (keyof typeof after)[])
+    Object.keys(after)
       .filter((key) => after[key].length > 0)
       .map((key) => [key, { before: summarize(before[key]), now: summarize(after[key]), changedVerdicts: changedVerdicts(before[key], after[key]) }]),
   );
   const carelessP95 = summarize(after.hintCareless).p95;
+  const afterCheck = o.hintsAfterCheck ? hintsAfterCheck(sets.checks.slice(0, o.hintsAfterCheck), o) : [];
   return {
     floorMs: Math.round(floor * 100) / 100,
     ...rows,
+    ...(afterCheck.length ? { hintAfterCheck: { before: summarize(before.hintCareless.slice(0, afterCheck.length)), now: summarize(afterCheck), changedVerdicts: changedVerdicts(before.hintCareless, afterCheck) } } : {}),
     hintOnStoredLine: summarize(lineSamples),
     hintCarelessP95OverFloor: Math.round((carelessP95 / floor) * 100) / 100,
   };

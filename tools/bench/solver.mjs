@@ -58,7 +58,7 @@ function table(label, figures) {
 const nodeOnly = process.argv.includes('--node');
 await bundle();
 const { measureSolver } = await import(pathToFileURL(`${OUT}/measures.es.js`).href);
-const node = measureSolver({ deals: 1000, positions: 300, hintBudgetMs: HINT_BUDGET_MS, dealBudgetMs: DEAL_BUDGET_MS, checkPositions: 100, checkBudgetMs: CHECK_BUDGET_MS, now: () => performance.now() });
+const node = measureSolver({ deals: 1000, positions: 300, hintBudgetMs: HINT_BUDGET_MS, dealBudgetMs: DEAL_BUDGET_MS, checkPositions: 100, checkBudgetMs: CHECK_BUDGET_MS, hintsAfterCheck: 50, now: () => performance.now() });
 console.log(table('node', node));
 const results = {
   budgetsMs: { hint: HINT_BUDGET_MS, deal: DEAL_BUDGET_MS, check: CHECK_BUDGET_MS },

@@ -105,7 +105,6 @@ export class Engine {
   private wasteSize = 0;
   /** D2: the waste card that must move before the next deal, or −1. */
   private digMark = -1;
-  private readonly dig = new Int8Array(TOP_HEIGHT);
   private readonly trail = new Int32Array(MAX_TRAIL);
   private trailLength = 0;
   /** One key, one move list and the search's place per depth, so that no search step allocates. */
@@ -261,16 +260,12 @@ export class Engine {
     const a = this.height[2 * s];
     const b = this.height[2 * s + 1];
     const near = a < below && b < below ? Math.max(a, b) : a < below ? a : b;
-    const dig = this.dig;
-    dig.fill(0);
-    for (let i = this.prev[w]; i !== this.n; i = this.prev[i]) {
-      const u = this.val[i];
-      if (SUIT_OF[u] === s) dig[BELOW_OF[u]]++;
-    }
     for (let h = near; h < below; h++) {
-      // Rank h + 1: copies still in play are the two less those already up.
+      // Rank h + 1: copies still in play are the two less those already up; those on the
+      // waste (all beneath w, which is of a higher rank) are the talon's less the stock's.
+      const u = s * TOP_HEIGHT + h;
       const inPlay = 2 - (a > h ? 1 : 0) - (b > h ? 1 : 0);
-      if (inPlay > 0 && dig[h] === inPlay) return true;
+      if (inPlay > 0 && this.talonCount[u] - this.stockCount[u] === inPlay) return true;
     }
     return false;
   }
