@@ -84,7 +84,7 @@ export function positionControls(t: LayoutTable, W: number, H: number): void {
   t.hints?.layout(layout);
   const bonus = layout.bonusButton;
   t.finishButton?.layout(layout, W, H, { x: bonus.x, y: bonus.y, width: BONUS_FRAME.width * bonus.scale, height: BONUS_FRAME.height * bonus.scale });
-  t.redoButton?.layout(layout, { timer: naturalSize(t.timerLabel), moves: naturalSize(t.movesLabel) }, { width: W, height: H }, t.hints?.button);
+  t.redoButton?.layout(layout, { timer: naturalSize(t.timerLabel), moves: naturalSize(t.movesLabel) }, layout.safe, t.hints?.button);
 }
 
 /** Re-places every pile's cards at scale s; flags, input and drawing order stay. */

@@ -21,4 +21,8 @@ describe('the redo button beside undo', () => {
     expect(redoPlacement(undo, frame, obstacles, screen)).toEqual({ scale: 0.5, ...at });
   });
 
+  it('keeps inside a safe rectangle: below undo when beside it would reach into a cutout', () => {
+    // Undo at the safe rectangle's right edge; beside it, to the left, the rectangle's own edge is at 880.
+    expect(redoPlacement(undo, frame, [], { x: 880, y: 0, width: 120, height: 800 })).toEqual({ scale: 0.5, x: 950, y: 153.5 });
+  });
 });

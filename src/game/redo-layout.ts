@@ -11,7 +11,10 @@ const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.w && b.x < a.x + a.w && a.y
  * band where that is clear of the labels, the hint button and the piles, else just below
  * it (a tall screen, or cards reaching into the band), else beside it all the same.
  */
-export function redoPlacement(undo: Placement, frame: Size, obstacles: readonly Rect[], screen: Size): Placement {
+export function redoPlacement(undo: Placement, frame: Size, obstacles: readonly Rect[], screen: Size & { x?: number; y?: number }): Placement {
+  // The screen may be its safe rectangle (a corner of its own): the button stays inside it.
+  const left = screen.x ?? 0;
+  const top = screen.y ?? 0;
   const w = frame.width * undo.scale;
   const h = frame.height * undo.scale;
   const candidates = [
@@ -20,7 +23,7 @@ export function redoPlacement(undo: Placement, frame: Size, obstacles: readonly 
   ];
   const fits = (p: Placement) => {
     const rect = { x: p.x - w / 2, y: p.y - h / 2, w, h };
-    const onScreen = rect.x >= 0 && rect.y >= 0 && rect.x + w <= screen.width && rect.y + h <= screen.height;
+    const onScreen = rect.x >= left && rect.y >= top && rect.x + w <= left + screen.width && rect.y + h <= top + screen.height;
     return onScreen && !obstacles.some((o) => overlaps(rect, o));
   };
   return candidates.find(fits) ?? candidates[0];
