@@ -1,5 +1,5 @@
 import { placeHintButton, tableObstacles, type Rect } from '../hint/hint-button-layout';
-import { BONUS_FRAME, BUTTON_FRAME, type TableLayout } from './table-layout';
+import { BONUS_FRAME, BUTTON_FRAME, computeTableLayout, type TableLayout, type TableLayoutInput } from './table-layout';
 import { MENU_BUTTONS } from './table-buttons';
 import type { Size } from '../../common/ui/layout-types';
 
@@ -7,6 +7,16 @@ import type { Size } from '../../common/ui/layout-types';
 export const CLOCK: Size = { width: 104, height: 27 };
 export const MOVES: Size = { width: 110, height: 27 };
 export const COUNT: Size = { width: 26, height: 27 };
+
+/** The table layout of a W x H screen at DPR 3 with the sizes above, and any other input given. */
+export function layoutAt(W: number, H: number, extra: Partial<TableLayoutInput> = {}): TableLayout {
+  return computeTableLayout({
+    W, H, adHeight: 0, pixelRatio: 3,
+    timerLabelSize: CLOCK, movesLabelSize: MOVES,
+    dealerCountLabelSize: COUNT, groundCountLabelSize: COUNT,
+    ...extra,
+  });
+}
 
 export interface Named {
   name: string;

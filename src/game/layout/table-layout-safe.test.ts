@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { coverBackground } from '../../common/ui/cover-background';
-import { computeTableLayout, type SafeRect, type TableLayout, type TableLayoutInput } from './table-layout';
-import { CLOCK, COUNT, MOVES, outside, overlapping, tableRects } from './layout-checks';
+import type { SafeRect, TableLayout } from './table-layout';
+import { layoutAt, outside, overlapping, tableRects } from './layout-checks';
 import { MENU_BUTTONS } from './table-buttons';
 
-function layout(W: number, H: number, extra: Partial<TableLayoutInput> = {}): TableLayout {
-  return computeTableLayout({
-    W, H, adHeight: 0, pixelRatio: 3,
-    timerLabelSize: CLOCK, movesLabelSize: MOVES,
-    dealerCountLabelSize: COUNT, groundCountLabelSize: COUNT,
-    ...extra,
-  });
-}
+const layout = layoutAt;
 
 const allPiles = (l: TableLayout) => [l.piles.dealer, l.piles.ground, l.piles.center, ...l.piles.stackDecks, ...l.piles.cells];
 

@@ -31,7 +31,7 @@ import { topBandFor } from './card-size';
 import { largePortraitGrid } from './large-cards';
 import { placeTableButtons, type TableButtons } from './table-buttons';
 import { placeTableLabels, type TableLabels } from './table-labels';
-import { isLandscape, standardGrid, type PileCentres } from './table-grid';
+import { isLandscape, standardGrid, type TableGrid } from './table-grid';
 import type { Placement, Point, Size } from '../../common/ui/layout-types';
 
 export { cardSizeFor } from './card-size';
@@ -59,22 +59,16 @@ export interface TableLayoutInput {
   largeCards?: boolean;
 }
 
-export interface TableLayout extends TableLabels, TableButtons {
+/**
+ * The card scale `s` (`cardsScale`) and size `cw`, `ch` (`calculatedCardWidth`,
+ * `calculatedCardHeight`), the gaps and the pile centres, with the labels and buttons.
+ */
+export interface TableLayout extends TableGrid, TableLabels, TableButtons {
   landscape: boolean;
   /** Whether the large-card grid was used (the setting is on and it gives larger cards). */
   large: boolean;
-  /** Card scale (`cardsScale`) and card size (`calculatedCardWidth`, `calculatedCardHeight`). */
-  s: number;
-  cw: number;
-  ch: number;
   /** Height of the top band holding the labels. */
   T: number;
-  gx: number;
-  gy: number;
-  gc: number;
-  cellTop: number;
-  cellX: number;
-  piles: PileCentres;
   /** Top-left corner and display size. */
   background: ScreenRect;
   /** The safe rectangle everything but the background was laid out on. */
