@@ -28,7 +28,7 @@ import {
 
 const PHONE: Screen = { width: 390, height: 844, dpr: 2 };
 const TURNED: Screen = { width: 844, height: 390, dpr: 2 };
-/** Game pixels: 780 / 8 / 235 * 235, and five columns of 780 with the side and ring gaps. */
+/** Card widths in game pixels on the 780-pixel-wide screen: an eighth of it, and a fifth less the gaps. */
 const STANDARD_CW = 97;
 const LARGE_CW = 141;
 

@@ -208,6 +208,13 @@ test.describe('nothing but the background under the status bar, the cutouts and 
       await tapObject(page, 'TheGame', 'statsButton');
       await expectPopupClear(page, turned, 'turned table statistics');
 
+      // The waiting screen, as the table shows it while a rewarded video loads.
+      await page.evaluate(() => (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as { showWait(): void }).showWait());
+      await waitForScene(page, 'Waiting');
+      await expectClear(page, 'Waiting', turned, 'turned waiting screen');
+      await page.evaluate(() => (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as { hideWait(): void }).hideWait());
+      await untilPage(page, () => !window.__TALVEX__!.game.scene.isPaused('TheGame'), undefined, { message: 'the table running again' });
+
       // The winning move, and the result screen in both orientations.
       const queen = await cardAt(page, 'R6');
       await tapAt(page, queen.x, queen.y);
