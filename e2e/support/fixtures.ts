@@ -7,6 +7,7 @@
  * first copy that no pile has taken yet.
  */
 
+import { faceFrame } from '../../src/common/cards/sheet-frames.mjs';
 import type { PackedCard } from '../../src/common/cards/packed-card';
 import type { StoredHistoryEntry, StoredHistoryItem } from '../../src/common/history/history-types';
 import type { GameStats, SavedGame } from '../../src/common/storage/records';
@@ -54,7 +55,7 @@ export function faceOfCounter(counter: number): CardFace {
 
 export function pack(counter: number, flags: { visible: boolean; enabled: boolean; draggable: boolean }): PackedCard {
   const { rank, suit } = faceOfCounter(counter);
-  return [rank, suit, 13 * (suit - 1) + (rank - 1), counter, flags.enabled, flags.draggable, flags.visible];
+  return [rank, suit, faceFrame(rank, suit), counter, flags.enabled, flags.draggable, flags.visible];
 }
 
 export interface TablePosition {

@@ -1,4 +1,5 @@
 import { CARD_FRAME } from '../common/cards/card-sheet';
+import { HINT_BUTTON_FRAME } from '../common/ui/button-frames.mjs';
 
 /** Every asset the preloader queues, in its loading order. */
 
@@ -6,7 +7,7 @@ export const SPRITE_SHEETS = [
   { key: 'cards', url: 'images/cards.png', frame: CARD_FRAME },
   { key: 'waiting', url: 'images/waiting_sprite.png', frame: { frameWidth: 90, frameHeight: 90 } },
   { key: 'placeholders', url: 'images/placeholders.png', frame: CARD_FRAME },
-  { key: 'hintbutton', url: 'images/hintbutton.png', frame: { frameWidth: 180, frameHeight: 180 } },
+  { key: 'hintbutton', url: 'images/hintbutton.png', frame: { frameWidth: HINT_BUTTON_FRAME.width, frameHeight: HINT_BUTTON_FRAME.height } },
 ] as const;
 
 export const IMAGES = [

@@ -1,16 +1,17 @@
-/** The button frames the screens ask for, with their exact sizes. */
+import { ATLAS_BUTTONS, HIGHLIGHTED_BUTTONS } from '../../src/common/ui/button-frames.mjs';
+
 export const ATLAS_SIZE = { w: 1165, h: 1132 };
 
-const pair = (name, w, h) => [[name, w, h], [`${name}_hl`, w, h]];
-export const ATLAS_FRAMES = [
-  ...pair('play', 211, 207),
-  ...['help', 'stats', 'settings', 'menu', 'undo', 'home', 'new', 'replay'].flatMap((n) => pair(n, 180, 180)),
-  ['share', 160, 160],
-  ['rate', 160, 160],
-  ['troubleshoot', 240, 240],
-  ['gdpr', 240, 240],
-  ['hint', 128, 128],
-];
+/**
+ * The button frames the screens ask for, with their exact sizes (button-frames.mjs), each
+ * highlighted frame after its plain one: [name, width, height].
+ * @type {[string, number, number][]}
+ */
+export const ATLAS_FRAMES = Object.entries(ATLAS_BUTTONS).flatMap(([name, { width, height }]) => {
+  /** @type {[string, number, number][]} */
+  const plain = [[name, width, height]];
+  return HIGHLIGHTED_BUTTONS.some((lit) => lit === name) ? [...plain, [`${name}_hl`, width, height]] : plain;
+});
 
 /** Gap between frames, so linear filtering never samples a neighbour. */
 const PADDING = 4;

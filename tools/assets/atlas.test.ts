@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { BACK_FRAME, CARD_FRAME, CARD_SHEET, PLACEHOLDER_FRAME, PLACEHOLDER_SHEET, faceFrame } from '../../src/common/cards/sheet-frames.mjs';
+import { ATLAS_BUTTONS, HIGHLIGHTED_BUTTONS } from '../../src/common/ui/button-frames.mjs';
 
 const imagesDir = fileURLToPath(new URL('../../public/images/', import.meta.url));
 
@@ -27,19 +29,11 @@ function pngSize(file: string): { w: number; h: number } {
   return { w: bytes.readUInt32BE(16), h: bytes.readUInt32BE(20) };
 }
 
-const pairOf = (name: string, w: number, h: number): [string, number, number][] => [
-  [name, w, h],
-  [`${name}_hl`, w, h],
-];
-const REQUIRED: [string, number, number][] = [
-  ...pairOf('play', 211, 207),
-  ...['help', 'stats', 'settings', 'menu', 'undo', 'home', 'new', 'replay'].flatMap((n) => pairOf(n, 180, 180)),
-  ['share', 160, 160],
-  ['rate', 160, 160],
-  ['troubleshoot', 240, 240],
-  ['gdpr', 240, 240],
-  ['hint', 128, 128],
-];
+/** Every frame the screens name, plain and highlighted, at the size they lay it out with. */
+const REQUIRED: [string, number, number][] = Object.entries(ATLAS_BUTTONS).flatMap(([name, { width, height }]) => [
+  [name, width, height] as [string, number, number],
+  ...(HIGHLIGHTED_BUTTONS.some((lit) => lit === name) ? [[`${name}_hl`, width, height] as [string, number, number]] : []),
+]);
 
 describe('button atlas frame table', () => {
   it.each(REQUIRED)('has "%s" at %i x %i in the hash form', (name, w, h) => {
@@ -79,10 +73,9 @@ describe('button atlas frame table', () => {
 
 describe('sheet sizes the frame rules rely on', () => {
   it.each([
-    // 13 faces a row (one suit each), five rows so that frames 54 and 55 exist.
-    ['cards.png', 13 * 235, 5 * 320],
-    // Frames 0..17 of 235 x 320, six a row.
-    ['placeholders.png', 6 * 235, 3 * 320],
+    // The frames the app cuts out: rows of whole frames, enough of them for every frame it names.
+    ['cards.png', CARD_SHEET.columns * CARD_FRAME.frameWidth, Math.ceil(CARD_SHEET.count / CARD_SHEET.columns) * CARD_FRAME.frameHeight],
+    ['placeholders.png', PLACEHOLDER_SHEET.columns * CARD_FRAME.frameWidth, Math.ceil(PLACEHOLDER_SHEET.count / PLACEHOLDER_SHEET.columns) * CARD_FRAME.frameHeight],
     // Twelve 90 x 90 spinner frames in one row.
     ['waiting_sprite.png', 12 * 90, 90],
     ['loading.png', 602, 40],
@@ -140,13 +133,16 @@ describe('what the frames show', () => {
     expect(dim).toEqual([]);
   });
 
-  it('faces 0..51 and the back (55) fill their frame; the empty-pile mark (54) is translucent', async () => {
+  it('every face and the back fill their frame; the empty-pile mark is translucent', async () => {
     const read = await pixels('cards.png');
-    const frame = (i: number): Rect => ({ x: (i % 13) * 235, y: Math.floor(i / 13) * 320, w: 235, h: 320 });
-    for (const i of [...Array.from({ length: 52 }, (_, k) => k), 55]) {
+    const { frameWidth: w, frameHeight: h } = CARD_FRAME;
+    const frame = (i: number): Rect => ({ x: (i % CARD_SHEET.columns) * w, y: Math.floor(i / CARD_SHEET.columns) * h, w, h });
+    const faces = [1, 2, 3, 4].flatMap((suit) => Array.from({ length: 13 }, (_, r) => faceFrame(r + 1, suit)));
+    expect(new Set(faces).size).toBe(52);
+    for (const i of [...faces, BACK_FRAME]) {
       expect(measure(read(frame(i))).coverage, `frame ${i}`).toBeGreaterThan(0.95);
     }
-    const mark = read(frame(54));
+    const mark = read(frame(PLACEHOLDER_FRAME));
     expect(measure(mark).coverage).toBeLessThan(0.2);
     expect(mark.reduce((max, v, k) => (k % 4 === 3 ? Math.max(max, v) : max), 0)).toBeGreaterThan(60);
   });

@@ -1,6 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import * as glyphs from './glyphs.mjs';
 import { ATLAS_SIZE, atlasJson, packAtlas } from './atlas-layout.mjs';
+import { HINT_BUTTON_FRAME } from '../../src/common/ui/button-frames.mjs';
 
 const GLYPH_OF = {
   play: (ctx, cx, cy, s, c) => glyphs.playTriangle(ctx, cx + s * 0.03, cy, s * 0.5, c),
@@ -116,13 +117,13 @@ export function buildAtlas() {
 }
 
 /** Frame size of the solver's hint button, drawn apart from the atlas so the atlas keeps its listed frames. */
-export const HINT_BUTTON_FRAME = 180;
+const HINT_BUTTON_SIZE = HINT_BUTTON_FRAME.width;
 
 /** The solver's hint button: a sheet of two frames, normal and highlighted, in the button family. */
 export function buildHintButton() {
-  const sheet = createCanvas(HINT_BUTTON_FRAME * 2, HINT_BUTTON_FRAME);
+  const sheet = createCanvas(HINT_BUTTON_SIZE * 2, HINT_BUTTON_SIZE);
   const ctx = sheet.getContext('2d');
-  ctx.drawImage(drawButton('solve', HINT_BUTTON_FRAME, HINT_BUTTON_FRAME), 0, 0);
-  ctx.drawImage(drawButton('solve_hl', HINT_BUTTON_FRAME, HINT_BUTTON_FRAME), HINT_BUTTON_FRAME, 0);
+  ctx.drawImage(drawButton('solve', HINT_BUTTON_SIZE, HINT_BUTTON_SIZE), 0, 0);
+  ctx.drawImage(drawButton('solve_hl', HINT_BUTTON_SIZE, HINT_BUTTON_SIZE), HINT_BUTTON_SIZE, 0);
   return sheet;
 }

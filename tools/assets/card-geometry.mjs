@@ -1,6 +1,8 @@
-/** Sizes of one card frame and of the parts every face shares. */
-export const CARD_W = 235;
-export const CARD_H = 320;
+import { CARD_FRAME } from '../../src/common/cards/sheet-frames.mjs';
+
+/** Sizes of one card frame (the app's, see sheet-frames.mjs) and of the parts every face shares. */
+export const CARD_W = CARD_FRAME.frameWidth;
+export const CARD_H = CARD_FRAME.frameHeight;
 export const CORNER_RADIUS = 16; // about 7% of the width
 
 /** Corner index: the rank about 30% of the width tall, the suit under it. */

@@ -4,11 +4,7 @@ import { drawCardFace } from './card-face.mjs';
 import { drawCardBack } from './card-back.mjs';
 import { drawEmptyMark } from './placeholders.mjs';
 import { assembleSheet } from './shapes.mjs';
-
-export const CARD_COLUMNS = 13;
-export const CARD_FRAME_COUNT = 56;
-export const EMPTY_FRAME = 54;
-export const BACK_FRAME = 55;
+import { BACK_FRAME, CARD_SHEET, PLACEHOLDER_FRAME, faceFrame } from '../../src/common/cards/sheet-frames.mjs';
 
 function frame(draw) {
   const canvas = createCanvas(CARD_W, CARD_H);
@@ -18,18 +14,19 @@ function frame(draw) {
 
 /** Faces 0..51 (one suit a row, Ace to King), 52 and 53 left clear, the empty mark and the back. */
 export function buildCardSheet() {
-  const frames = Array.from({ length: CARD_FRAME_COUNT }, () => null);
+  /** @type {(import('@napi-rs/canvas').Canvas | null)[]} */
+  const frames = Array.from({ length: CARD_SHEET.count }, () => null);
   for (let suit = 1; suit <= 4; suit++) {
     for (let rank = 1; rank <= 13; rank++) {
-      frames[13 * (suit - 1) + (rank - 1)] = frame((ctx) => drawCardFace(ctx, rank, suit));
+      frames[faceFrame(rank, suit)] = frame((ctx) => drawCardFace(ctx, rank, suit));
     }
   }
-  frames[EMPTY_FRAME] = frame(drawEmptyMark);
+  frames[PLACEHOLDER_FRAME] = frame(drawEmptyMark);
   frames[BACK_FRAME] = frame(drawCardBack);
   return assembleSheet(createCanvas, frames, {
-    columns: CARD_COLUMNS,
+    columns: CARD_SHEET.columns,
     frameWidth: CARD_W,
     frameHeight: CARD_H,
-    count: CARD_FRAME_COUNT,
+    count: CARD_SHEET.count,
   });
 }

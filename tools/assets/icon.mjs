@@ -2,6 +2,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { roundRectPath } from './shapes.mjs';
 import { drawSuit, HEARTS } from './suits.mjs';
+import { CARD_FRAME } from '../../src/common/cards/sheet-frames.mjs';
 
 /** Sizes of the installed app's icons: the browsers' launcher sizes and the home-screen splash. */
 export const APP_ICON_SIZES = [48, 72, 96, 144, 192, 512];
@@ -21,7 +22,7 @@ export function fillTile(ctx, size, radius) {
 
 export function drawCard(ctx, size, cardWidth) {
   const w = cardWidth;
-  const h = w * (320 / 235);
+  const h = w * (CARD_FRAME.frameHeight / CARD_FRAME.frameWidth);
   const x = (size - w) / 2;
   const y = (size - h) / 2;
   ctx.save();

@@ -2,16 +2,14 @@ import { createCanvas } from '@napi-rs/canvas';
 import { CARD_W, CARD_H, CORNER_RADIUS } from './card-geometry.mjs';
 import { roundRectPath, assembleSheet } from './shapes.mjs';
 import { circularArrow, redealCount, redealWithPlay } from './glyphs.mjs';
+import { PLACEHOLDER_SHEET } from '../../src/common/cards/sheet-frames.mjs';
 
-export const PLACEHOLDER_COLUMNS = 6;
-export const PLACEHOLDER_COUNT = 18;
-
-/** Frame numbers the table shows on the stock's placeholder. */
-export const EMPTY_MARK = 0;
-export const BONUS_PENDING = 14;
-export const STOCK_TWO_LEFT = 15;
-export const STOCK_ONE_LEFT = 16;
-export const STOCK_NONE_LEFT = 17;
+/** Frame numbers the table shows on a pile's and the stock's placeholder. */
+const EMPTY_MARK = PLACEHOLDER_SHEET.empty;
+const BONUS_PENDING = PLACEHOLDER_SHEET.bonusPending;
+const STOCK_TWO_LEFT = PLACEHOLDER_SHEET.firstRedeal;
+const STOCK_ONE_LEFT = PLACEHOLDER_SHEET.firstRedeal + 1;
+const STOCK_NONE_LEFT = PLACEHOLDER_SHEET.firstRedeal + 2;
 
 /** Where an empty pile lies: a rounded card outline in translucent white. */
 export function drawEmptyMark(ctx) {
@@ -87,16 +85,17 @@ function drawBonus(ctx, cx, cy, s) {
 }
 
 export function buildPlaceholders() {
-  const frames = Array.from({ length: PLACEHOLDER_COUNT }, () => null);
+  /** @type {(import('@napi-rs/canvas').Canvas | null)[]} */
+  const frames = Array.from({ length: PLACEHOLDER_SHEET.count }, () => null);
   frames[EMPTY_MARK] = withMark(null);
   frames[BONUS_PENDING] = withMark(drawBonus);
   frames[STOCK_TWO_LEFT] = withMark((ctx, cx, cy, s) => redealCount(ctx, cx, cy, s, '#ffffff', '2'), GLYPH_ALPHA);
   frames[STOCK_ONE_LEFT] = withMark((ctx, cx, cy, s) => redealCount(ctx, cx, cy, s, '#ffffff', '1'), GLYPH_ALPHA);
   frames[STOCK_NONE_LEFT] = withMark(drawNoneLeft, 0.7);
   return assembleSheet(createCanvas, frames, {
-    columns: PLACEHOLDER_COLUMNS,
+    columns: PLACEHOLDER_SHEET.columns,
     frameWidth: CARD_W,
     frameHeight: CARD_H,
-    count: PLACEHOLDER_COUNT,
+    count: PLACEHOLDER_SHEET.count,
   });
 }

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { CARD_FRAME, CARD_SHEET } from '../../src/common/cards/sheet-frames.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = path.resolve(process.argv[2] ?? '/tmp/talvex-preview');
@@ -17,13 +18,16 @@ const cards = await image('cards.png');
 const atlas = await image('atlas.png');
 
 const small = { w: 67, h: 92, gap: 6 };
-const sheet = createCanvas(13 * (small.w + small.gap) + small.gap, 5 * (small.h + small.gap) + small.gap);
+const { columns, count } = CARD_SHEET;
+const rows = Math.ceil(count / columns);
+const sheet = createCanvas(columns * (small.w + small.gap) + small.gap, rows * (small.h + small.gap) + small.gap);
 const ctx = sheet.getContext('2d');
 ctx.drawImage(felt, 0, 0, sheet.width, sheet.height);
-for (let frame = 0; frame < 65; frame++) {
-  const col = frame % 13;
-  const row = Math.floor(frame / 13);
-  ctx.drawImage(cards, col * 235, row * 320, 235, 320, small.gap + col * (small.w + small.gap), small.gap + row * (small.h + small.gap), small.w, small.h);
+const { frameWidth: fw, frameHeight: fh } = CARD_FRAME;
+for (let frame = 0; frame < count; frame++) {
+  const col = frame % columns;
+  const row = Math.floor(frame / columns);
+  ctx.drawImage(cards, col * fw, row * fh, fw, fh, small.gap + col * (small.w + small.gap), small.gap + row * (small.h + small.gap), small.w, small.h);
 }
 
 const buttons = createCanvas(atlas.width, atlas.height);

@@ -34,10 +34,7 @@ const DISPLAY_NAMES = [
 ];
 const LETTERS: Record<number, string> = { 1: 'A', 11: 'J', 12: 'Q', 13: 'K' };
 
-/** The face of rank r (1..13) of suit s in the "cards" sheet. */
-export function faceFrame(rank: number, suit: number): number {
-  return 13 * (suit - 1) + (rank - 1);
-}
+export { faceFrame } from './card-sheet';
 
 /** One playing card. `counter` is its identity within a game (1..104), never repeated. */
 export class Card {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { faceFrame } from '../cards/card-sheet';
 import type { PackedCard } from '../cards/packed-card';
 import { toSavedGame } from '../../game/model/stored-table';
 import { TAP_FLIGHT, type TableModel } from '../../game/model/table-model';
@@ -27,7 +28,7 @@ const newest = (game: SavedGame) => game.history[game.history.length - 1];
 
 /** Gives a stored card another face, with that face's frame. */
 function relabel(card: PackedCard, rank: number, suit: number): void {
-  card.splice(0, 3, rank, suit, 13 * (suit - 1) + rank - 1);
+  card.splice(0, 3, rank, suit, faceFrame(rank, suit));
 }
 
 function swapCounters(a: PackedCard, b: PackedCard): void {

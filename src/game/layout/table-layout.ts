@@ -25,6 +25,7 @@
  * rectangle were the screen; the background still covers the whole screen. With the "Large
  * cards" setting a portrait screen takes the grid of large-cards.ts instead.
  */
+import { ATLAS_BUTTONS } from '../../common/ui/button-frames.mjs';
 import { coverBackground, type ScreenRect } from '../../common/ui/cover-background';
 import { shifted, usableRect, type SafeRect } from '../../common/ui/safe-area';
 import { topBandFor } from './card-size';
@@ -75,8 +76,9 @@ export interface TableLayout extends TableGrid, TableLabels, TableButtons {
   safe: SafeRect;
 }
 
-export const BUTTON_FRAME: Size = { width: 180, height: 180 };
-export const BONUS_FRAME: Size = { width: 128, height: 128 };
+/** The atlas frames of the table's round buttons (all of the menu button's size) and of the bonus button. */
+export const BUTTON_FRAME: Size = ATLAS_BUTTONS.menu;
+export const BONUS_FRAME: Size = ATLAS_BUTTONS.hint;
 
 export function computeTableLayout(input: TableLayoutInput): TableLayout {
   const safe = usableRect(input.W, input.H, input.safe);

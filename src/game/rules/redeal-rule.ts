@@ -1,7 +1,5 @@
+import { PLACEHOLDER_SHEET } from '../../common/cards/card-sheet';
 import { FREE_REDEALS } from '../../common/table-shape';
-
-const PENDING_BONUS_FRAME = 14;
-const FIRST_REDEAL_FRAME = 15;
 
 export interface RedealState {
   redealCount: number;
@@ -38,7 +36,7 @@ export function bonusButtonShown(state: {
  * redeals used. A count outside 0..2 (a damaged saved game) shows the nearest frame that exists.
  */
 export function stockPlaceholderFrame(redealCount: number, bonusRedeal: boolean): number {
-  if (bonusRedeal) return PENDING_BONUS_FRAME;
+  if (bonusRedeal) return PLACEHOLDER_SHEET.bonusPending;
   const used = Number.isFinite(redealCount) ? Math.min(Math.max(Math.trunc(redealCount), 0), FREE_REDEALS) : 0;
-  return FIRST_REDEAL_FRAME + used;
+  return PLACEHOLDER_SHEET.firstRedeal + used;
 }

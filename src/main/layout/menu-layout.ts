@@ -1,3 +1,4 @@
+import { ATLAS_BUTTONS } from '../../common/ui/button-frames.mjs';
 import { LocalScaleManager } from '../../common/ui/scale-manager';
 import { coverBackground } from '../../common/ui/cover-background';
 import { onScreen, usableRect, type SafeRect } from '../../common/ui/safe-area';
@@ -15,19 +16,17 @@ export interface MenuFrames {
   gdpr: Size;
 }
 
-const square = (side: number): Size => ({ width: side, height: side });
-
 /** The atlas frame sizes of the menu's buttons; the title image's size comes from its file. */
-export const MENU_BUTTON_FRAMES: Omit<MenuFrames, 'title'> = {
-  play: { width: 211, height: 207 },
-  help: square(180),
-  settings: square(180),
-  stats: square(180),
-  share: square(160),
-  rate: square(160),
-  troubleshoot: square(240),
-  gdpr: square(240),
-};
+export const MENU_BUTTON_FRAMES: Omit<MenuFrames, 'title'> = (({ play, help, settings, stats, share, rate, troubleshoot, gdpr }) => ({
+  play,
+  help,
+  settings,
+  stats,
+  share,
+  rate,
+  troubleshoot,
+  gdpr,
+}))(ATLAS_BUTTONS);
 
 export interface MenuLayoutInput {
   W: number;
