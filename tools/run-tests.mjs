@@ -11,7 +11,8 @@ let passed = 0;
 let failed = 0;
 
 console.log('\n== type check ==');
-if (run('npx', ['tsc', '--noEmit']) === 0) passed += 1;
+// The app and its tests, then the plain JavaScript tools (tsconfig.tools.json).
+if (run('npx', ['tsc', '--noEmit']) === 0 && run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.tools.json']) === 0) passed += 1;
 else failed += 1;
 
 console.log('\n== lint ==');

@@ -23,6 +23,9 @@ export function launchBrowser() {
 /**
  * Opens `url` in a new context. `storage` seeds localStorage before the page's scripts
  * run; `firstScene` names the scene whose first drawn frame ends start-up.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ storage?: Record<string, string>, firstScene?: string, throttle?: number }} [options]
  */
 export async function openPage(browser, url, { storage, firstScene, throttle = CPU_THROTTLE } = {}) {
   const context = await browser.newContext({

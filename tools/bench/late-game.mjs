@@ -15,7 +15,7 @@ export async function makeLateGames(browser, appUrl) {
       page.evaluate(async (leave) => {
         const t = window.__TALVEX__.game.scene.getScene('TheGame');
         t.tweens.timeScale = 8;
-        const still = () => new Promise((r) => {
+        const still = () => new Promise(/** @param {(value?: unknown) => void} r */ (r) => {
           const f = () => (t.isMoving ? requestAnimationFrame(f) : r());
           requestAnimationFrame(f);
         });
@@ -29,7 +29,7 @@ export async function makeLateGames(browser, appUrl) {
       page.evaluate(async () => {
         const t = window.__TALVEX__.game.scene.getScene('TheGame');
         t.clickDealer();
-        await new Promise((r) => {
+        await new Promise(/** @param {(value?: unknown) => void} r */ (r) => {
           const f = () => (t.isMoving ? requestAnimationFrame(f) : r());
           requestAnimationFrame(f);
         });

@@ -97,7 +97,7 @@ export async function appSaveRun(browser, urls, lateGames) {
     await flushSaves(page);
     const costs = await page.evaluate(() => {
       const t = window.__TALVEX__.game.scene.getScene('TheGame');
-      const map = JSON.parse(localStorage.getItem('talvex-games'));
+      const map = JSON.parse(localStorage.getItem('talvex-games') ?? 'null');
       const save = [];
       const bare = [];
       for (let i = 0; i < 15; i++) {
@@ -111,7 +111,7 @@ export async function appSaveRun(browser, urls, lateGames) {
       }
       localStorage.removeItem('talvex-bench');
       const text = localStorage.getItem('talvex-games');
-      return { save, bare, historyEntries: t.gameManager.history.length, recordBytes: text.length };
+      return { save, bare, historyEntries: t.gameManager.history.length, recordBytes: text?.length ?? 0 };
     });
     return {
       landingStepMs: landingStep?.ms,

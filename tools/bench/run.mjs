@@ -21,6 +21,7 @@ const urls = { app: `${server.url}/app/?automation&seed=7`, floor: `${server.url
 const browser = await launchBrowser();
 const log = (line) => process.stderr.write(`${line}\n`);
 
+/** @type {Record<'appTable' | 'floorTween' | 'appRedeal' | 'floorIdle' | 'appSave' | 'floorBoot', object[]>} */
 const runs = { appTable: [], floorTween: [], appRedeal: [], floorIdle: [], appSave: [], floorBoot: [] };
 let heapRun;
 try {

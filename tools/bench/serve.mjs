@@ -44,7 +44,7 @@ export async function serve(mounts) {
   const server = createServer((req, res) => {
     respond(req, res).catch(() => res.writeHead(400).end());
   });
-  await new Promise((ok, fail) => server.once('error', fail).listen(0, '127.0.0.1', ok));
-  const { port } = server.address();
+  await new Promise(/** @param {(value?: unknown) => void} ok */ (ok, fail) => server.once('error', fail).listen(0, '127.0.0.1', ok));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((ok) => server.close(ok)) };
 }
