@@ -194,7 +194,7 @@ test.describe('nothing but the background under the status bar, the cutouts and 
       await expectClear(page, 'TheGame', first, 'table with the menu column');
       await tapObject(page, 'TheGame', 'settingsButton');
       await expectPopupClear(page, first, 'table settings');
-      for (const button of ['helpButton', 'restartButton']) {
+      for (const button of ['helpButton', 'restartButton', 'redealButton']) {
         await useMenuCommand(page, button);
         await expectPopupClear(page, first, `table ${button}`);
       }
@@ -244,6 +244,27 @@ test.describe('nothing but the background under the status bar, the cutouts and 
       message: 'the corner button moved below the inset',
     });
     await expectClear(page, 'MainMenu', late, 'menu after late insets');
+    await page.context().close();
+  });
+
+  test('the page notices keep out of the insets, in both orientations', async ({ browser }) => {
+    // The notices as the app writes them (page-notice.ts, solver-notice.ts): the page's own stylesheet places them.
+    const { page, cdp } = await openPhone(browser, PHONES[1].first);
+    await page.evaluate(() => {
+      const add = (tag: string, className: string, text: string) => {
+        const e = document.createElement(tag);
+        e.className = className;
+        e.textContent = text;
+        document.body.appendChild(e);
+      };
+      add('div', 'page-toast', 'Progress cannot be saved on this device.');
+      add('div', 'page-offer', 'A new version is ready');
+      add('div', 'solver-notice', 'This game can no longer be won from here.');
+    });
+    for (const o of [PHONES[1].first, PHONES[1].turned]) {
+      await turn(page, cdp, o);
+      expect(await popupsIntoInsets(page, o.insets), `${o.width} x ${o.height}`).toEqual([]);
+    }
     await page.context().close();
   });
 
