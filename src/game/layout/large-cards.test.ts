@@ -110,3 +110,20 @@ describe('large cards', () => {
     expect(overlapping(table)).toEqual([]);
   });
 });
+
+describe('large cards over many portrait screens', () => {
+  // Widths from a small old phone to a large tablet, heights from squat (1.05) to very tall (2.4).
+  const screens: [number, number][] = [];
+  for (const W of [320, 480, 720, 1080, 1440, 2048]) for (const ratio of [1.05, 1.3, 1.6, 1.78, 2.0, 2.17, 2.4]) screens.push([W, Math.round(W * ratio)]);
+
+  it.each(screens)('%i x %i: never smaller than the standard cards, nothing overlapping, all inside', (W, H) => {
+    for (const pixelRatio of [1, 3]) {
+      const standard = layout(W, H, { pixelRatio });
+      const l = layout(W, H, { pixelRatio, largeCards: true });
+      expect(l.cw).toBeGreaterThanOrEqual(standard.cw);
+      const { table, menu } = tableRects(l);
+      expect(outside([...table, ...menu], { x: 0, y: 0, width: W, height: H })).toEqual([]);
+      expect(overlapping(table)).toEqual([]);
+    }
+  });
+});

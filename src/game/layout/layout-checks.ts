@@ -31,12 +31,15 @@ export interface Named {
 export function tableRects(l: TableLayout): { table: Named[]; menu: Named[] } {
   const obstacles = tableObstacles(l, { timer: CLOCK, moves: MOVES, buttonFrame: BUTTON_FRAME });
   const names = ['options', 'undo', 'clock', 'moves', 'stock', 'waste', 'centre', ...l.piles.stackDecks.map((_, i) => `S${i}`), ...l.piles.cells.map((_, i) => `R${i}`), 'stock count', 'waste count'];
-  const table = obstacles.map((rect, i) => ({ name: names[i], rect }));
   const square = (p: { x: number; y: number; scale: number }, frame: Size): Rect => {
     const w = frame.width * p.scale;
     const h = frame.height * p.scale;
     return { x: p.x - w / 2, y: p.y - h / 2, w, h };
   };
+  // The count labels as drawn (the hint's obstacles take their whole box, which may be taller than the text).
+  const table = obstacles.map((rect, i) => ({ name: names[i], rect }));
+  table[table.length - 2].rect = square(l.dealerCountLabel, COUNT);
+  table[table.length - 1].rect = square(l.groundCountLabel, COUNT);
   table.push({ name: 'bonus', rect: square(l.bonusButton, BONUS_FRAME) });
   const optionsSize = BUTTON_FRAME.width * l.optionsButton.scale;
   table.push({ name: 'hint', rect: placeHintButton(l.safe, l.T, optionsSize, obstacles).rect });
