@@ -102,10 +102,11 @@ describe('DeferringStorageManager', () => {
     manager.saveGameAfterFrame(game(6), 1);
     expect(manager.flushSavedGame()).toBe(false);
     expect(manager.savingRefused.hasRefused).toBe(true);
-    // Refused once, it is not tried again by the frame: the next save tries anew.
+    // Refused once, it is kept in memory and not tried again by the frame; the run goes on from memory.
     store.refuse = false;
     drawFrame();
     expect(store.writes).toBe(0);
+    expect(manager.getGame(1)).toEqual(game(6));
   });
 
   it('stores the same text as a direct write of the same record', () => {

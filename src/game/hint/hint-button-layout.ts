@@ -1,3 +1,4 @@
+import { HINT_BUTTON_FRAME as HINT_SHEET_FRAME } from '../../common/ui/button-frames.mjs';
 import type { Placement, Size } from '../../common/ui/layout-types';
 import type { TableLayout } from '../layout/table-layout';
 
@@ -8,7 +9,7 @@ export interface Rect {
   h: number;
 }
 
-export const HINT_BUTTON_FRAME: Size = { width: 180, height: 180 };
+export const HINT_BUTTON_FRAME: Size = HINT_SHEET_FRAME;
 
 /** Room kept free around the hint button, in game pixels. */
 const CLEARANCE = 4;
