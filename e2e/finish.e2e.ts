@@ -3,6 +3,7 @@ import type { StoredHistoryEntry } from '../src/common/history/history-types';
 import { buildSavedGame, tableStorage, type GameStats } from './support/fixtures';
 import {
   cardAt,
+  expectScreenWhole,
   holdTime,
   onScene,
   openTable,
@@ -12,7 +13,9 @@ import {
   storedMember,
   tableValue,
   tapAt,
+  tapObject,
   untilTable,
+  waitForIdleTable,
   waitForScene,
   type Screen,
 } from './support/game';
@@ -87,6 +90,25 @@ test.describe('the "Finish" button', () => {
     expect(await storedMember(page, 'talvex-games')).toBeNull();
     const score = await onScene(page, 'GameOver', (over) => over.scoreText.text);
     expect(score).toMatch(/\nNew fastest moves: 203$/);
+    await expectScreenWhole(page, 'GameOver', 'finish-result-phone');
+
+    // "New game", beside the home button, deals a fresh table at once, counted as played.
+    await tapObject(page, 'GameOver', 'newGameButton');
+    await waitForScene(page, 'TheGame');
+    await waitForIdleTable(page);
+    expect(await sceneActive(page, 'GameOver')).toBe(false);
+    const fresh = await tableValue(page, (t) => ({
+      moves: t.moves,
+      stock: t.dealer.cards.length,
+      cells: t.cells.map((p) => p.cards.length),
+      tops: t.stackDecks.map((p) => p.cards.length),
+      finish: t.finishButton!.shown,
+    }));
+    expect(fresh).toEqual({ moves: 0, stock: 87, cells: Array(8).fill(1), tops: Array(8).fill(1), finish: false });
+    expect(await storedMember<GameStats>(page, 'talvex-gameStats')).toMatchObject({ Played: 5, Won: 2, BestMoves: 203 });
+    const stock = await cardAt(page, 'D');
+    await tapAt(page, stock.x, stock.y);
+    await untilTable(page, (t) => t.moves === 1 && !t.isMoving, { message: 'the new table takes a deal' });
     await page.context().close();
   });
 

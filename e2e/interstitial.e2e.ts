@@ -9,6 +9,7 @@ import {
   SMALL,
   tapAt,
   tapObject,
+  tableValue,
   tapTopCard,
   useMenuCommand,
   waitForMoves,
@@ -84,26 +85,38 @@ test.describe('the interstitial', () => {
     await closeDemo(demo);
   });
 
-  test("shows at the game-over screen's home button", async ({ browser }) => {
-    const demo = await openDemoGame(browser, SMALL, {
-      demo: ADS_AT_START,
-      storage: tableStorage({ game: nearlyWonGame(2, 5, 180), time: 125 }),
-    });
-    const { page } = demo;
-    await playFromMenu(page);
-    const queen = await cardAt(page, 'R5');
-    await tapAt(page, queen.x, queen.y);
-    await waitForScene(page, 'GameOver');
-    expect(shows(demo)).toBe(0);
+  for (const { button, leadsTo } of [
+    { button: 'playButton', leadsTo: 'MainMenu' },
+    { button: 'newGameButton', leadsTo: 'TheGame' },
+  ] as const) {
+    test(`shows at the game-over screen's ${button === 'playButton' ? 'home' : '"New game"'} button`, async ({ browser }) => {
+      const demo = await openDemoGame(browser, SMALL, {
+        demo: ADS_AT_START,
+        storage: tableStorage({ game: nearlyWonGame(2, 5, 180), time: 125 }),
+      });
+      const { page } = demo;
+      await playFromMenu(page);
+      const queen = await cardAt(page, 'R5');
+      await tapAt(page, queen.x, queen.y);
+      await waitForScene(page, 'GameOver');
+      expect(shows(demo)).toBe(0);
 
-    await tapObject(page, 'GameOver', 'playButton');
-    await expect(demoOverlay(page, 'interstitial')).toBeVisible();
-    expect(shows(demo)).toBe(1);
-    await waitForScene(page, 'MainMenu');
-    await closeInterstitial(demo);
-    expect(await menuValue(page, (menu) => menu.sys.isActive())).toBe(true);
-    await closeDemo(demo);
-  });
+      await tapObject(page, 'GameOver', button);
+      await expect(demoOverlay(page, 'interstitial')).toBeVisible();
+      expect(shows(demo)).toBe(1);
+      await waitForScene(page, leadsTo);
+      await closeInterstitial(demo);
+      if (leadsTo === 'MainMenu') {
+        expect(await menuValue(page, (menu) => menu.sys.isActive())).toBe(true);
+      } else {
+        // A fresh deal, and no second request on the way.
+        await waitForTableAtRest(page);
+        expect(await tableValue(page, (t) => [t.moves, t.dealer.cards.length, t.sys.isPaused()])).toEqual([0, 87, false]);
+        expect(shows(demo)).toBe(1);
+      }
+      await closeDemo(demo);
+    });
+  }
 
   test('a show request while the ad still loads shows it once it has loaded', async ({ browser }) => {
     const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=slow&demo-consent=not-required' });

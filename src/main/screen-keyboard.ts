@@ -65,9 +65,15 @@ export function addMenuKeyboard(menu: {
   ]);
 }
 
-/** The result screen: its one button, with the result said as the screen shows. */
-export function addResultKeyboard(screen: Phaser.Scene & { playButton: ButtonSprite }, texts: readonly (Phaser.GameObjects.Text | undefined)[]): KeyboardSurface {
-  const surface = addScreenKeyboard(screen, 'Talvex Solitaire result', () => [{ button: screen.playButton, name: 'Continue', group: 'result' }]);
+/** The result screen: its home and "New game" buttons, with the result said as the screen shows. */
+export function addResultKeyboard(
+  screen: Phaser.Scene & { playButton: ButtonSprite; newGameButton?: ButtonSprite },
+  texts: readonly (Phaser.GameObjects.Text | undefined)[],
+): KeyboardSurface {
+  const surface = addScreenKeyboard(screen, 'Talvex Solitaire result', () => [
+    { button: screen.playButton, name: 'Continue', group: 'result' },
+    ...(screen.newGameButton ? [{ button: screen.newGameButton, name: 'New game', group: 'result' }] : []),
+  ]);
   announce(
     texts
       .map((text) => text?.text.replace(/\s+/g, ' ').trim())

@@ -68,6 +68,30 @@ describe('layoutGameOver', () => {
     expect(l.background).toEqual({ x: 0, y: 0, displayWidth: 1000, displayHeight: 2000 });
   });
 
+  it('sets the "New game" button beside the home button, both at one scale around the centre', () => {
+    const l = layoutGameOver({ ...base, pixelRatio: 3, newGameButtonSize: { width: 180, height: 180 } });
+    // Each fits half the box (500 x 400, padding 50) at 3 / 1.6 as the home button alone does;
+    // 337.5 px wide, 35% of that apart.
+    expect(l.homeButton).toEqual({ scale: 3 / 1.6, x: 500 - 227.8125, y: 1700 });
+    expect(l.newGameButton).toEqual({ scale: 3 / 1.6, x: 500 + 227.8125, y: 1700 });
+    expect(layoutGameOver({ ...base, pixelRatio: 3 }).newGameButton).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'a portrait phone', W: 1170, H: 2532, pixelRatio: 3 },
+    { name: 'a small phone', W: 720, H: 1280, pixelRatio: 2 },
+    { name: 'a landscape phone', W: 1830, H: 824, pixelRatio: 2 },
+  ])('on $name the two buttons lie apart and on the screen', ({ W, H, pixelRatio }) => {
+    const l = layoutGameOver({ ...base, W, H, pixelRatio, newGameButtonSize: { width: 180, height: 180 } });
+    const half = (180 * l.homeButton.scale) / 2;
+    expect(l.newGameButton!.scale).toBe(l.homeButton.scale);
+    expect(l.newGameButton!.y).toBe(l.homeButton.y);
+    expect(l.homeButton.x - half).toBeGreaterThanOrEqual(0);
+    expect(l.newGameButton!.x + half).toBeLessThanOrEqual(W);
+    expect(l.newGameButton!.x - half - (l.homeButton.x + half)).toBeGreaterThan(0.3 * 2 * half);
+    expect(l.homeButton.y + half).toBeLessThanOrEqual(H);
+  });
+
   it.each([
     { name: 'zero insets: the whole screen', safe: { x: 0, y: 0, width: 1000, height: 2000 } },
     { name: 'a status bar and a home indicator', safe: { x: 0, y: 150, width: 1000, height: 1750 } },

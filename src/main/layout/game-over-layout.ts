@@ -64,6 +64,8 @@ export interface GameOverLayoutInput {
   /** Absent when the screen has no old-records text. */
   oldRecordsSize?: Size;
   homeButtonSize: Size;
+  /** The "New game" button's frame, beside the home button; absent: the home button alone, centred. */
+  newGameButtonSize?: Size;
   /** The part of the W x H screen to lay the texts and the button out on; absent: the whole screen. */
   safe?: SafeRect;
 }
@@ -77,6 +79,8 @@ export interface GameOverLayout {
   oldRecords?: Placement;
   /** Scale and centre. */
   homeButton: Placement;
+  /** Scale and centre, to the right of the home button (only with its size given). */
+  newGameButton?: Placement;
   /** The opaque panel behind the message and the result lines. */
   resultPanel: ScreenRect;
 }
@@ -132,7 +136,32 @@ function gameOverOnArea(input: GameOverLayoutInput): GameOverLayout {
     message,
     result,
     ...(oldRecords ? { oldRecords } : {}),
-    homeButton: { scale: scaleInto(input.homeButtonSize, boxes.homeButton), x: 0.5 * W, y: boxes.homeButton.centreY },
+    ...placeButtons(input, boxes.homeButton, scaleInto),
     resultPanel: panelAround(W, H, panelTexts),
+  };
+}
+
+/** The gap between the home and "New game" buttons, as a share of a button's width. */
+const BUTTON_GAP = 0.35;
+
+/**
+ * The home button alone: centred in its box. With the "New game" button: both at one scale,
+ * each fitted into half the box's width, side by side around the centre, home on the left.
+ */
+function placeButtons(
+  input: GameOverLayoutInput,
+  b: FitBox,
+  scaleInto: (size: Size, b: FitBox) => number,
+): Pick<GameOverLayout, 'homeButton' | 'newGameButton'> {
+  const { W } = input;
+  const second = input.newGameButtonSize;
+  if (!second) return { homeButton: { scale: scaleInto(input.homeButtonSize, b), x: 0.5 * W, y: b.centreY } };
+  const half: FitBox = { ...b, boxWidth: b.boxWidth / 2, padding: 0.1 * Math.min(b.boxWidth / 2, 1.25 * b.boxHeight) };
+  const scale = Math.min(scaleInto(input.homeButtonSize, half), scaleInto(second, half));
+  const width = Math.max(input.homeButtonSize.width, second.width) * scale;
+  const offset = (width * (1 + BUTTON_GAP)) / 2;
+  return {
+    homeButton: { scale, x: 0.5 * W - offset, y: b.centreY },
+    newGameButton: { scale, x: 0.5 * W + offset, y: b.centreY },
   };
 }

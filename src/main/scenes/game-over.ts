@@ -1,6 +1,6 @@
 import * as Phaser from 'phaser';
 import { GAME_DATA_KEY, type GameOverData } from '../../common/game-over-data';
-import { getTitleForType } from '../../common/game-type';
+import { GameType, getTitleForType } from '../../common/game-type';
 import { addButton, type ButtonSprite } from '../../common/ui/add-button';
 import { addResultKeyboard } from '../screen-keyboard';
 import { showInterstitialFunc } from '../../init-app/ad-placements';
@@ -39,6 +39,10 @@ export class GameOver extends Phaser.Scene {
   scoreText!: Phaser.GameObjects.Text;
   newText?: Phaser.GameObjects.Text;
   playButton!: ButtonSprite;
+  /** Beside the home button: a new deal at once. */
+  newGameButton!: ButtonSprite;
+  /** Set by the first button pressed: the screen is on its way out. */
+  private leaving = false;
 
   constructor() {
     super({ key: SceneKeys.GameOver });
@@ -59,6 +63,8 @@ export class GameOver extends Phaser.Scene {
     this.scoreText = text(lines.result, 40, '#4caf50');
     this.newText = lines.oldRecords ? text(lines.oldRecords, 40, '#ffeb3b') : undefined;
     this.playButton = addButton(this, -900, -900, 'atlas', this.startGame, this, 'home_hl', 'home');
+    this.newGameButton = addButton(this, -900, -900, 'atlas', this.newGame, this, 'new_hl', 'new');
+    this.leaving = false;
     this.scale.on(Phaser.Scale.Events.RESIZE, this.resize, this);
     // The scene's event bus outlives each run of the scene: whatever is added here goes again at shutdown.
     this.events.on(Phaser.Scenes.Events.SLEEP, this.stopResizing, this);
@@ -90,6 +96,7 @@ export class GameOver extends Phaser.Scene {
       resultSize: size(this.scoreText),
       oldRecordsSize: this.newText ? size(this.newText) : undefined,
       homeButtonSize: { width: this.playButton.frame.realWidth, height: this.playButton.frame.realHeight },
+      newGameButtonSize: { width: this.newGameButton.frame.realWidth, height: this.newGameButton.frame.realHeight },
       safe: gameSafeRect(W, H),
     });
     this.backdrop.clear().fillStyle(BACKDROP_COLOUR, 1).fillRect(0, 0, W, H);
@@ -101,6 +108,7 @@ export class GameOver extends Phaser.Scene {
     place(this.scoreText, layout.result);
     if (this.newText && layout.oldRecords) place(this.newText, layout.oldRecords);
     place(this.playButton, layout.homeButton);
+    if (layout.newGameButton) place(this.newGameButton, layout.newGameButton);
   }
 
   private stopResizing(): void {
@@ -113,6 +121,7 @@ export class GameOver extends Phaser.Scene {
   }
 
   startGame(): void {
+    this.leaving = true;
     showInterstitialFunc();
     const data = this.registry.get(GAME_DATA_KEY) as GameOverData | undefined;
     this.time.delayedCall(300, () => {
@@ -124,6 +133,23 @@ export class GameOver extends Phaser.Scene {
         this.scene.bringToTop(data.parentkey);
         this.scene.start(data.parentkey);
       }
+    });
+  }
+
+  /**
+   * The "New game" button: asks for the interstitial as the home button does, and 300 ms
+   * later deals a new game on the table (the won game is already cleared). A second press,
+   * or one after the home button, does nothing.
+   */
+  newGame(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    showInterstitialFunc();
+    const data = this.registry.get(GAME_DATA_KEY) as GameOverData | undefined;
+    this.time.delayedCall(300, () => {
+      this.scene.sleep();
+      this.scene.bringToTop(SceneKeys.TheGame);
+      this.scene.start(SceneKeys.TheGame, { gameType: data?.gameType ?? GameType.Talvex });
     });
   }
 }
