@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousFindings } from './support/audit';
+import { closeDemo, demoOverlay, openDemoGame } from './support/demo';
 import { nearlyWonGame, tableStorage } from './support/fixtures';
 import {
   closeWatched,
@@ -39,6 +40,20 @@ test.describe('accessibility audit of the page', () => {
     await expect(page.locator('main')).toHaveCount(1);
     await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /patience game/);
     await expect(page.locator('meta[name="viewport"]')).not.toHaveAttribute('content', /user-scalable=no|maximum-scale/);
+    const robots = await page.request.get('/robots.txt');
+    expect([robots.status(), await robots.text()]).toEqual([200, 'User-agent: *\nAllow: /\n']);
+
+    // A larger system text size makes the popups' text larger.
+    const popupTextSize = async () => {
+      await tapObject(page, 'MainMenu', 'helpButton');
+      const size = await openDialogs(page).evaluate((dialog) => parseFloat(getComputedStyle(dialog).fontSize));
+      await page.keyboard.press('Escape');
+      await expect(openDialogs(page)).toHaveCount(0);
+      return size;
+    };
+    const usual = await popupTextSize();
+    await page.evaluate(() => (document.documentElement.style.fontSize = '150%'));
+    expect(await popupTextSize()).toBeGreaterThanOrEqual(1.4 * usual);
     await closeWatched(watched);
   });
 
@@ -83,5 +98,12 @@ test.describe('accessibility audit of the page', () => {
     await expect(box).toHaveCount(0);
     expect(found).toEqual([]);
     await closeWatched(watched);
+  });
+
+  test('the consent form of the demo services has none', async ({ browser }) => {
+    const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=required&demo-gdpr=1' });
+    await expect(demoOverlay(demo.page, 'consent')).toBeVisible();
+    expect(await seriousFindings(demo.page)).toEqual([]);
+    await closeDemo(demo);
   });
 });
