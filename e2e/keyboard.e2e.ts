@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { buildSavedGame, JACK, KING, QUEEN, tableStorage } from './support/fixtures';
 import {
   closeWatched,
@@ -16,6 +16,7 @@ import {
   waitForNoMovement,
   waitForScene,
   waitForSceneGone,
+  type WatchedPage,
 } from './support/game';
 import { focusTableTarget, ringShown, spoken, tableFocus, untilSpoken } from './support/keyboard';
 
@@ -27,6 +28,20 @@ function threeShort(options: { tapMove?: boolean } = {}) {
   const tops = [9, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN];
   const game = buildSavedGame({ foundationTops: tops, cells: ['TD', 'QD'], stock: ['JD'], moves: 20, redealCount: 2 });
   return tableStorage({ game, time: 30, config: options.tapMove === false ? { tapMove: false } : undefined });
+}
+
+/** The three-short table resumed from the menu (a real tap on Play), ready for keys. */
+async function openThreeShort(browser: Browser, options: { tapMove?: boolean } = {}): Promise<WatchedPage> {
+  const watched = await openWatchedGame(browser, SMALL, { storage: threeShort(options) });
+  await playFromMenu(watched.page);
+  return watched;
+}
+
+/** Presses a key on the table and waits for the move it makes (by the move count) and for the live region's account of it. */
+async function keyMove(page: Page, key: string, moves: number, told: string): Promise<void> {
+  await page.keyboard.press(key);
+  await waitForMoves(page, moves);
+  await untilSpoken(page, told);
 }
 
 test.describe('play by keyboard', () => {
@@ -48,23 +63,14 @@ test.describe('play by keyboard', () => {
     await focusTableTarget(page, 'R0');
     await untilSpoken(page, 'Ten of Diamonds, cell 1, can go to a foundation');
     expect(await ringShown(page, 'TheGame')).toBe(true);
-    await page.keyboard.press('Enter');
-    await waitForMoves(page, 21);
-    await untilSpoken(page, 'Ten of Diamonds to the Diamonds foundation; 1 card left in the stock');
+    await keyMove(page, 'Enter', 21, 'Ten of Diamonds to the Diamonds foundation; 1 card left in the stock');
 
     // D deals from the stock; U takes it back and R plays it again (each counted, as an undo
     // is); Ctrl+Z takes it back once more, and Space on the stock deals it again.
-    await page.keyboard.press('d');
-    await waitForMoves(page, 22);
-    await untilSpoken(page, 'Jack of Diamonds dealt to the waste; no cards left in the stock');
-    await page.keyboard.press('u');
-    await waitForMoves(page, 23);
-    await untilSpoken(page, 'Undone: Jack of Diamonds back to the stock; 1 card left in the stock');
-    await page.keyboard.press('r');
-    await waitForMoves(page, 24);
-    await untilSpoken(page, 'Jack of Diamonds dealt to the waste; no cards left in the stock');
-    await page.keyboard.press('Control+z');
-    await waitForMoves(page, 25);
+    await keyMove(page, 'd', 22, 'Jack of Diamonds dealt to the waste; no cards left in the stock');
+    await keyMove(page, 'u', 23, 'Undone: Jack of Diamonds back to the stock; 1 card left in the stock');
+    await keyMove(page, 'r', 24, 'Jack of Diamonds dealt to the waste; no cards left in the stock');
+    await keyMove(page, 'Control+z', 25, 'Undone: Jack of Diamonds back to the stock; 1 card left in the stock');
     await focusTableTarget(page, 'D');
     await untilSpoken(page, 'Stock, 1 card, deals one card to the waste');
     await page.keyboard.press(' ');
@@ -91,9 +97,8 @@ test.describe('play by keyboard', () => {
   });
 
   test('Enter plays a card with one press where the setting asks for a double tap', async ({ browser }) => {
-    const watched = await openWatchedGame(browser, SMALL, { storage: threeShort({ tapMove: false }) });
+    const watched = await openThreeShort(browser, { tapMove: false });
     const { page } = watched;
-    await playFromMenu(page);
     await focusTableTarget(page, 'R0');
     await page.keyboard.press('Enter');
     await waitForMoves(page, 21);
@@ -102,9 +107,8 @@ test.describe('play by keyboard', () => {
   });
 
   test('keys do nothing while a card moves or a popup is open, as taps do', async ({ browser }) => {
-    const watched = await openWatchedGame(browser, SMALL, { storage: threeShort() });
+    const watched = await openThreeShort(browser);
     const { page } = watched;
-    await playFromMenu(page);
     await focusTableTarget(page, 'R0');
 
     // A held game: the first Enter sets the Ten moving; keys pressed while it moves do nothing.
@@ -142,9 +146,8 @@ test.describe('play by keyboard', () => {
   });
 
   test('the options column opens, is walked and closes by keyboard', async ({ browser }) => {
-    const watched = await openWatchedGame(browser, SMALL, { storage: threeShort() });
+    const watched = await openThreeShort(browser);
     const { page } = watched;
-    await playFromMenu(page);
     await focusTableTarget(page, 'optionsButton');
     await untilSpoken(page, 'Options, button');
     await page.keyboard.press('Enter');
@@ -178,9 +181,8 @@ test.describe('play by keyboard', () => {
   });
 
   test('the table is named and described for a screen reader, the clock and moves with it', async ({ browser }) => {
-    const watched = await openWatchedGame(browser, SMALL, { storage: threeShort() });
+    const watched = await openThreeShort(browser);
     const { page } = watched;
-    await playFromMenu(page);
     const canvas = page.locator('main canvas');
     await expect(canvas).toHaveAttribute('role', 'application');
     await expect(canvas).toHaveAccessibleName('Talvex Solitaire table');

@@ -3,26 +3,16 @@ import { KeyboardSurface, shownBounds, type SurfaceTarget } from '../../common/a
 import { announce } from '../../common/a11y/page-speech';
 import type { Deck } from '../../common/cards/deck';
 import type { ButtonSprite } from '../../common/ui/add-button';
-import type { TableModel } from '../model/table-model';
 import { keyTap, type InputTable } from '../play-input';
+import type { TableControls, TableImages } from '../table-context';
 import type { KeyAction } from './key-actions';
 import { cardName, describeChange, describePile, pilePhrase, summarize, type TableSummary } from './table-speech';
 
 /** What the keyboard needs of the table scene: its piles and buttons, and the handlers taps call. */
-export interface KeyboardTable extends InputTable {
-  model: TableModel;
-  isPopupOpen1: boolean;
-  timerLabel: Phaser.GameObjects.Text;
-  movesLabel: Phaser.GameObjects.Text;
-  optionsButton: ButtonSprite;
-  undoButton: ButtonSprite;
-  bonusButton: ButtonSprite;
-  homeButton: ButtonSprite;
-  restartButton: ButtonSprite;
-  redealButton: ButtonSprite;
-  settingsButton: ButtonSprite;
-  statsButton: ButtonSprite;
-  helpButton: ButtonSprite;
+export interface KeyboardTable
+  extends InputTable,
+    Pick<TableControls, 'timerLabel' | 'movesLabel' | 'bonusButton'>,
+    Omit<TableImages, 'background' | 'popBackground'> {
   hints?: { button: ButtonSprite; shown?: { from: string; to: string; kind: string; rank?: number; suit?: number }; requestHint(): void };
   undo(): void;
   restart(button: ButtonSprite): void;
