@@ -174,3 +174,15 @@ export function measureSolver(o: MeasureOptions) {
 function toStatus(kind: 'winning' | 'lost' | 'unknown'): Status {
   return kind === 'winning' ? 'won' : kind;
 }
+
+/** States a second for each search on careless positions with a fixed state budget (for looking into speed). */
+export function throughput(count: number, maxStates: number, now: () => number) {
+  const positions = playedPositions(count, RANDOM_PLAY);
+  const rate = (config: SolveOptions) => {
+    const t0 = now();
+    let states = 0;
+    for (const p of positions) states += solve(p, { ...config, maxStates }).states;
+    return Math.round((states / (now() - t0)) * 1000);
+  };
+  return { before: rate(BEFORE), now: rate(NOW), before2: rate(BEFORE), now2: rate(NOW) };
+}

@@ -115,6 +115,8 @@ export class Engine {
   private tried = new Int8Array(64);
   private departuresAt = new Float64Array(64);
   private complete = new Int8Array(64);
+  /** B: the last-pass bound's slack at each depth of the current line. */
+  private slackAt = new Int8Array(64);
   private depth = -1;
   private readonly relaxedAvail = new Int8Array(VALUES);
   private readonly relaxedInCell = new Int8Array(VALUES);
@@ -392,53 +394,91 @@ export class Engine {
    * a relaxed game that cannot be won proves the real one lost. The relaxed game has no
    * choice left: cards of the cells and of the stock go up as soon as they fit (by F1, the
    * stock acting as unlimited cells), and the waste is cleared from its top, each card up
-   * if it fits, else into a free cell; with no free cell it is lost. Once the free cells
-   * are at least the waste cards still to clear, it cannot fail any more (B).
+   * if it fits, else into a free cell; with no free cell it is lost.
    */
-  private relaxedWinnable(dealt: number): boolean {
+  private relaxedWinnable(): boolean {
     const avail = this.relaxedAvail;
-    const inCell = this.relaxedInCell;
-    const h = this.relaxedHeight;
-    const quick = this.rules.quickBound;
-    if (quick && dealt >= 0 && dealt === this.wasteTop() && this.dealtCardFits(this.val[dealt])) return true;
-    avail.set(this.cellCount);
-    inCell.set(this.cellCount);
-    h.set(this.height);
+    this.startRelaxed();
     let free = CELL_COUNT - this.cellTotal;
-    if (quick) {
-      if (free >= this.wasteSize) return true;
-      for (let v = 0; v < VALUES; v++) avail[v] += this.stockCount[v];
-    } else {
-      for (let i = this.boundary; i !== this.n; i = this.next[i]) avail[this.val[i]]++;
-    }
+    for (let i = this.boundary; i !== this.n; i = this.next[i]) avail[this.val[i]]++;
     for (let s = 0; s < SUITS; s++) free += this.raise(s);
-    let left = this.wasteSize;
     for (let w = this.prev[this.boundary]; w !== this.n; w = this.prev[w]) {
-      if (quick && free >= left) return true;
-      left--;
-      const v = this.val[w];
-      const s = SUIT_OF[v];
-      const below = BELOW_OF[v];
-      if (h[2 * s] === below || h[2 * s + 1] === below) {
-        h[h[2 * s] === below ? 2 * s : 2 * s + 1]++;
-        free += this.raise(s);
-      } else if (free > 0) {
-        free--;
-        inCell[v]++;
-        avail[v]++;
-      } else {
-        return false;
-      }
+      const step = this.relaxedStep(w, free);
+      if (step < 0) return false;
+      free = step;
     }
     return true;
   }
 
+  private startRelaxed(): void {
+    this.relaxedAvail.set(this.cellCount);
+    this.relaxedInCell.set(this.cellCount);
+    this.relaxedHeight.set(this.height);
+  }
+
+  /** One waste card of the relaxed game: up if it fits, else into a cell. The free cells after it, −1 when none was left. */
+  private relaxedStep(w: number, free: number): number {
+    const h = this.relaxedHeight;
+    const v = this.val[w];
+    const s = SUIT_OF[v];
+    const below = BELOW_OF[v];
+    if (h[2 * s] === below || h[2 * s + 1] === below) {
+      h[h[2 * s] === below ? 2 * s : 2 * s + 1]++;
+      return free + this.raise(s);
+    }
+    if (free === 0) return -1;
+    this.relaxedInCell[v]++;
+    this.relaxedAvail[v]++;
+    return free - 1;
+  }
+
   /**
-   * B, after a deal from a position whose relaxed game is won: the dealt card c left the
-   * stock for the waste's top, and nothing else changed but cell cards going up. If c fits
-   * once its suit has gone up as far as the cells and the stock allow, the relaxed game
-   * puts it up first and is then where the parent's was after its first step: won too.
+   * B1 as above, with the stock counted per value, a stop once the free cells are at least
+   * the waste cards left to clear, and the game's slack: the fewest free cells it had after
+   * its raise and before each card it put into a cell (counting, after the stop, on every
+   * card left needing one). −1 when the relaxed game is lost.
    */
+  private relaxedSlack(): number {
+    const avail = this.relaxedAvail;
+    let free = CELL_COUNT - this.cellTotal;
+    if (free >= this.wasteSize) return free - this.wasteSize + 1;
+    this.startRelaxed();
+    for (let v = 0; v < VALUES; v++) avail[v] += this.stockCount[v];
+    for (let s = 0; s < SUITS; s++) free += this.raise(s);
+    let slack = free;
+    let left = this.wasteSize;
+    for (let w = this.prev[this.boundary]; w !== this.n; w = this.prev[w]) {
+      if (free >= left) return Math.min(slack, free - left + 1);
+      left--;
+      const step = this.relaxedStep(w, free);
+      if (step < 0) return -1;
+      if (step < free) slack = Math.min(slack, free);
+      free = step;
+    }
+    return slack;
+  }
+
+  /**
+   * B, the bound at a node of the last pass, from its parent's where that is enough; gives
+   * the node's slack (a lower bound: 0 when not known), −1 when the relaxed game is lost.
+   * - After a move from the waste (and the forced moves after it), or a deal of a card c
+   *   that went up at once or fits once its suit has gone up as far as the cells and the
+   *   stock allow, every line of the parent's relaxed game is one from here: won, slack
+   *   not known.
+   * - After a deal of a card c that does not fit so, the parent's raise never used c, so
+   *   both raise to the same place with the same free cells; then c takes a cell, and the
+   *   rest is the parent's game with one cell fewer until c goes up. So with a parent's
+   *   slack of at least 2 it is won, with a slack one less.
+   * Otherwise (the root, an empty waste after a redeal, a thin slack) it is worked out.
+   */
+  private slackHere(depth: number, dealt: number): number {
+    if (depth === 0 || this.wasteSize === 0) return this.relaxedSlack();
+    if (dealt < 0 || dealt !== this.wasteTop() || this.dealtCardFits(this.val[dealt])) return 0;
+    const parent = this.slackAt[depth - 1];
+    return parent >= 2 ? parent - 1 : this.relaxedSlack();
+  }
+
+  /** Whether the card c fits once its suit has gone up as far as the cells and the stock allow. */
   private dealtCardFits(c: number): boolean {
     const s = SUIT_OF[c];
     const avail = this.relaxedAvail;
@@ -563,6 +603,7 @@ export class Engine {
     this.tried = grow(this.tried, size);
     this.departuresAt = grow(this.departuresAt, size);
     this.complete = grow(this.complete, size);
+    this.slackAt = grow(this.slackAt, size);
   }
 
   /**
@@ -592,13 +633,14 @@ export class Engine {
       this.undoTo(mark);
       return ABORT;
     }
-    // B: only a deal takes a card from the stock, which the bound counts as free; after
-    // any other move the relaxed game of the parent goes on as it did.
-    const bound = this.rules.lastPassBound && this.redeals === 0 && (dealt >= 0 || depth === 0 || !this.rules.quickBound);
-    if (bound && !this.relaxedWinnable(dealt)) {
-      this.lost.add(key);
-      this.undoTo(mark);
-      return LOST;
+    if (this.rules.lastPassBound && this.redeals === 0) {
+      const slack = this.rules.quickBound ? this.slackHere(depth, dealt) : this.relaxedWinnable() ? 0 : -1;
+      if (slack < 0) {
+        this.lost.add(key);
+        this.undoTo(mark);
+        return LOST;
+      }
+      this.slackAt[depth] = slack;
     }
     this.marks[depth] = mark;
     this.counts[depth] = this.listMoves(depth * MAX_MOVES);
