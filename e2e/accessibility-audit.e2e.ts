@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousFindings } from './support/audit';
 import { closeDemo, demoOverlay, openDemoGame } from './support/demo';
-import { nearlyWonGame, tableStorage } from './support/fixtures';
+import { checkForUpdate, hasWaitingWorker, serveDeployment, updateOfferButton, waitForActiveWorker } from './support/web-app';
+import { buildSavedGame, nearlyWonGame, tableStorage } from './support/fixtures';
 import {
   closeWatched,
   openDialogs,
@@ -79,7 +80,59 @@ test.describe('accessibility audit of the page', () => {
     await closeWatched(watched);
   });
 
-  test('the short message and the copy box of a share have none', async ({ browser }) => {
+  test('the bonus offer and the message of a video that cannot play have none', async ({ browser }) => {
+    // Both free redeals spent, every card left on the waste: the bonus redeal is offered.
+    const game = buildSavedGame({ rest: 'waste', redealCount: 2 });
+    const watched = await openWatchedGame(browser, SMALL, { storage: tableStorage({ game, time: 60 }) });
+    const { page } = watched;
+    await playFromMenu(page);
+    await tapObject(page, 'TheGame', 'bonusButton');
+    await expect(openDialogs(page)).toHaveAccessibleName(/video/i);
+    const found = await seriousFindings(page);
+    // Without an ad service here the video fails, and the table says so in a message popup.
+    await openDialogs(page).locator('.popup-button--confirm').click();
+    await expect(openDialogs(page)).toHaveAccessibleName(/^Error while loading video/, { timeout: 120_000 });
+    found.push(...(await seriousFindings(page)));
+    expect(found).toEqual([]);
+    await closeWatched(watched);
+  });
+
+  test('the offer of a new version has none', async ({ browser }) => {
+    const deployment = await serveDeployment();
+    const context = await browser.newContext({ viewport: { width: SMALL.width, height: SMALL.height } });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${deployment.origin}/?automation`);
+      await waitForScene(page, 'MainMenu');
+      await waitForActiveWorker(page);
+      await page.reload();
+      await waitForScene(page, 'MainMenu');
+      deployment.deployNewVersion();
+      await checkForUpdate(page);
+      await expect.poll(() => hasWaitingWorker(page), { timeout: 30_000 }).toBe(true);
+      await expect(updateOfferButton(page)).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    } finally {
+      await context.close();
+      await deployment.close();
+    }
+  });
+
+  test('the short message of a share copied to the clipboard has none', async ({ browser, baseURL }) => {
+    const withoutShareSheet = () => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      delete (navigator as { share?: unknown }).share;
+    };
+    const watched = await openWatchedGame(browser, SMALL, { initScript: withoutShareSheet });
+    const { page } = watched;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await tapObject(page, 'MainMenu', 'shareButton');
+    await expect(page.locator('.page-toast')).toHaveText('Link copied');
+    expect(await seriousFindings(page)).toEqual([]);
+    await closeWatched(watched);
+  });
+
+  test('the copy box of a share that cannot copy has none', async ({ browser }) => {
     const withoutSharing = () => {
       delete (Navigator.prototype as { share?: unknown }).share;
       delete (navigator as { share?: unknown }).share;
