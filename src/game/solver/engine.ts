@@ -619,12 +619,12 @@ export class Engine {
     this.ensureDepth(depth);
     const at = depth * KEY_WORDS;
     this.makeKey(at);
-    const key = this.keys.subarray(at, at + KEY_WORDS);
-    if (this.lost.has(key)) {
+    const key = this.keys;
+    if (this.lost.has(key, at)) {
       this.undoTo(mark);
       return LOST;
     }
-    if (this.cutMemo && this.cutMemo.valueOf(key) >= departures + 1) {
+    if (this.cutMemo && this.cutMemo.valueOf(key, at) >= departures + 1) {
       this.undoTo(mark);
       return CUT;
     }
@@ -636,7 +636,7 @@ export class Engine {
     if (this.rules.lastPassBound && this.redeals === 0) {
       const slack = this.rules.quickBound ? this.slackHere(depth, dealt) : this.relaxedWinnable() ? 0 : -1;
       if (slack < 0) {
-        this.lost.add(key);
+        this.lost.add(key, at);
         this.undoTo(mark);
         return LOST;
       }
@@ -694,10 +694,9 @@ export class Engine {
         // Every move allowed here was tried: the node is settled.
         if (i < this.counts[depth]) this.complete[depth] = 0;
         const at = depth * KEY_WORDS;
-        const key = this.keys.subarray(at, at + KEY_WORDS);
         outcome = this.complete[depth] ? LOST : CUT;
-        if (outcome === LOST) this.lost.add(key);
-        else if (Number.isFinite(left)) this.cutMemo?.setValue(key, left + 1);
+        if (outcome === LOST) this.lost.add(this.keys, at);
+        else if (Number.isFinite(left)) this.cutMemo?.setValue(this.keys, left + 1, at);
         this.undoTo(this.marks[depth]);
         if (depth === 0) {
           this.depth = -1;

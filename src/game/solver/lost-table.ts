@@ -27,29 +27,32 @@ export class LostTable {
     return this.slots.byteLength;
   }
 
-  has(key: Int32Array): boolean {
-    return this.slots[this.find(key, 0) * this.words + 4] !== 0;
+  // Each method takes the key as the five words from `from` in `key`, so that a search can
+  // keep its keys in one array without making a view of it for every look-up.
+
+  has(key: Int32Array, from = 0): boolean {
+    return this.slots[this.find(key, from) * this.words + 4] !== 0;
   }
 
-  add(key: Int32Array): void {
-    this.setValue(key, 0);
+  add(key: Int32Array, from = 0): void {
+    this.setValue(key, 0, from);
   }
 
   /** The number kept with the key, 0 when the key is absent. */
-  valueOf(key: Int32Array): number {
-    const at = this.find(key, 0) * this.words;
+  valueOf(key: Int32Array, from = 0): number {
+    const at = this.find(key, from) * this.words;
     return this.slots[at + 4] === 0 ? 0 : this.slots[at + KEY_WORDS];
   }
 
   /** Adds the key (when there is room) and keeps the number with it. */
-  setValue(key: Int32Array, value: number): void {
-    let at = this.find(key, 0) * this.words;
+  setValue(key: Int32Array, value: number, from = 0): void {
+    let at = this.find(key, from) * this.words;
     if (this.slots[at + 4] === 0) {
       if ((this.size + 1) * 2 > this.mask + 1) {
         if (!this.grow()) return;
-        at = this.find(key, 0) * this.words;
+        at = this.find(key, from) * this.words;
       }
-      this.slots.set(key, at);
+      for (let i = 0; i < KEY_WORDS; i++) this.slots[at + i] = key[from + i];
       this.size++;
     }
     if (this.words > KEY_WORDS) this.slots[at + KEY_WORDS] = value;
