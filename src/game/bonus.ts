@@ -1,6 +1,6 @@
 import type * as Phaser from 'phaser';
 import { showConfirmModal, showMessageModal } from '../common/popups/popups';
-import { BONUS_OFFER_CONFIRM, REWARD_MESSAGE, VIDEO_ERROR_MESSAGE } from '../common/popups/texts';
+import { BONUS_CANNOT_WIN_CONFIRM, BONUS_OFFER_CONFIRM, REWARD_MESSAGE, VIDEO_ERROR_MESSAGE } from '../common/popups/texts';
 import { rewardVideoLoaded, showReward } from '../init-app/ad-placements';
 import { SceneKeys } from '../common/scene-keys';
 import type { TableControls, TableCore, TableRefresh } from './table-context';
@@ -10,13 +10,16 @@ type BonusTable = Phaser.Scene & Pick<TableCore, 'model' | 'gameManager' | 'deal
     showWait(): void;
     hideWait(): void;
     showRewardMessage(): void;
+    /** What the solver knows of the present position. */
+    hints?: { bonusCannotWin(): boolean };
   };
 
-/** The offer of a bonus redeal for watching a rewarded video. */
+/** The offer of a bonus redeal for watching a rewarded video; it says so first where the solver has proved the bonus cannot win. */
 export function bonus(t: BonusTable): void {
   t.hidePopups();
   t.gameManager.playAudio('pop', false);
-  showConfirmModal(t, BONUS_OFFER_CONFIRM.text, BONUS_OFFER_CONFIRM.caption, () => {
+  const offer = t.hints?.bonusCannotWin() ? BONUS_CANNOT_WIN_CONFIRM : BONUS_OFFER_CONFIRM;
+  showConfirmModal(t, offer.text, offer.caption, () => {
     if (!rewardVideoLoaded()) t.showWait();
     showReward();
   });

@@ -16,9 +16,13 @@ type CommandTable = PlayTable & Phaser.Scene & { tapMove: boolean; updateDoubleC
 
 const dealerSprite = (t: PlayTable) => t.dealer.placeholder as Phaser.GameObjects.Sprite;
 
-/** Takes back the last move with its movement; counts as a move. */
+/** The undo button: takes back the last move with its movement (counted as a move); with the menu column open it only closes it. */
 export function undo(t: PlayTable): void {
   if (!t.isGameStarted || t.isMoving || !t.model.history.hasHistory() || t.hidePopups()) return;
+  takeBack(t);
+}
+
+function takeBack(t: PlayTable): void {
   const change = t.model.undo();
   if (!change) return;
   t.isMoving = true;
@@ -30,6 +34,40 @@ export function undo(t: PlayTable): void {
   });
   t.updateRedeal();
   if (t.model.hasRedealLeft()) t.addDealerClick(dealerSprite(t));
+}
+
+type UndoQueueTable = PlayTable & Pick<Phaser.Scene, 'events'>;
+
+/** Undos still to run on a table, for `undoMoves`. */
+const queuedUndos = new WeakMap<UndoQueueTable, number>();
+
+/**
+ * Takes back exactly `moves` moves, one after another, each once the one before has landed
+ * (each counted as a move, as the undo button's). Whatever is open on the table (the menu
+ * column) is closed first, which takes back nothing. A later call replaces what is queued.
+ */
+export function undoMoves(t: UndoQueueTable, moves: number): void {
+  t.hidePopups();
+  const queued = queuedUndos.has(t);
+  queuedUndos.set(t, moves);
+  if (queued) return;
+  const stop = () => {
+    queuedUndos.delete(t);
+    t.events.off('update', next);
+    t.events.off('shutdown', stop);
+  };
+  // Looked at every frame: the table may still be moving, or paused under a popup.
+  const next = () => {
+    const left = queuedUndos.get(t) ?? 0;
+    if (left <= 0 || !t.isGameStarted || !t.model.history.hasHistory()) return stop();
+    if (t.isMoving) return;
+    t.hidePopups();
+    queuedUndos.set(t, left - 1);
+    takeBack(t);
+  };
+  t.events.on('update', next);
+  t.events.once('shutdown', stop);
+  next();
 }
 
 export const redeal = guarded((_button: ButtonSprite, t: CommandTable) => {

@@ -358,6 +358,9 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   redo(): void {
     redo(this);
   }
+  undoMoves(moves: number): void {
+    commands.undoMoves(this, moves);
+  }
   redeal(button: ButtonSprite): void {
     commands.redeal(button, this);
   }

@@ -17,14 +17,25 @@ export const RESTART_DEAL_CONFIRM: ConfirmPrompt = {
   caption: 'Yes, Restart current deal',
 };
 
+const BONUS_OFFER_TEXT: readonly Inline[] = [
+  line('Watch the video and earn a bonus redeal from stock to waste to finish the game.', 1.2),
+  emptyLine(),
+  line('Extra redeal will be awarded after the video.', 0.75),
+  plain('Stats for games with a bonus redeal will be separated from classic mode.', 0.75),
+];
+
 export const BONUS_OFFER_CONFIRM: ConfirmPrompt = {
-  text: [
-    line('Watch the video and earn a bonus redeal from stock to waste to finish the game.', 1.2),
-    emptyLine(),
-    line('Extra redeal will be awarded after the video.', 0.75),
-    plain('Stats for games with a bonus redeal will be separated from classic mode.', 0.75),
-  ],
+  text: BONUS_OFFER_TEXT,
   caption: 'Yes, Show video',
+};
+
+/**
+ * The bonus offer where the solver has proved that even the bonus redeal cannot win the
+ * game from here: the same offer (the video may still be watched), told so first.
+ */
+export const BONUS_CANNOT_WIN_CONFIRM: ConfirmPrompt = {
+  text: [line('Even with the bonus redeal, this game can no longer be won from here.'), emptyLine(), ...BONUS_OFFER_TEXT],
+  caption: BONUS_OFFER_CONFIRM.caption,
 };
 
 export const CACHE_RESET_CONFIRM: ConfirmPrompt = {

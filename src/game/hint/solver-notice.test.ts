@@ -24,14 +24,35 @@ describe('SolverNotice', () => {
     expect(notice.shown).toBeUndefined();
   });
 
-  it('keeps presses on its buttons from reaching the window, where the game listens for releases', () => {
-    new SolverNotice().show('lost', [{ label: 'Undo 1 move', run: () => undefined }]);
-    const released = vi.fn();
-    window.addEventListener('mouseup', released);
-    document.querySelector('.solver-notice button')!.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-    document.body.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-    expect(released).toHaveBeenCalledTimes(1);
-    window.removeEventListener('mouseup', released);
+  // The game listens on the window for releases: a release over a button belongs to the game
+  // only when its press began elsewhere (a drag from the table let go over the notice).
+  const releases = [
+    { name: 'a press and release on a button stay with the notice', pressOn: 'button', reaches: 0 },
+    { name: 'the release of a drag that began on the table reaches the game', pressOn: 'body', reaches: 1 },
+  ];
+  for (const c of releases) {
+    it(c.name, () => {
+      new SolverNotice().show('lost', [{ label: 'Undo 1 move', run: () => undefined }]);
+      const button = document.querySelector('.solver-notice button')!;
+      const seen = { down: vi.fn(), up: vi.fn() };
+      window.addEventListener('pointerdown', seen.down);
+      window.addEventListener('mouseup', seen.up);
+      (c.pressOn === 'button' ? button : document.body).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      button.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+      expect(seen.down).toHaveBeenCalledTimes(c.pressOn === 'button' ? 0 : 1);
+      expect(seen.up).toHaveBeenCalledTimes(c.reaches);
+      window.removeEventListener('pointerdown', seen.down);
+      window.removeEventListener('mouseup', seen.up);
+    });
+  }
+
+  it('stays until answered when it offers something', () => {
+    vi.useFakeTimers();
+    const notice = new SolverNotice();
+    notice.show('lost', [{ label: 'Undo 1 move', run: () => undefined }], { stays: true });
+    vi.advanceTimersByTime(10 * NOTICE_MS);
+    expect(notice.shown?.text).toBe('lost');
+    expect(document.querySelector('.solver-notice')!.getAttribute('aria-label')).toBe('Hint');
   });
 
   it('goes by itself after a while; a newer notice restarts the wait', () => {

@@ -1,24 +1,42 @@
 import './solver-notice.css';
+import type { Rect } from './hint-button-layout';
 import { HINT_TEXTS } from './hint-texts';
+import { placeNoticeBox, type NoticeSpot } from './notice-place';
 
 export interface NoticeAction {
   label: string;
   run: () => void;
 }
 
-/** How long a notice stays before it goes by itself. */
+/** How long a notice that only tells something stays before it goes by itself. */
 export const NOTICE_MS = 10_000;
 
+/** The page's size and what the notice keeps clear of, in the page's pixels. */
+export interface NoticeRoom {
+  view: { width: number; height: number };
+  obstacles: readonly Rect[];
+}
+
+/** Narrower boxes tried, in the page's pixels, where the widest one finds no free place. */
+const NARROWER = [320, 260, 210];
+
 /**
- * A small, quiet notice at the bottom of the screen: one line of text and a few buttons.
- * It blocks nothing but its buttons, is read out politely by screen readers, goes by itself
- * after a while, and is built with text only (no markup from anywhere).
+ * A small, quiet notice: one line of text and a few buttons, placed where it covers no pile.
+ * It blocks nothing but its buttons, is read out politely by screen readers, and is built
+ * with text only (no markup from anywhere). A notice with choices stays until one of its
+ * buttons is pressed; one that only tells something goes by itself after a while.
  */
 export class SolverNotice {
   private readonly box: HTMLDivElement;
   private readonly text: HTMLParagraphElement;
   private readonly actions: HTMLDivElement;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the press now held began on one of the notice's buttons. */
+  private pressedHere = false;
+  private room: NoticeRoom | undefined;
+  private readonly pressBegins = () => {
+    this.pressedHere = false;
+  };
   /** What the notice shows now, for tests and automation; undefined when hidden. */
   shown: { text: string; actions: string[] } | undefined;
 
@@ -27,21 +45,34 @@ export class SolverNotice {
     this.box.className = 'solver-notice';
     this.box.setAttribute('role', 'status');
     this.box.setAttribute('aria-live', 'polite');
+    this.box.setAttribute('aria-label', HINT_TEXTS.noticeName);
     this.box.hidden = true;
     this.text = doc.createElement('p');
     this.actions = doc.createElement('div');
     this.actions.className = 'solver-notice-actions';
     this.box.append(this.text, this.actions);
     // Only the buttons take presses; a press anywhere else on the notice reaches the table
-    // under it (the style lets it through). Presses on a button stay with it: the game
-    // listens on the window for releases and would take one for a tap on the card under it.
-    for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend']) {
-      this.actions.addEventListener(type, (event) => event.stopPropagation());
+    // under it (the style lets it through). A press on a button stays with it, and so does
+    // its release: the game listens on the window for releases and would take one for a tap
+    // on the card under it. The release of a press that began elsewhere (a drag from the
+    // table let go over a button) goes on to the game, which ends the drag as usual.
+    for (const type of ['pointerdown', 'mousedown', 'touchstart']) {
+      this.actions.addEventListener(type, (event) => {
+        this.pressedHere = true;
+        event.stopPropagation();
+      });
     }
+    for (const type of ['pointerup', 'mouseup', 'touchend']) {
+      this.actions.addEventListener(type, (event) => {
+        if (this.pressedHere) event.stopPropagation();
+      });
+    }
+    doc.addEventListener('pointerdown', this.pressBegins, { capture: true });
     doc.body.append(this.box);
   }
 
-  show(text: string, actions: NoticeAction[] = [], ms = NOTICE_MS): void {
+  /** Shows a notice; with `stays` it waits for an answer, else it goes after `ms`. */
+  show(text: string, actions: NoticeAction[] = [], options: { stays?: boolean; ms?: number } = {}): void {
     this.text.textContent = text;
     this.actions.replaceChildren(
       ...[...actions, { label: HINT_TEXTS.close, run: () => undefined }].map((action) => {
@@ -58,7 +89,14 @@ export class SolverNotice {
     this.box.hidden = false;
     this.shown = { text, actions: actions.map((a) => a.label) };
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.hide(), ms);
+    this.timer = options.stays ? undefined : setTimeout(() => this.hide(), options.ms ?? NOTICE_MS);
+    this.place();
+  }
+
+  /** Keeps the notice clear of these obstacles, now and whenever it is shown. */
+  placeClear(room: NoticeRoom | undefined): void {
+    this.room = room;
+    this.place();
   }
 
   hide(): void {
@@ -70,6 +108,26 @@ export class SolverNotice {
 
   destroy(): void {
     this.hide();
+    this.doc.removeEventListener('pointerdown', this.pressBegins, { capture: true });
     this.box.remove();
+  }
+
+  private place(): void {
+    const room = this.room;
+    const style = this.box.style;
+    if (this.box.hidden || !room) return;
+    let best: { maxWidth: string; spot: NoticeSpot } | undefined;
+    for (const width of [undefined, ...NARROWER]) {
+      const maxWidth = width === undefined ? '' : `${width}px`;
+      style.maxWidth = maxWidth;
+      const spot = placeNoticeBox(room.view, { w: this.box.offsetWidth, h: this.box.offsetHeight }, room.obstacles);
+      if (!best || spot.overlap < best.spot.overlap) best = { maxWidth, spot };
+      if (spot.overlap === 0) break;
+    }
+    style.maxWidth = best!.maxWidth;
+    style.left = `${best!.spot.x}px`;
+    style.top = `${best!.spot.y}px`;
+    style.bottom = 'auto';
+    style.transform = 'none';
   }
 }

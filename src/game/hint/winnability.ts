@@ -2,20 +2,19 @@ import type { SolveStatus } from '../solver/moves';
 import { positionKey } from '../solver/position-steps';
 import type { SolverPosition } from '../solver/position';
 
-/** What is known of the position after a number of recorded moves. */
-export interface DepthEntry {
-  position: SolverPosition;
-  /** The same position counting the bonus redeal still to be earned; absent once earned. */
-  withBonus?: SolverPosition;
+/** What the solver found for one position; no `status` while it was never answered. */
+export interface RecordedStatus {
   status?: SolveStatus;
+  /** With the unearned bonus redeal counted, where the position was lost without it. */
   bonusStatus?: SolveStatus;
 }
 
-export type UndoTarget =
-  | { kind: 'found'; moves: number }
-  /** This earlier position must be checked before the way back is known. */
-  | { kind: 'check'; depth: number }
-  | { kind: 'none' };
+/** What is known of the position after a number of recorded moves. */
+export interface DepthEntry extends RecordedStatus {
+  position: SolverPosition;
+  /** The same position counting the bonus redeal still to be earned; absent once earned. */
+  withBonus?: SolverPosition;
+}
 
 /**
  * The positions of the game so far, by the length of the move history, with what the
@@ -26,20 +25,26 @@ export class Winnability {
   private entries: (DepthEntry & { key: string })[] = [];
 
   settle(depth: number, position: SolverPosition, withBonus?: SolverPosition): DepthEntry {
-    const key = positionKey(position);
     const known = this.entries[depth];
     this.entries.length = depth + 1;
-    if (known?.key === key && (known.withBonus !== undefined) === (withBonus !== undefined)) {
-      this.entries[depth] = known;
-      return known;
-    }
-    const entry = { key, position, withBonus };
-    this.entries[depth] = entry;
-    return entry;
+    return this.place(depth, known, position, withBonus);
+  }
+
+  /** Puts an earlier position in (one the record never saw, a resumed game's say), keeping the later ones. */
+  fill(depth: number, position: SolverPosition, withBonus?: SolverPosition): DepthEntry {
+    return this.place(depth, this.entries[depth], position, withBonus);
   }
 
   at(depth: number): DepthEntry | undefined {
     return this.entries[depth];
+  }
+
+  /** The statuses by depth, for the walk back and for tests. */
+  statuses(): (RecordedStatus | undefined)[] {
+    return Array.from({ length: this.entries.length }, (_, d) => {
+      const entry = this.entries[d];
+      return entry && { status: entry.status, bonusStatus: entry.bonusStatus };
+    });
   }
 
   record(depth: number, position: SolverPosition, status: SolveStatus, bonusStatus?: SolveStatus): void {
@@ -49,14 +54,48 @@ export class Winnability {
     entry.bonusStatus = bonusStatus;
   }
 
-  /** After a loss proved at `depth`: how far back the nearest position is that can still be won. */
-  undoTarget(depth: number): UndoTarget {
-    for (let d = depth - 1; d >= 0; d--) {
-      const entry = this.entries[d];
-      if (!entry) return { kind: 'none' };
-      if (entry.status === 'won') return { kind: 'found', moves: depth - d };
-      if (entry.status !== 'lost') return { kind: 'check', depth: d };
+  private place(depth: number, known: (DepthEntry & { key: string }) | undefined, position: SolverPosition, withBonus?: SolverPosition): DepthEntry {
+    const key = positionKey(position);
+    if (known?.key === key && (known.withBonus !== undefined) === (withBonus !== undefined)) {
+      this.entries[depth] = known;
+      return known;
     }
-    return { kind: 'none' };
+    const entry = { key, position, withBonus };
+    this.entries[depth] = entry;
+    return entry;
   }
+}
+
+export type WalkStep =
+  /** Undo `moves` moves to the nearest position proved winnable; `needsBonus`: only with the bonus redeal still to earn. */
+  | { kind: 'found'; moves: number; needsBonus: boolean }
+  /** This earlier position was never answered: check it within `budgetMs`, then walk again. */
+  | { kind: 'check'; depth: number; budgetMs: number }
+  /** No earlier position is proved winnable. */
+  | { kind: 'none' };
+
+export interface WalkBudget {
+  /** What is left of the walk's one total budget. */
+  leftMs: number;
+  /** The most one check may take. */
+  checkMs: number;
+  /** A check given less than this is not worth making. */
+  minMs: number;
+}
+
+/**
+ * The way back after a loss proved at `from`: the nearest earlier position proved winnable
+ * (or, with `lookForBonus`, one that the bonus redeal still to earn wins). A position proved
+ * lost or left undecided ("unknown") is passed without a second check, so the walk always
+ * ends; one never answered is checked while the walk's total budget lasts, and passed once
+ * it is spent.
+ */
+export function walkBack(record: readonly (RecordedStatus | undefined)[], from: number, budget: WalkBudget, lookForBonus: boolean): WalkStep {
+  for (let d = from - 1; d >= 0; d--) {
+    const entry = record[d];
+    if (entry?.status === 'won') return { kind: 'found', moves: from - d, needsBonus: false };
+    if (lookForBonus && entry?.bonusStatus === 'won') return { kind: 'found', moves: from - d, needsBonus: true };
+    if (entry?.status === undefined && budget.leftMs >= budget.minMs) return { kind: 'check', depth: d, budgetMs: Math.min(budget.checkMs, budget.leftMs) };
+  }
+  return { kind: 'none' };
 }

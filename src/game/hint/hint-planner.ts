@@ -1,0 +1,268 @@
+import type { SolverMove } from '../solver/moves';
+import type { SolverPosition } from '../solver/position';
+import { LineCache } from '../solver/position-steps';
+import type { SolverReply } from '../solver/solver-client';
+import { HINT_TEXTS } from './hint-texts';
+import { Winnability, walkBack, type RecordedStatus } from './winnability';
+
+/** About 100 ms on a phone for a hint; the lost-game check may search longer, in the background. */
+export const HINT_BUDGET_MS = 100;
+export const CHECK_BUDGET_MS = 1500;
+/** The one budget of the whole walk back after a proved loss. */
+export const WALK_BUDGET_MS = 1000;
+/**
+ * The notice after a proved loss comes at most this long after the table came to rest in
+ * the lost position (the check of that position included), so that it is up within 3 s
+ * of the move, whatever the history holds.
+ */
+export const NOTICE_DEADLINE_MS = 2400;
+/** A check of an earlier position given less time than this is not made. */
+const MIN_CHECK_MS = 40;
+/** A walk's check still out this long after the walk's deadline is given up. */
+const LATE_MS = 150;
+
+/** A position as the solver reads it: with the redeals the player has, and with the unearned bonus counted while it is. */
+export interface TableRead {
+  position: SolverPosition;
+  withBonus?: SolverPosition;
+}
+
+/** What a button of the notice does. */
+export type NoticeChoice = { kind: 'undo'; moves: number } | { kind: 'video' } | { kind: 'restartDeal' } | { kind: 'newGame' };
+
+/** What the planner asks for; the table side carries it out. */
+export type HintEffect =
+  /** Check the position after `depth` recorded moves; the reply goes to `replied` with the same token. */
+  | { kind: 'check'; token: number; depth: number; budgetMs: number }
+  /** Ask for a hint on the present position. */
+  | { kind: 'hint'; token: number; budgetMs: number }
+  /** End the running search (its reply comes back cancelled). */
+  | { kind: 'cancel' }
+  | { kind: 'showMove'; move: SolverMove; needsBonus: boolean }
+  | { kind: 'clearHint' }
+  /** A notice that stays until answered or dismissed; `choices` are its buttons besides "Close". */
+  | { kind: 'notice'; text: string; choices: NoticeChoice[] }
+  /** A notice that only tells something. */
+  | { kind: 'tell'; text: string }
+  | { kind: 'hideNotice' }
+  | NoticeChoice;
+
+/** The present table: a text that changes with every change of it, the length of its history, and a way to read it. */
+export interface TableState {
+  signature: string;
+  depth: number;
+  read: () => TableRead | undefined;
+}
+
+type InFlight = { token: number; kind: 'check'; depth: number; walk: boolean } | { token: number; kind: 'hint'; depth: number; signature: string };
+
+/**
+ * What the hints do, as a pure state machine: it is told that the table came to rest, that
+ * the player pressed, asked for a hint or answered the notice, and what the solver replied;
+ * it answers with effects. It reads no table and no clock of its own (the times come in).
+ *
+ * After every change of the table the position is checked in the background. When the
+ * present position is proved lost, the way back is walked (see `walkBack`) on one budget,
+ * and the notice says where the nearest winnable position is, or that none was found.
+ */
+export class HintPlanner {
+  readonly known = new Winnability();
+  /** The last answer for the present position, for automation and tests. */
+  status: { depth: number; status?: string; bonusStatus?: string } | undefined;
+  private line: LineCache | undefined;
+  private signature = '';
+  private depth = 0;
+  private settledAt = 0;
+  private needsCheck = false;
+  private pointerDown = false;
+  private unavailable = false;
+  private nextToken = 1;
+  private inFlight: InFlight | undefined;
+  private walk: { from: number; deadline: number } | undefined;
+  /** The depth whose loss the notice tells, or -1. */
+  private noticeFor = -1;
+  /** Earlier positions that could not be read for a check: the walk passes them as undecided. */
+  private unreadableDepths = new Set<number>();
+
+  /** Whether the solver has proved that even the bonus redeal cannot win the present position. */
+  bonusCannotWin(): boolean {
+    const entry = this.known.at(this.depth);
+    return entry?.withBonus !== undefined && entry.status === 'lost' && entry.bonusStatus === 'lost';
+  }
+
+  /** The table is at rest (nothing moves); called every frame. */
+  atRest(now: number, table: TableState): HintEffect[] {
+    if (table.signature === this.signature) return this.pump(now);
+    this.signature = table.signature;
+    this.depth = table.depth;
+    this.settledAt = now;
+    const effects: HintEffect[] = [{ kind: 'clearHint' }];
+    if (this.noticeFor >= 0) {
+      effects.push({ kind: 'hideNotice' });
+      this.noticeFor = -1;
+    }
+    this.walk = undefined;
+    this.needsCheck = false;
+    this.unreadableDepths.clear();
+    if (this.inFlight) {
+      effects.push({ kind: 'cancel' });
+      this.inFlight = undefined;
+    }
+    const read = table.read();
+    if (!read) {
+      this.status = undefined;
+      return effects; // a table the solver cannot read: no hints, no notice
+    }
+    const entry = this.known.settle(table.depth, read.position, read.withBonus);
+    this.status = { depth: table.depth, status: entry.status, bonusStatus: entry.bonusStatus };
+    if (!entry.status) {
+      if (this.line?.restFrom(read.position)) this.record(table.depth, read, { status: 'won' });
+      else this.needsCheck = true;
+    }
+    return [...effects, ...this.pump(now)];
+  }
+
+  /** A press anywhere: the hint goes and a running search is ended. */
+  pressed(): HintEffect[] {
+    this.pointerDown = true;
+    return this.inFlight ? [{ kind: 'clearHint' }, { kind: 'cancel' }] : [{ kind: 'clearHint' }];
+  }
+
+  released(now: number): HintEffect[] {
+    this.pointerDown = false;
+    return this.pump(now);
+  }
+
+  /** The hint button: the next move of a winning line, at once when the position lies on a known one. */
+  hintPressed(now: number, table: TableState): HintEffect[] {
+    if (table.signature !== this.signature) return []; // the table has not come to rest yet
+    if (this.unavailable) return [{ kind: 'tell', text: HINT_TEXTS.unavailable }];
+    const read = table.read();
+    if (!read) return [];
+    const known = this.known.at(table.depth);
+    const lost = known?.status === 'lost';
+    const onLine = this.line?.restFrom(read.position) ?? (lost && read.withBonus ? this.line?.restFrom(read.withBonus) : undefined);
+    if (onLine?.length) return this.showMove(onLine[0], lost);
+    if (lost) {
+      if (this.walk) return [];
+      this.noticeFor = -1;
+      return this.startWalk(now, now + WALK_BUDGET_MS);
+    }
+    // A hint pre-empts the check of the present position, which is asked for again afterwards.
+    if (this.inFlight?.kind === 'check' && !this.inFlight.walk) this.needsCheck = true;
+    const token = this.nextToken++;
+    this.inFlight = { token, kind: 'hint', depth: table.depth, signature: table.signature };
+    return [{ kind: 'hint', token, budgetMs: HINT_BUDGET_MS }];
+  }
+
+  /** The solver's reply to a `check` or `hint` effect, with the position that was asked about. */
+  replied(now: number, token: number, reply: SolverReply, read: TableRead): HintEffect[] {
+    const asked = this.inFlight;
+    if (!asked || asked.token !== token) return [];
+    this.inFlight = undefined;
+    if ('cancelled' in reply) {
+      if (reply.failed) return this.failed(now, asked);
+      if (asked.kind === 'check' && !asked.walk && asked.depth === this.depth) this.needsCheck = true;
+      return this.pump(now);
+    }
+    if (reply.task === 'check') {
+      this.record(asked.depth, read, { status: reply.status, bonusStatus: reply.bonusStatus });
+      if (reply.line) this.line = new LineCache(reply.status === 'won' ? read.position : read.withBonus!, reply.line);
+      if (asked.kind === 'check' && !asked.walk && reply.status === 'lost' && asked.depth === this.depth) {
+        return this.startWalk(now, Math.min(now + WALK_BUDGET_MS, this.settledAt + NOTICE_DEADLINE_MS));
+      }
+      return this.pump(now);
+    }
+    if (asked.kind !== 'hint' || asked.signature !== this.signature) return this.pump(now);
+    const { hint, needsBonus } = reply;
+    if (hint.kind === 'winning') {
+      this.line = new LineCache(needsBonus ? read.withBonus! : read.position, hint.line);
+      this.record(asked.depth, read, needsBonus ? { status: 'lost', bonusStatus: 'won' } : { status: 'won' });
+      return this.showMove(hint.move, needsBonus);
+    }
+    if (hint.kind === 'lost') {
+      this.record(asked.depth, read, { status: 'lost' });
+      return this.walk ? [] : this.startWalk(now, now + WALK_BUDGET_MS);
+    }
+    if (hint.move) return [...this.showMove(hint.move, false), { kind: 'tell', text: HINT_TEXTS.safeMove }];
+    return [{ kind: 'tell', text: HINT_TEXTS.nothingSure }];
+  }
+
+  /** The position of a `check` effect could not be read: it stays undecided. */
+  unreadable(now: number, token: number): HintEffect[] {
+    const asked = this.inFlight;
+    if (!asked || asked.token !== token) return [];
+    this.inFlight = undefined;
+    this.unreadableDepths.add(asked.depth);
+    return this.pump(now);
+  }
+
+  /** A button of the notice. */
+  answered(choice: NoticeChoice): HintEffect[] {
+    return [{ kind: 'hideNotice' }, choice];
+  }
+
+  private failed(now: number, asked: InFlight): HintEffect[] {
+    this.unavailable = true;
+    this.needsCheck = false;
+    const effects: HintEffect[] = asked.kind === 'hint' ? [{ kind: 'tell', text: HINT_TEXTS.unavailable }] : [];
+    return [...effects, ...this.pump(now)];
+  }
+
+  private record(depth: number, read: TableRead, found: RecordedStatus): void {
+    this.known.fill(depth, read.position, read.withBonus);
+    this.known.record(depth, read.position, found.status!, found.bonusStatus);
+    if (depth === this.depth) this.status = { depth, status: found.status, bonusStatus: found.bonusStatus };
+  }
+
+  /** Starts what waits: the walk's next step, or the check of the present position. */
+  private pump(now: number): HintEffect[] {
+    if (this.walk) {
+      if (!this.inFlight) return this.pointerDown && now < this.walk.deadline ? [] : this.stepWalk(now);
+      if (now > this.walk.deadline + LATE_MS) {
+        this.inFlight = undefined;
+        return [{ kind: 'cancel' }, ...this.stepWalk(now)];
+      }
+      return [];
+    }
+    if (!this.needsCheck || this.unavailable || this.pointerDown || this.inFlight) return [];
+    this.needsCheck = false;
+    const token = this.nextToken++;
+    this.inFlight = { token, kind: 'check', depth: this.depth, walk: false };
+    return [{ kind: 'check', token, depth: this.depth, budgetMs: CHECK_BUDGET_MS }];
+  }
+
+  private startWalk(now: number, deadline: number): HintEffect[] {
+    this.walk = { from: this.depth, deadline };
+    return this.stepWalk(now);
+  }
+
+  private stepWalk(now: number): HintEffect[] {
+    const walk = this.walk!;
+    const here = this.known.at(walk.from);
+    const bonusToEarn = here?.withBonus !== undefined;
+    const bonusWinsHere = bonusToEarn && here?.bonusStatus === 'won';
+    const leftMs = this.unavailable ? 0 : walk.deadline - now;
+    const record = this.known.statuses();
+    for (const depth of this.unreadableDepths) if (!record[depth]?.status) record[depth] = { status: 'unknown' };
+    const step = walkBack(record, walk.from, { leftMs, checkMs: CHECK_BUDGET_MS, minMs: MIN_CHECK_MS }, bonusToEarn && !bonusWinsHere);
+    if (step.kind === 'check') {
+      const token = this.nextToken++;
+      this.inFlight = { token, kind: 'check', depth: step.depth, walk: true };
+      return [{ kind: 'check', token, depth: step.depth, budgetMs: step.budgetMs }];
+    }
+    this.walk = undefined;
+    this.noticeFor = walk.from;
+    const undo: NoticeChoice[] = step.kind === 'found' ? [{ kind: 'undo', moves: step.moves }] : [];
+    if (bonusWinsHere) return [{ kind: 'notice', text: HINT_TEXTS.onlyBonus, choices: [{ kind: 'video' }, ...undo] }];
+    if (step.kind === 'found' && step.needsBonus) return [{ kind: 'notice', text: HINT_TEXTS.onlyBonusBack, choices: [{ kind: 'video' }, ...undo] }];
+    if (step.kind === 'found') return [{ kind: 'notice', text: HINT_TEXTS.lost, choices: undo }];
+    return [{ kind: 'notice', text: HINT_TEXTS.cannotBeWon, choices: [{ kind: 'restartDeal' }, { kind: 'newGame' }] }];
+  }
+
+  private showMove(move: SolverMove, needsBonus: boolean): HintEffect[] {
+    const effects: HintEffect[] = [{ kind: 'showMove', move, needsBonus }];
+    if (needsBonus) effects.push({ kind: 'tell', text: HINT_TEXTS.needsBonus });
+    return effects;
+  }
+}

@@ -1,0 +1,38 @@
+import type { Rect } from './hint-button-layout';
+
+/** Where the notice's top left corner goes, and how much of the obstacles it covers there (0: none). */
+export interface NoticeSpot {
+  x: number;
+  y: number;
+  overlap: number;
+}
+
+/** Room kept between the notice, the page's edges and the obstacles. */
+const MARGIN = 6;
+/** The spacing of the places tried. */
+const STEP = 6;
+
+const overlapArea = (a: Rect, b: Rect) =>
+  Math.max(0, Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x)) * Math.max(0, Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y));
+
+/**
+ * A place for a box of `size` on a page of `view` that covers none of the obstacles (with
+ * a margin), nearest the bottom centre, where such notices are looked for. Where there is
+ * none, the place that covers the least of them.
+ */
+export function placeNoticeBox(view: { width: number; height: number }, size: { w: number; h: number }, obstacles: readonly Rect[]): NoticeSpot {
+  const home = { x: (view.width - size.w) / 2, y: view.height - size.h - MARGIN };
+  const maxX = Math.max(MARGIN, view.width - size.w - MARGIN);
+  const maxY = Math.max(MARGIN, view.height - size.h - MARGIN);
+  let best: (NoticeSpot & { distance: number }) | undefined;
+  for (let y = maxY; y >= MARGIN - 0.001; y -= STEP) {
+    for (let x = MARGIN; x <= maxX + 0.001; x += STEP) {
+      const box = { x: x - MARGIN, y: y - MARGIN, w: size.w + 2 * MARGIN, h: size.h + 2 * MARGIN };
+      const overlap = obstacles.reduce((sum, o) => sum + overlapArea(box, o), 0);
+      const distance = Math.hypot(x - home.x, y - home.y);
+      if (!best || overlap < best.overlap || (overlap === best.overlap && distance < best.distance)) best = { x, y, overlap, distance };
+    }
+  }
+  const { x, y, overlap } = best ?? { x: MARGIN, y: MARGIN, overlap: 0 };
+  return { x: Math.round(x), y: Math.round(y), overlap };
+}
