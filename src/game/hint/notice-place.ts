@@ -8,7 +8,9 @@ export interface NoticeSpot {
 }
 
 /** Room kept between the notice, the page's edges and the obstacles. */
-const MARGIN = 6;
+const MARGIN = 3;
+/** Covering a pile counts this much more than covering a label or a button. */
+const PILE_WEIGHT = 100;
 /** The spacing of the places tried. */
 const STEP = 6;
 
@@ -16,11 +18,12 @@ const overlapArea = (a: Rect, b: Rect) =>
   Math.max(0, Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x)) * Math.max(0, Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y));
 
 /**
- * A place for a box of `size` on a page of `view` that covers none of the obstacles (with
- * a margin), nearest the bottom centre, where such notices are looked for. Where there is
- * none, the place that covers the least of them.
+ * A place for a box of `size` on a page of `view` that covers none of the piles and none of
+ * the other obstacles (labels, buttons), with a margin, nearest the bottom centre, where
+ * such notices are looked for. Where there is none, the place that covers the least of
+ * them, a pile counting far more than anything else.
  */
-export function placeNoticeBox(view: { width: number; height: number }, size: { w: number; h: number }, obstacles: readonly Rect[]): NoticeSpot {
+export function placeNoticeBox(view: { width: number; height: number }, size: { w: number; h: number }, piles: readonly Rect[], others: readonly Rect[] = []): NoticeSpot {
   const home = { x: (view.width - size.w) / 2, y: view.height - size.h - MARGIN };
   const maxX = Math.max(MARGIN, view.width - size.w - MARGIN);
   const maxY = Math.max(MARGIN, view.height - size.h - MARGIN);
@@ -28,7 +31,7 @@ export function placeNoticeBox(view: { width: number; height: number }, size: { 
   for (let y = maxY; y >= MARGIN - 0.001; y -= STEP) {
     for (let x = MARGIN; x <= maxX + 0.001; x += STEP) {
       const box = { x: x - MARGIN, y: y - MARGIN, w: size.w + 2 * MARGIN, h: size.h + 2 * MARGIN };
-      const overlap = obstacles.reduce((sum, o) => sum + overlapArea(box, o), 0);
+      const overlap = piles.reduce((sum, o) => sum + PILE_WEIGHT * overlapArea(box, o), 0) + others.reduce((sum, o) => sum + overlapArea(box, o), 0);
       const distance = Math.hypot(x - home.x, y - home.y);
       if (!best || overlap < best.overlap || (overlap === best.overlap && distance < best.distance)) best = { x, y, overlap, distance };
     }

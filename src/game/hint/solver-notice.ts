@@ -14,11 +14,14 @@ export const NOTICE_MS = 10_000;
 /** The page's size and what the notice keeps clear of, in the page's pixels. */
 export interface NoticeRoom {
   view: { width: number; height: number };
-  obstacles: readonly Rect[];
+  piles: readonly Rect[];
+  /** Labels and buttons: kept clear of too, but a pile comes first. */
+  others: readonly Rect[];
 }
 
-/** Narrower boxes tried, in the page's pixels, where the widest one finds no free place. */
-const NARROWER = [320, 260, 210];
+/** Smaller type, then narrower boxes, tried in turn where the notice finds no free place. */
+const STYLES = ['', 'compact', 'tight', 'small'];
+const WIDTHS = [undefined, 320, 260, 210];
 
 /**
  * A small, quiet notice: one line of text and a few buttons, placed where it covers no pile.
@@ -114,20 +117,23 @@ export class SolverNotice {
 
   private place(): void {
     const room = this.room;
-    const style = this.box.style;
-    if (this.box.hidden || !room) return;
-    let best: { maxWidth: string; spot: NoticeSpot } | undefined;
-    for (const width of [undefined, ...NARROWER]) {
-      const maxWidth = width === undefined ? '' : `${width}px`;
-      style.maxWidth = maxWidth;
-      const spot = placeNoticeBox(room.view, { w: this.box.offsetWidth, h: this.box.offsetHeight }, room.obstacles);
-      if (!best || spot.overlap < best.spot.overlap) best = { maxWidth, spot };
-      if (spot.overlap === 0) break;
+    const box = this.box;
+    if (box.hidden || !room) return;
+    let best: { style: string; maxWidth: string; spot: NoticeSpot } | undefined;
+    search: for (const style of STYLES) {
+      for (const width of WIDTHS) {
+        this.dress(style, width === undefined ? '' : `${width}px`);
+        const spot = placeNoticeBox(room.view, { w: box.offsetWidth, h: box.offsetHeight }, room.piles, room.others);
+        if (!best || spot.overlap < best.spot.overlap) best = { style, maxWidth: box.style.maxWidth, spot };
+        if (spot.overlap === 0) break search;
+      }
     }
-    style.maxWidth = best!.maxWidth;
-    style.left = `${best!.spot.x}px`;
-    style.top = `${best!.spot.y}px`;
-    style.bottom = 'auto';
-    style.transform = 'none';
+    this.dress(best!.style, best!.maxWidth);
+    Object.assign(box.style, { left: `${best!.spot.x}px`, top: `${best!.spot.y}px`, bottom: 'auto', transform: 'none' });
+  }
+
+  private dress(style: string, maxWidth: string): void {
+    for (const name of STYLES) if (name) this.box.classList.toggle(name, name === style);
+    this.box.style.maxWidth = maxWidth;
   }
 }

@@ -271,12 +271,12 @@ export class TableHints implements HintTable, HintView {
     const { width, height } = this.scene.cameras.main;
     const sx = box.width / width;
     const sy = box.height / height;
+    const toPage = (r: Rect): Rect => ({ x: box.left + r.x * sx, y: box.top + r.y * sy, w: r.w * sx, h: r.h * sy });
+    const { piles, cw, ch } = l;
+    const pileRects = [piles.dealer, piles.ground, piles.center, ...piles.stackDecks, ...piles.cells].map((p) => ({ x: p.x - cw / 2, y: p.y - ch / 2, w: cw, h: ch }));
     const b = this.button;
-    const rects = [...this.obstacles(l), { x: b.x - b.displayWidth / 2, y: b.y - b.displayHeight / 2, w: b.displayWidth, h: b.displayHeight }];
-    return {
-      view: { width: window.innerWidth, height: window.innerHeight },
-      obstacles: rects.map((r) => ({ x: box.left + r.x * sx, y: box.top + r.y * sy, w: r.w * sx, h: r.h * sy })),
-    };
+    const others = [...this.obstacles(l), { x: b.x - b.displayWidth / 2, y: b.y - b.displayHeight / 2, w: b.displayWidth, h: b.displayHeight }];
+    return { view: { width: window.innerWidth, height: window.innerHeight }, piles: pileRects.map(toPage), others: others.map(toPage) };
   }
 }
 
