@@ -36,8 +36,8 @@ export type HintEffect =
   | { kind: 'check'; token: number; depth: number; budgetMs: number }
   /** Ask for a hint on the present position. */
   | { kind: 'hint'; token: number; budgetMs: number }
-  /** End the running search (its reply comes back cancelled). */
-  | { kind: 'cancel' }
+  /** End the running check or hint (its reply comes back cancelled). */
+  | { kind: 'cancel'; task: 'check' | 'hint' }
   | { kind: 'showMove'; move: SolverMove; needsBonus: boolean }
   | { kind: 'clearHint' }
   /** A notice that stays until answered or dismissed; `choices` are its buttons besides "Close". */
@@ -54,7 +54,8 @@ export interface TableState {
   read: () => TableRead | undefined;
 }
 
-type InFlight = { token: number; kind: 'check'; depth: number; walk: boolean } | { token: number; kind: 'hint'; depth: number; signature: string };
+type Checking = { token: number; kind: 'check'; depth: number; walk: boolean };
+type Hinting = { token: number; kind: 'hint'; depth: number; signature: string };
 
 /**
  * What the hints do, as a pure state machine: it is told that the table came to rest, that
@@ -77,7 +78,9 @@ export class HintPlanner {
   private pointerDown = false;
   private unavailable = false;
   private nextToken = 1;
-  private inFlight: InFlight | undefined;
+  /** The check and the hint under way: the solver runs one of each at a time, a hint first. */
+  private checking: Checking | undefined;
+  private hinting: Hinting | undefined;
   private walk: { from: number; deadline: number } | undefined;
   /** The depth whose loss the notice tells, or -1. */
   private noticeFor = -1;
@@ -104,10 +107,10 @@ export class HintPlanner {
     this.walk = undefined;
     this.needsCheck = false;
     this.unreadableDepths.clear();
-    if (this.inFlight) {
-      effects.push({ kind: 'cancel' });
-      this.inFlight = undefined;
-    }
+    if (this.checking) effects.push({ kind: 'cancel', task: 'check' });
+    if (this.hinting) effects.push({ kind: 'cancel', task: 'hint' });
+    this.checking = undefined;
+    this.hinting = undefined;
     const read = table.read();
     if (!read) {
       this.status = undefined;
@@ -122,10 +125,12 @@ export class HintPlanner {
     return [...effects, ...this.pump(now)];
   }
 
-  /** A press anywhere: the hint goes and a running search is ended. */
+  /** A press anywhere: the hint goes and a hint still searched for is ended; a running check goes on. */
   pressed(): HintEffect[] {
     this.pointerDown = true;
-    return this.inFlight ? [{ kind: 'clearHint' }, { kind: 'cancel' }] : [{ kind: 'clearHint' }];
+    if (!this.hinting) return [{ kind: 'clearHint' }];
+    this.hinting = undefined;
+    return [{ kind: 'clearHint' }, { kind: 'cancel', task: 'hint' }];
   }
 
   released(now: number): HintEffect[] {
@@ -148,18 +153,15 @@ export class HintPlanner {
       this.noticeFor = -1;
       return this.startWalk(now, now + WALK_BUDGET_MS);
     }
-    // A hint pre-empts the check of the present position, which is asked for again afterwards.
-    if (this.inFlight?.kind === 'check' && !this.inFlight.walk) this.needsCheck = true;
     const token = this.nextToken++;
-    this.inFlight = { token, kind: 'hint', depth: table.depth, signature: table.signature };
+    this.hinting = { token, kind: 'hint', depth: table.depth, signature: table.signature };
     return [{ kind: 'hint', token, budgetMs: HINT_BUDGET_MS }];
   }
 
   /** The solver's reply to a `check` or `hint` effect, with the position that was asked about. */
   replied(now: number, token: number, reply: SolverReply, read: TableRead): HintEffect[] {
-    const asked = this.inFlight;
-    if (!asked || asked.token !== token) return [];
-    this.inFlight = undefined;
+    const asked = this.take(token);
+    if (!asked) return [];
     if ('cancelled' in reply) {
       if (reply.failed) return this.failed(now, asked);
       if (asked.kind === 'check' && !asked.walk && asked.depth === this.depth) this.needsCheck = true;
@@ -177,7 +179,9 @@ export class HintPlanner {
     const { hint, needsBonus } = reply;
     if (hint.kind === 'winning') {
       this.line = new LineCache(needsBonus ? read.withBonus! : read.position, hint.line);
-      this.record(asked.depth, read, needsBonus ? { status: 'lost', bonusStatus: 'won' } : { status: 'won' });
+      // A bonus line may come before the search without the bonus has decided ("unknown").
+      if (!needsBonus) this.record(asked.depth, read, { status: 'won' });
+      else if (reply.freeStatus === 'lost') this.record(asked.depth, read, { status: 'lost', bonusStatus: 'won' });
       return this.showMove(hint.move, needsBonus);
     }
     if (hint.kind === 'lost') {
@@ -190,11 +194,25 @@ export class HintPlanner {
 
   /** The position of a `check` effect could not be read: it stays undecided. */
   unreadable(now: number, token: number): HintEffect[] {
-    const asked = this.inFlight;
-    if (!asked || asked.token !== token) return [];
-    this.inFlight = undefined;
+    const asked = this.take(token);
+    if (!asked) return [];
     this.unreadableDepths.add(asked.depth);
     return this.pump(now);
+  }
+
+  /** The request of this token, now answered; undefined for one given up or replaced. */
+  private take(token: number): Checking | Hinting | undefined {
+    if (this.checking?.token === token) {
+      const asked = this.checking;
+      this.checking = undefined;
+      return asked;
+    }
+    if (this.hinting?.token === token) {
+      const asked = this.hinting;
+      this.hinting = undefined;
+      return asked;
+    }
+    return undefined;
   }
 
   /** A button of the notice. */
@@ -202,7 +220,7 @@ export class HintPlanner {
     return [{ kind: 'hideNotice' }, choice];
   }
 
-  private failed(now: number, asked: InFlight): HintEffect[] {
+  private failed(now: number, asked: Checking | Hinting): HintEffect[] {
     this.unavailable = true;
     this.needsCheck = false;
     const effects: HintEffect[] = asked.kind === 'hint' ? [{ kind: 'tell', text: HINT_TEXTS.unavailable }] : [];
@@ -218,17 +236,17 @@ export class HintPlanner {
   /** Starts what waits: the walk's next step, or the check of the present position. */
   private pump(now: number): HintEffect[] {
     if (this.walk) {
-      if (!this.inFlight) return this.pointerDown && now < this.walk.deadline ? [] : this.stepWalk(now);
+      if (!this.checking) return this.stepWalk(now);
       if (now > this.walk.deadline + LATE_MS) {
-        this.inFlight = undefined;
-        return [{ kind: 'cancel' }, ...this.stepWalk(now)];
+        this.checking = undefined;
+        return [{ kind: 'cancel', task: 'check' }, ...this.stepWalk(now)];
       }
       return [];
     }
-    if (!this.needsCheck || this.unavailable || this.pointerDown || this.inFlight) return [];
+    if (!this.needsCheck || this.unavailable || this.pointerDown || this.checking) return [];
     this.needsCheck = false;
     const token = this.nextToken++;
-    this.inFlight = { token, kind: 'check', depth: this.depth, walk: false };
+    this.checking = { token, kind: 'check', depth: this.depth, walk: false };
     return [{ kind: 'check', token, depth: this.depth, budgetMs: CHECK_BUDGET_MS }];
   }
 
@@ -248,7 +266,7 @@ export class HintPlanner {
     const step = walkBack(record, walk.from, { leftMs, checkMs: CHECK_BUDGET_MS, minMs: MIN_CHECK_MS }, bonusToEarn && !bonusWinsHere);
     if (step.kind === 'check') {
       const token = this.nextToken++;
-      this.inFlight = { token, kind: 'check', depth: step.depth, walk: true };
+      this.checking = { token, kind: 'check', depth: step.depth, walk: true };
       return [{ kind: 'check', token, depth: step.depth, budgetMs: step.budgetMs }];
     }
     this.walk = undefined;

@@ -24,14 +24,17 @@ interface Answer {
 
 const DEAL: SolverMove = { kind: 'deal' };
 
+type Task = SolverRequest['task'];
+
 /**
- * A fake of the solver client over a table of answers by depth. Requests wait until `flush`,
- * which answers them in order, moving the clock on by the time each search takes.
+ * A fake of the solver client over a table of answers by depth: one check and one hint at a
+ * time, a newer request replacing the one of its kind. `answer` answers one (a hint first),
+ * moving the clock on by the time its search takes.
  */
 class FakeSolver implements HintSolver {
   readonly asked: { task: string; depth: number; budgetMs: number; maxStates?: number }[] = [];
-  private pending: { request: Omit<SolverRequest, 'id'>; resolve: (reply: SolverReply) => void } | undefined;
-  cancels = 0;
+  private readonly pending = new Map<Task, { request: Omit<SolverRequest, 'id'>; resolve: (reply: SolverReply) => void }>();
+  readonly cancelled: Task[] = [];
 
   constructor(
     private readonly answers: Record<number, Answer>,
@@ -40,17 +43,18 @@ class FakeSolver implements HintSolver {
   ) {}
 
   request(request: Omit<SolverRequest, 'id'>): Promise<SolverReply> {
-    this.cancel();
+    this.cancel(request.task);
     this.asked.push({ task: request.task, depth: depthOf(request.position), budgetMs: request.budgetMs, ...(request.maxStates ? { maxStates: request.maxStates } : {}) });
-    return new Promise((resolve) => (this.pending = { request, resolve }));
+    return new Promise((resolve) => this.pending.set(request.task, { request, resolve }));
   }
 
-  cancel(): void {
-    const pending = this.pending;
-    if (!pending) return;
-    this.cancels++;
-    this.pending = undefined;
-    pending.resolve({ id: 0, cancelled: true });
+  cancel(task?: Task): void {
+    for (const [kind, pending] of this.pending) {
+      if (task && kind !== task) continue;
+      this.cancelled.push(kind);
+      this.pending.delete(kind);
+      pending.resolve({ id: 0, cancelled: true });
+    }
   }
 
   dispose(): void {
@@ -58,23 +62,24 @@ class FakeSolver implements HintSolver {
   }
 
   get waiting(): boolean {
-    return this.pending !== undefined;
+    return this.pending.size > 0;
   }
 
-  /** Answers the waiting request, if it is one that answers. */
+  /** Answers a waiting request (a hint first), if it is one that answers. */
   async answer(): Promise<boolean> {
-    const pending = this.pending;
+    const task = this.pending.has('hint') ? 'hint' : 'check';
+    const pending = this.pending.get(task);
     if (!pending) return false;
     const { request } = pending;
     if (this.failing) {
-      this.pending = undefined;
+      this.pending.delete(task);
       pending.resolve({ id: 0, cancelled: true, failed: true });
       await Promise.resolve();
       return true;
     }
     const a = this.answers[depthOf(request.position)] ?? { status: 'unknown' };
     if (a.hangs) return false;
-    this.pending = undefined;
+    this.pending.delete(task);
     this.clock.now += Math.min(a.ms ?? request.budgetMs, request.budgetMs);
     const status = a.status ?? 'unknown';
     if (request.task === 'check') {
@@ -275,18 +280,17 @@ describe('the lost-game notice', () => {
 });
 
 describe('the background check and the hint button', () => {
-  it('a press ends the running check, which is asked again after the release', async () => {
-    const f = new Fixture({ 0: won });
-    f.session.atRest();
-    expect(f.solver.waiting).toBe(true);
+  it('a press ends a hint still searched for; the running check goes on', async () => {
+    const f = new Fixture({ 0: { status: 'won', line: [DEAL], ms: 5 } });
+    f.session.atRest(); // the check of the position is asked for
+    f.session.hintPressed();
+    expect(f.solver.asked.map((a) => a.task)).toEqual(['check', 'hint']);
     f.session.pressed();
-    await Promise.resolve();
-    expect(f.solver.cancels).toBe(1);
-    f.session.atRest();
-    expect(f.solver.waiting).toBe(false);
+    expect(f.solver.cancelled).toEqual(['hint']);
     f.session.released();
     await f.settle();
-    expect(f.checkedDepths()).toEqual([0, 0]);
+    expect(f.shown).toBeUndefined();
+    expect(f.checkedDepths()).toEqual([0]);
     expect(f.session.planner.status?.status).toBe('won');
   });
 

@@ -4,10 +4,10 @@ import type { SolverRequest } from '../solver/solver-service';
 import { HintPlanner, type HintEffect, type NoticeChoice, type TableRead, type TableState } from './hint-planner';
 import { HINT_TEXTS, undoOffer } from './hint-texts';
 
-/** The solver as the hints use it: one request at a time, a newer one or `cancel` ends the running one. */
+/** The solver as the hints use it: one check and one hint at a time; a newer request or `cancel` ends the running one of its kind. */
 export interface HintSolver {
   request(request: Omit<SolverRequest, 'id'>): Promise<SolverReply>;
-  cancel(): void;
+  cancel(task?: SolverRequest['task']): void;
   dispose(): void;
 }
 
@@ -108,7 +108,7 @@ export class HintSession {
       case 'hint':
         return this.ask(effect.token, this.table.read(), 'hint', effect.budgetMs);
       case 'cancel':
-        return this.solver.cancel();
+        return this.solver.cancel(effect.task);
       case 'showMove':
         return view.showMove(effect.move, effect.needsBonus);
       case 'clearHint':

@@ -1,7 +1,7 @@
 import './solver-notice.css';
 import type { Rect } from './hint-button-layout';
 import { HINT_TEXTS } from './hint-texts';
-import { placeNoticeBox, type NoticeSpot } from './notice-place';
+import { placeNoticeBox, type NoticeArea, type NoticeSpot } from './notice-place';
 
 export interface NoticeAction {
   label: string;
@@ -13,7 +13,7 @@ export const NOTICE_MS = 10_000;
 
 /** The page's size and what the notice keeps clear of, in the page's pixels. */
 export interface NoticeRoom {
-  view: { width: number; height: number };
+  view: NoticeArea;
   piles: readonly Rect[];
   /** Labels and buttons: kept clear of too, but a pile comes first. */
   others: readonly Rect[];
@@ -129,11 +129,12 @@ export class SolverNotice {
       }
     }
     this.dress(best!.style, best!.maxWidth);
-    Object.assign(box.style, { left: `${best!.spot.x}px`, top: `${best!.spot.y}px`, bottom: 'auto', transform: 'none' });
+    Object.assign(box.style, { left: `${best!.spot.x}px`, top: `${best!.spot.y}px` });
   }
 
+  /** Gives the box a style and width, measured from the page's corner (where nothing squeezes it). */
   private dress(style: string, maxWidth: string): void {
     for (const name of STYLES) if (name) this.box.classList.toggle(name, name === style);
-    this.box.style.maxWidth = maxWidth;
+    Object.assign(this.box.style, { maxWidth, left: '0px', top: '0px', bottom: 'auto', transform: 'none' });
   }
 }

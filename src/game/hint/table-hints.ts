@@ -276,7 +276,8 @@ export class TableHints implements HintTable, HintView {
     const pileRects = [piles.dealer, piles.ground, piles.center, ...piles.stackDecks, ...piles.cells].map((p) => ({ x: p.x - cw / 2, y: p.y - ch / 2, w: cw, h: ch }));
     const b = this.button;
     const others = [...this.obstacles(l), { x: b.x - b.displayWidth / 2, y: b.y - b.displayHeight / 2, w: b.displayWidth, h: b.displayHeight }];
-    return { view: { width: window.innerWidth, height: window.innerHeight }, piles: pileRects.map(toPage), others: others.map(toPage) };
+    const safe = toPage({ x: l.safe.x, y: l.safe.y, w: l.safe.width, h: l.safe.height });
+    return { view: { x: safe.x, y: safe.y, width: safe.w, height: safe.h }, piles: pileRects.map(toPage), others: others.map(toPage) };
   }
 }
 
