@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { positionFromTable } from '../src/game/solver/position';
 import { legalMoves, seededDeal } from '../src/game/solver/sample-positions';
 import { solve } from '../src/game/solver/solve';
 import { playMove } from '../src/game/solver/table-moves';
-import { buildSavedGame, faceOfCounter, tableStorage, type TablePosition } from './support/fixtures';
+import { faceOfCounter, type TablePosition } from './support/fixtures';
+import { BURIED_FIVES, HINT_SCREEN as SCREEN, checked, notice, openPosition as open, SEARCH } from './support/hint-table';
 import {
   cardAt,
   misplacedCards,
@@ -14,33 +15,11 @@ import {
   tapAt,
   tapObject,
   waitForNoMovement,
-  type Screen,
 } from './support/game';
 
-const SCREEN: Screen = { width: 900, height: 600, dpr: 1 };
-
-// Spades stand at the Four on both foundations, everything else is up. Two cells are free;
-// the waste holds the two Fives under the two Nines, the stock the Tens to Queens. Winning
-// means putting both Nines into the free cells first; a deal buries the Fives for good.
-const BURIED_FIVES: TablePosition = {
-  foundationTops: [12, 4, 12, 12, 12, 4, 12, 12],
-  cells: ['6S', '6S', '7S', '7S', '8S', '8S', null, null],
-  waste: ['5S', '5S', '9S', '9S'],
-  stock: ['QS', 'QS', 'JS', 'JS', 'TS', 'TS'],
-  redealCount: 2,
-};
-
-function openPosition(browser: Parameters<typeof openTable>[0], position: TablePosition) {
-  return openTable(browser, SCREEN, { storage: tableStorage({ game: buildSavedGame(position), time: 30 }) });
-}
-
+const openPosition = (browser: Browser, position: TablePosition) => open(browser, position);
 /** The hint on show, if any. */
 const shownHint = (page: Page) => tableValue(page, (t) => t.hints?.shown);
-/** What the background check of the position found ("won", …), once it has answered. */
-const checked = (page: Page) => tableValue(page, (t) => t.hints?.status?.status);
-/** The solver searches in a worker on the wall clock: on a loaded machine it may take long. */
-const SEARCH = { timeout: 120_000 };
-const notice = (page: Page) => page.locator('.solver-notice');
 
 /** What a hint may change: the move counter, the history, the stored game. */
 async function counted(page: Page) {

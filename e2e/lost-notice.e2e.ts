@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import type { PlayerMove } from '../src/game/model/table-model';
 import { dealtModel } from '../src/game/model/test-tables';
 import { toSavedGame } from '../src/game/model/stored-table';
 import { positionFromTable } from '../src/game/solver/position';
 import { solve } from '../src/game/solver/solve';
-import { buildSavedGame, tableStorage, type TablePosition } from './support/fixtures';
+import { tableStorage, type TablePosition } from './support/fixtures';
+import { BURIED_FIVES, HINT_SCREEN, checked, notice, openPosition as open, SEARCH } from './support/hint-table';
 import {
   cardAt,
   dragCardTo,
@@ -22,25 +23,9 @@ import {
   type Screen,
 } from './support/game';
 
-/** The solver searches in a worker on the wall clock: on a loaded machine it may take long. */
-const SEARCH = { timeout: 120_000 };
-const notice = (page: Page) => page.locator('.solver-notice');
-const checked = (page: Page) => tableValue(page, (t) => t.hints?.status?.status);
 const historyLength = (page: Page) => tableValue(page, (t) => t.model.history.history.length);
-
-// Spades stand at the Four on both foundations, everything else is up; the Fives lie under the
-// Nines on the waste. Putting both Nines into the two free cells wins; any deal loses.
-const BURIED_FIVES: TablePosition = {
-  foundationTops: [12, 4, 12, 12, 12, 4, 12, 12],
-  cells: ['6S', '6S', '7S', '7S', '8S', '8S', null, null],
-  waste: ['5S', '5S', '9S', '9S'],
-  stock: ['QS', 'QS', 'JS', 'JS', 'TS', 'TS'],
-  redealCount: 2,
-  isReward: true,
-};
-
-const openPosition = (browser: Parameters<typeof openTable>[0], screen: Screen, position: TablePosition) =>
-  openTable(browser, screen, { storage: tableStorage({ game: buildSavedGame(position), time: 30 }) });
+const BURIED = { ...BURIED_FIVES, isReward: true };
+const openPosition = (browser: Browser, screen: Screen, position: TablePosition) => open(browser, position, screen);
 
 /** Deals from the stock with a real tap and waits until the table has come to rest. */
 async function dealByTap(page: Page): Promise<void> {
@@ -94,7 +79,7 @@ const LAST_UNDECIDED = 144;
 test('after a long stretch of undecided positions the notice comes within 3 s of the losing move', async ({ browser }) => {
   const model = carelessGame(LAST_UNDECIDED);
   expect(model.stock.cards.length, 'the next move is a deal').toBeGreaterThan(0);
-  const page = await openTable(browser, { width: 900, height: 600, dpr: 1 }, { storage: tableStorage({ game: toSavedGame(model), time: 30 }) });
+  const page = await openTable(browser, HINT_SCREEN, { storage: tableStorage({ game: toSavedGame(model), time: 30 }) });
   await tableValue(page, (t, states) => void (t.hints!.session.checkStates = states), CHECK_STATES);
   await expect.poll(() => checked(page), SEARCH).toBeTruthy();
   await expect(notice(page)).toBeHidden();
@@ -130,7 +115,7 @@ test('after a long stretch of undecided positions the notice comes within 3 s of
 });
 
 test('the notice takes back exactly the moves it offers while the options column is open', async ({ browser }) => {
-  const page = await openPosition(browser, { width: 900, height: 600, dpr: 1 }, BURIED_FIVES);
+  const page = await openPosition(browser, HINT_SCREEN, BURIED);
   await expect.poll(() => checked(page), SEARCH).toBe('won');
   const winnable = await pilesSnapshot(page);
   await dealByTap(page);
@@ -158,7 +143,7 @@ const PHONES: Screen[] = [
 
 for (const screen of PHONES) {
   test(`${screen.width}x${screen.height}: the notice covers no pile, and a drag let go over it ends as usual`, async ({ browser }) => {
-    const page = await openPosition(browser, screen, BURIED_FIVES);
+    const page = await openPosition(browser, screen, BURIED);
     await expect.poll(() => checked(page), SEARCH).toBe('won');
     await dealByTap(page);
     await expect(notice(page).getByRole('button', { name: 'Undo 1 move' })).toBeVisible(SEARCH);
@@ -202,7 +187,7 @@ for (const screen of PHONES) {
 }
 
 test('the notice stays until answered, and its buttons are named and reachable by keyboard', async ({ browser }) => {
-  const page = await openPosition(browser, { width: 900, height: 600, dpr: 1 }, BURIED_FIVES);
+  const page = await openPosition(browser, HINT_SCREEN, BURIED);
   await expect.poll(() => checked(page), SEARCH).toBe('won');
   await dealByTap(page);
   const region = page.getByRole('status', { name: 'Hint' });
@@ -229,7 +214,7 @@ test('where the solver has proved that even the bonus cannot win, the bonus offe
   const model = carelessGame(DEAD_END, { bonusToEarn: true });
   expect(model.bonusOffered()).toBe(true);
   expect(solve(positionFromTable(model, { withUnearnedBonus: true })).status, 'lost even with the bonus').toBe('lost');
-  const page = await openTable(browser, { width: 900, height: 600, dpr: 1 }, { storage: tableStorage({ game: toSavedGame(model), time: 30 }) });
+  const page = await openTable(browser, HINT_SCREEN, { storage: tableStorage({ game: toSavedGame(model), time: 30 }) });
   await expect.poll(() => tableValue(page, (t) => t.hints?.status), SEARCH).toMatchObject({ status: 'lost', bonusStatus: 'lost' });
   await tapObject(page, 'TheGame', 'bonusButton');
   await expect(openDialogs(page)).toHaveCount(1);
