@@ -79,9 +79,9 @@ const LAST_UNDECIDED = 144;
 test('after a long stretch of undecided positions the notice comes within 3 s of the losing move', async ({ browser }) => {
   const model = carelessGame(LAST_UNDECIDED);
   expect(model.stock.cards.length, 'the next move is a deal').toBeGreaterThan(0);
-  const page = await openTable(browser, HINT_SCREEN, { storage: tableStorage({ game: toSavedGame(model), time: 30 }) });
-  await tableValue(page, (t, states) => void (t.hints!.session.checkStates = states), CHECK_STATES);
-  await expect.poll(() => checked(page), SEARCH).toBeTruthy();
+  const page = await openTable(browser, HINT_SCREEN, { storage: tableStorage({ game: toSavedGame(model), time: 30 }), query: `&check-states=${CHECK_STATES}` });
+  // Held to a few thousand positions, the position before the losing deal stays undecided.
+  await expect.poll(() => checked(page), SEARCH).toBe('unknown');
   await expect(notice(page)).toBeHidden();
 
   const top = await cardAt(page, 'D');
@@ -92,8 +92,8 @@ test('after a long stretch of undecided positions the notice comes within 3 s of
   const depth = LAST_UNDECIDED + 1;
   const statuses = await tableValue(page, (t) => t.hints!.session.planner.known.statuses().map((s) => s?.status ?? null));
   expect(statuses[depth]).toBe('lost');
-  // The way back passed undecided positions: each asked about once, none twice.
-  expect(statuses.slice(0, depth).filter((s) => s === 'unknown').length).toBeGreaterThan(1);
+  // The way back passed an undecided position without asking about it again.
+  expect(statuses[depth - 1]).toBe('unknown');
   const labels = await notice(page).locator('button').allTextContents();
   const undo = labels.find((label) => label.startsWith('Undo '));
   if (!undo) {

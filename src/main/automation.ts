@@ -3,7 +3,9 @@ import { seededRandom } from '../common/seeded-random';
 
 /**
  * Hooks for browser automation. `?automation` exposes the running game on
- * `window.__TALVEX__`; `?seed=N` makes the shuffles reproducible.
+ * `window.__TALVEX__`; `?seed=N` makes the shuffles reproducible; with `?automation`,
+ * `?check-states=N` holds each background check of the hints to N positions, so that a
+ * test gets undecided positions on any machine.
  */
 const params = new URLSearchParams(globalThis.location?.search ?? '');
 
@@ -16,6 +18,15 @@ function seedFromQuery(): number | undefined {
 }
 
 const seed = seedFromQuery();
+
+function checkStatesFromQuery(): number | undefined {
+  const raw = params.get('check-states');
+  if (!automationEnabled || raw === null || !/^\d+$/.test(raw.trim())) return undefined;
+  return Number(raw) > 0 ? Number(raw) : undefined;
+}
+
+/** The most positions one background check of the hints may search, for tests; else nothing. */
+export const automationCheckStates: number | undefined = checkStatesFromQuery();
 
 /** The number of the first deal with `?seed=N` (the seed of its shuffle), else nothing. */
 export const automationDealNumber: number | undefined = seed === undefined ? undefined : seed >>> 0;

@@ -5,6 +5,7 @@ import type { Deck } from '../../common/cards/deck';
 import type { ButtonSprite } from '../../common/ui/add-button';
 import type { Size } from '../../common/ui/layout-types';
 import { place } from '../../common/ui/placement';
+import { automationCheckStates } from '../../main/automation';
 import { BUTTON_FRAME, type TableLayout } from '../layout/table-layout';
 import type { SolverMove } from '../solver/moves';
 import { positionFromTable } from '../solver/position';
@@ -83,6 +84,7 @@ export class TableHints implements HintTable, HintView {
   ) {
     this.notice = notice;
     this.session = new HintSession(this, this, client, () => performance.now());
+    this.session.checkStates = automationCheckStates;
     this.marks = new HintMarks(scene);
     this.button = scene.add.sprite(-900, -900, HINT_TEXTURE, 0) as ButtonSprite;
     this.button.setInteractive({ useHandCursor: true });
