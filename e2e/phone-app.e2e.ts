@@ -1,6 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { answerNative, emitNative, nativeCalls, openPhoneApp, setStoredTcf } from './support/scripted-bridge';
-import { playFromMenu, SMALL, tableValue, tapObject, untilTable, useMenuCommand, waitForScene } from './support/game';
+import {
+  clockSeconds,
+  expectClockRunning,
+  holdTime,
+  playFromMenu,
+  releaseTime,
+  SMALL,
+  stepTime,
+  tapObject,
+  useMenuCommand,
+  waitForScene,
+} from './support/game';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -48,11 +59,19 @@ test.describe('inside the phone app (a scripted native side, the real plugin scr
     await answerNative(page, 'AdMob.showConsentForm', { status: 'OBTAINED', isConsentFormAvailable: true, canRequestAds: true });
     await playFromMenu(page);
     expect((await nativeCalls(page, 'NativeAudio.play')).map((c) => c.options)).toContainEqual({ assetId: 'click' });
-    // In the background the table stands still; back in front it runs on.
+    // In the background the table stands still (its clock over 5 s of game time); back in front it runs on.
+    await expectClockRunning(page);
     await emitNative(page, 'App', 'pause');
-    expect(await tableValue(page, (t) => [t.time.paused, t.tweens.paused])).toEqual([true, true]);
+    await holdTime(page);
+    try {
+      const before = await clockSeconds(page);
+      await stepTime(page, 5000);
+      expect(await clockSeconds(page)).toBe(before);
+    } finally {
+      await releaseTime(page);
+    }
     await emitNative(page, 'App', 'resume');
-    await untilTable(page, (t) => !t.time.paused && !t.tweens.paused, { message: 'the table running again' });
+    await expectClockRunning(page);
     await useMenuCommand(page, 'homeButton');
     await waitForScene(page, 'MainMenu');
     await expect.poll(() => nativeCalls(page, 'AdMob.showInterstitial').then((c) => c.length)).toBe(1);
