@@ -81,6 +81,9 @@ describe('no white anywhere on the phone', () => {
     const bars = JSON.parse(read('capacitor.config.json')).plugins.SystemBars;
     expect(bars).toEqual({ style: 'DARK', insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
     expect(style('AppTheme.NoActionBar')).toContain('<item name="android:windowLightStatusBar">false</item>');
+    expect(read('android/app/src/main/java/com/talvex/solitaire/MainActivity.java')).toContain(
+      'EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT), SystemBarStyle.dark(Color.TRANSPARENT));',
+    );
     expect(read('ios/App/App/Info.plist')).toMatch(/<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent<\/string>/);
   });
 });
