@@ -22,7 +22,7 @@ async function paintedBeforeScripts(browser: Browser, stylesheet: 'loads' | 'fai
     [0, 0],
     [shot.width >> 1, shot.height >> 1],
     [shot.width - 1, shot.height - 1],
-  ].map(([x, y]) => [...ctx.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+  ].map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3)));
   await context.close();
   return { background, pixels };
 }

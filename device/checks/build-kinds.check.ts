@@ -38,7 +38,7 @@ describe('a release build', () => {
     ['a test unit', withAds('ios', 'rewarded', `ca-app-pub-${TEST_PUBLISHER}/1712485313`), `ads.ios.rewarded is the ad network's test id ca-app-pub-${TEST_PUBLISHER}/1712485313`],
     ['a placeholder unit', withAds('android', 'interstitial', 'ca-app-pub-0000000000000000/0000000001'), 'ads.android.interstitial is a placeholder (ca-app-pub-0000000000000000/0000000001)'],
     ['a malformed id', withAds('ios', 'appId', 'TO-BE-SET'), 'ads.ios.appId "TO-BE-SET" is not an id of the ad network\'s form'],
-    ['no App Store id', { ...READY, appleAppId: '0000000000' }, 'appleAppId "0000000000" is not the app\'s App Store id (Rate and Share on iOS lead to it)'],
+    ['no App Store id', { ...READY, appleAppId: '0000000000' }, 'appleAppId "0000000000" (builds/app-store.json) is not the app\'s App Store id (Rate and Share on iOS lead to it)'],
     ['the consent test region', { ...READY, consentTestGeography: 'EEA' }, 'consentTestGeography is "EEA": the consent test region is for debug builds only'],
   ])('stops with %s', (_case, build, problem) => {
     expect(releaseProblems(build)).toEqual([problem]);

@@ -15,10 +15,12 @@ export const TEST_PUBLISHER = '3940256099942544';
 const APP_ID = /^ca-app-pub-(\d{16})~(\d{10})$/;
 const UNIT_ID = /^ca-app-pub-(\d{16})\/(\d{10})$/;
 
+/** A build kind's file, with the App Store id that every build shares (builds/app-store.json). */
 export function readBuild(root, kind) {
   const entry = BUILD_KINDS[kind];
   if (!entry) throw new Error(`Unknown build kind "${kind}": one of ${Object.keys(BUILD_KINDS).join(', ')}.`);
-  return JSON.parse(readFileSync(join(root, 'src/init-app/builds', entry.file), 'utf8'));
+  const read = (file) => JSON.parse(readFileSync(join(root, 'src/init-app/builds', file), 'utf8'));
+  return { ...read(entry.file), appleAppId: read('app-store.json').appleAppId };
 }
 
 function idProblem(value, pattern, what) {
@@ -48,7 +50,7 @@ export function releaseProblems(build) {
     );
   }
   if (platforms.includes('ios') && !/^[1-9]\d{5,11}$/.test(String(build.appleAppId ?? ''))) {
-    problems.push(`appleAppId "${build.appleAppId}" is not the app's App Store id (Rate and Share on iOS lead to it)`);
+    problems.push(`appleAppId "${build.appleAppId}" (builds/app-store.json) is not the app's App Store id (Rate and Share on iOS lead to it)`);
   }
   if (build.consentTestGeography !== undefined && build.consentTestGeography !== 'off') {
     problems.push(`consentTestGeography is "${build.consentTestGeography}": the consent test region is for debug builds only`);

@@ -1,6 +1,7 @@
 import debugBuild from './builds/debug.json';
 import galaxyBuild from './builds/galaxy.json';
 import releaseBuild from './builds/release.json';
+import appStore from './builds/app-store.json';
 import { stores } from './stores';
 
 /** One platform's ad app id and units, as the ad network issues them per app. */
@@ -22,14 +23,15 @@ export interface BuildFile {
   isProd: boolean;
   /** "platform": Google Play on Android, the App Store on iOS; "samsung": the Galaxy Store on Android. */
   store: string;
-  /** The app's numeric id in the App Store (its page and rating addresses). */
-  appleAppId: string;
   ads: { android: PlatformAds; ios: PlatformAds };
   /** Debug builds only: the region the consent SDK pretends to be in ("EEA", "NOT_EEA", "US", "OTHER"; "off"). */
   consentTestGeography?: string;
   /** Debug builds only: the devices that may use the test geography (ids the consent SDK logs). */
   consentTestDevices?: string[];
 }
+
+/** The app's numeric id in the App Store (its page and rating addresses), the same in every build and the web edition. */
+export const APPLE_APP_ID: string = appStore.appleAppId;
 
 /** The Vite mode of each build kind; every other mode (the web edition, the dev server, tests) is a debug build. */
 export const BUILD_FILES: Readonly<Record<string, BuildFile>> = {

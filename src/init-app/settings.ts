@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { adsFor, appPlatformOf, buildFileFor, consentRequestOptions, isAppleMobile, storeFor } from './build-config';
+import { adsFor, APPLE_APP_ID, appPlatformOf, buildFileFor, consentRequestOptions, isAppleMobile, storeFor } from './build-config';
 import { stores, type KnownStore } from './stores';
 
 /**
@@ -28,7 +28,7 @@ export const LOG = false;
 /** The app's package identifier, the same in every store. */
 export const packageId = 'com.talvex.solitaire';
 /** The app's id in the App Store. */
-export const appleAppId = build.appleAppId;
+export const appleAppId = APPLE_APP_ID;
 
 export interface AdUnitIds {
   interstitial: string;
