@@ -87,9 +87,10 @@ test.describe('inside the phone app (a scripted native side, the real plugin scr
     await expect.poll(() => nativeCalls(page, 'AdMob.prepareInterstitial').then((c) => c.length)).toBe(2);
 
     // Share and rate go to their plugins, and to the Android store of this build: Google Play.
+    // A game is in progress (deal 1 of the seed), so the share names its deal.
     await tapObject(page, 'MainMenu', 'shareButton');
     await expect.poll(() => nativeCalls(page, 'Share.share').then((c) => c.map((x) => x.options))).toEqual([
-      { text: 'Talvex Solitaire', url: 'https://play.google.com/store/apps/details?id=com.talvex.solitaire' },
+      { text: 'Talvex Solitaire: Deal #1', url: 'https://play.google.com/store/apps/details?id=com.talvex.solitaire' },
     ]);
     await tapObject(page, 'MainMenu', 'rateButton');
     await expect.poll(() => nativeCalls(page, 'AppLauncher.openUrl').then((c) => c.map((x) => x.options))).toEqual([
