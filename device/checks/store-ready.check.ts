@@ -105,10 +105,15 @@ describe('what a store review checks', () => {
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
   });
 
-  it('pin the Android ads SDK to one version', () => {
+  it('pin the ads and consent SDKs to one version each on both platforms', () => {
     const variables = read('android/variables.gradle');
     expect(variables).toMatch(/playServicesAdsVersion = '\d+\.\d+\.\d+'/);
     expect(variables).toMatch(/userMessagingPlatformVersion = '\d+\.\d+\.\d+'/);
+    // iOS: the packages the ads plugin names (patched to exact versions by device:install).
+    const spm = read('node_modules/@capacitor-community/admob/Package.swift');
+    for (const pkg of ['swift-package-manager-google-mobile-ads', 'swift-package-manager-google-user-messaging-platform']) {
+      expect(spm).toMatch(new RegExp(`${pkg}\\.git", exact: "\\d+\\.\\d+\\.\\d+"\\)`));
+    }
   });
 
   it('show the short name under the icon', () => {
