@@ -8,6 +8,8 @@ import {
   releaseTime,
   SMALL,
   stepTime,
+  tableValue,
+  tapAt,
   tapObject,
   useMenuCommand,
   waitForScene,
@@ -71,6 +73,11 @@ test.describe('inside the phone app (a scripted native side, the real plugin scr
       await releaseTime(page);
     }
     await emitNative(page, 'App', 'resume');
+    await expectClockRunning(page);
+    // A resume that never comes: the player's first press on the table lets it run again.
+    await emitNative(page, 'App', 'pause');
+    expect(await tableValue(page, (t) => t.time.paused)).toBe(true);
+    await tapAt(page, 2, 2);
     await expectClockRunning(page);
     await useMenuCommand(page, 'homeButton');
     await waitForScene(page, 'MainMenu');
