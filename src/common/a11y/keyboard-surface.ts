@@ -1,6 +1,6 @@
 import * as Phaser from 'phaser';
-import { groupsOf, inDirection, nextGroup, type FocusTarget } from '../../game/keyboard/focus-order';
-import { keyAction, type KeyAction, type KeyScope } from '../../game/keyboard/key-actions';
+import { groupsOf, inDirection, nextGroup, type FocusTarget } from './focus-order';
+import { keyAction, type KeyAction, type KeyScope } from './key-actions';
 import { announce, describeCanvas } from './page-speech';
 
 /** A thing of a screen the keyboard focus can rest on. */

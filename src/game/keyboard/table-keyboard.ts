@@ -5,7 +5,7 @@ import type { Deck } from '../../common/cards/deck';
 import type { ButtonSprite } from '../../common/ui/add-button';
 import { keyTap, type InputTable } from '../play-input';
 import type { TableControls, TableImages } from '../table-context';
-import type { KeyAction } from './key-actions';
+import type { KeyAction } from '../../common/a11y/key-actions';
 import { cardName, describeChange, describePile, pilePhrase, summarize, type TableSummary } from './table-speech';
 
 /** What the keyboard needs of the table scene: its piles and buttons, and the handlers taps call. */
