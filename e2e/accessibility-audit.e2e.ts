@@ -35,7 +35,7 @@ test.describe('accessibility audit of the page', () => {
     const watched = await openWatchedGame(browser, SMALL);
     const { page } = watched;
     const found = await seriousFindings(page);
-    for (const button of ['helpButton', 'statsButton', 'settingsButton', 'troubleshootButton']) found.push(...(await auditPopup(page, 'MainMenu', button)));
+    for (const button of ['helpButton', 'statsButton', 'settingsButton', 'troubleshootButton', 'deals.numbered']) found.push(...(await auditPopup(page, 'MainMenu', button)));
     expect(found).toEqual([]);
     // The page itself: a main landmark, a description for search engines, a viewport that zooms.
     await expect(page.locator('main')).toHaveCount(1);

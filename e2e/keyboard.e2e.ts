@@ -53,6 +53,13 @@ test.describe('play by keyboard', () => {
     await untilSpoken(page, 'Play, button');
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('CANVAS');
     expect(await ringShown(page, 'MainMenu')).toBe(true);
+    // Tab goes on to the deals under the play button, an arrow along them, Shift+Tab back.
+    await page.keyboard.press('Tab');
+    await untilSpoken(page, 'Daily deal, button');
+    await page.keyboard.press('ArrowRight');
+    await untilSpoken(page, 'Deal by number, button');
+    await page.keyboard.press('Shift+Tab');
+    await untilSpoken(page, 'Play, button');
     await page.keyboard.press('Enter');
     await waitForScene(page, 'TheGame');
     await untilTable(page, (t) => t.isGameStarted && !t.isMoving);

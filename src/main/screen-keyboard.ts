@@ -5,7 +5,7 @@ import type * as Phaser from 'phaser';
 
 /** One button of a screen for the keyboard: its sprite, spoken name and Tab group. */
 export interface ScreenButton {
-  button: ButtonSprite;
+  button: ButtonSprite | Phaser.GameObjects.Text;
   name: string;
   group: string;
 }
@@ -49,6 +49,12 @@ export function addMenuKeyboard(menu: {
   const deals = menu.deals;
   return addScreenKeyboard(menu, 'Talvex Solitaire main menu', () => [
     { button: menu.playButton, name: 'Play', group: 'play' },
+    ...(menu.deals
+      ? [
+          { button: menu.deals.daily, name: 'Daily deal', group: 'deals' },
+          { button: menu.deals.numbered, name: 'Deal by number', group: 'deals' },
+        ]
+      : []),
     ...(deals
       ? [
           { button: deals.daily as unknown as ButtonSprite, name: "Today's daily deal", group: 'deals' },
