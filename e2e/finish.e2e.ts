@@ -19,6 +19,7 @@ import {
   waitForScene,
   type Screen,
 } from './support/game';
+import { focusTableTarget, untilSpoken } from './support/keyboard';
 
 const PHONE: Screen = { width: 390, height: 844, dpr: 3 };
 
@@ -126,6 +127,17 @@ test.describe('the "Finish" button', () => {
     await untilTable(byTap, (t) => t.moves === 201 && !t.isMoving, { message: 'the tapped Queen landed' });
     expect((await history(byTap))[0]).toEqual(finishEntry);
     await byTap.context().close();
+  });
+
+  test('is reached and pressed by keyboard as well', async ({ browser }) => {
+    const page = await openNearWin(browser);
+    await untilTable(page, (t) => Boolean(t.finishButton?.shown), { message: 'the Finish button shown' });
+    await focusTableTarget(page, 'finish');
+    await untilSpoken(page, 'Finish: play every remaining card up, button');
+    await page.keyboard.press('Enter');
+    await waitForScene(page, 'GameOver');
+    expect((await storedMember<GameStats>(page, 'talvex-gameStats'))!.Won).toBe(2);
+    await page.context().close();
   });
 
   test('is not offered while the stock holds cards, nor on a table whose rest is not certain', async ({ browser }) => {

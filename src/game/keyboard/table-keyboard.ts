@@ -19,6 +19,8 @@ export interface KeyboardTable
   /** Plays the undone move again, where the table has redo; its button shows while there is one. */
   redo?: () => void;
   redoButton?: { sprite: ButtonSprite };
+  /** Shown while the rest of the game is certain; a press plays it. */
+  finishButton?: { pill: Phaser.GameObjects.Image };
 }
 
 /** The spoken names of the table's buttons, by the field that holds each. */
@@ -119,8 +121,10 @@ export class TableKeyboard {
     ];
     // While the options column is open it comes first: a tap anywhere else only closes it.
     const column = t.isPopupOpen1 ? COLUMN.map((field) => this.buttonTarget(field, 'column')) : [];
+    const finish = t.finishButton?.pill;
     return [
       ...column,
+      ...(finish ? [{ id: 'finish', group: 'finish', bounds: () => shownBounds(finish), describe: () => 'Finish: play every remaining card up, button', activate: () => finish.emit('pointerup') }] : []),
       this.pileTarget(t.dealer, 'stock'),
       this.pileTarget(t.ground, 'stock'),
       ...t.stackDecks.map((pile) => this.pileTarget(pile, 'foundations')),
