@@ -44,11 +44,13 @@ export class HintMarks {
     const from = { x: source.x, y: source.y };
     const line = Math.max(2, Math.round(0.035 * cw));
 
+    // A card already lies where the hinted card goes (a foundation's King or top card).
+    const covered = this.cardLiesAt(p.to, source);
     if (p.ghostFrame !== undefined) {
       const ghost = this.scene.add.image(p.to.x, p.to.y, 'cards', p.ghostFrame).setScale(p.cardScale).setAlpha(0.45);
       // Over a card (a foundation's King or top card) the ghost leaves that card's index band
       // uncovered, so both cards can be read; its own index shows in its lower corner.
-      if (this.cardLiesAt(p.to, source)) {
+      if (covered) {
         const band = Math.round(INDEX_BAND * ghost.frame.realHeight);
         ghost.setCrop(0, band, ghost.frame.realWidth, ghost.frame.realHeight - band);
       }
@@ -58,7 +60,7 @@ export class HintMarks {
     glow.lineStyle(line * 3, GOLD, 0.3).strokeRoundedRect(from.x - cw / 2 - line, from.y - ch / 2 - line, cw + 2 * line, ch + 2 * line, 0.08 * cw);
     glow.lineStyle(line, GOLD, 1).strokeRoundedRect(from.x - cw / 2 - line, from.y - ch / 2 - line, cw + 2 * line, ch + 2 * line, 0.08 * cw);
     this.objects.push(glow);
-    this.objects.push(this.arrow(p.arrowFrom ?? from, p.to, line * 1.5, cw));
+    this.objects.push(this.arrow(p.arrowFrom ?? from, p.to, line * 1.5, cw, covered ? { width: cw, height: ch } : undefined));
   }
 
   /** Whether a shown card other than `except` lies with its centre on the point. */
@@ -75,17 +77,22 @@ export class HintMarks {
     });
   }
 
-  private arrow(from: { x: number; y: number }, to: { x: number; y: number }, width: number, cw: number): Phaser.GameObjects.Graphics {
+  /** The arrow to the target; over a card (`stopAt`, its size) it ends at that card's edge, off its index. */
+  private arrow(from: { x: number; y: number }, to: { x: number; y: number }, width: number, cw: number, stopAt?: { width: number; height: number }): Phaser.GameObjects.Graphics {
     const g = this.scene.add.graphics();
     const dx = to.x - from.x;
     const dy = to.y - from.y;
     const length = Math.hypot(dx, dy) || 1;
     const ux = dx / length;
     const uy = dy / length;
-    // From the edge of the card to just short of the target's centre.
+    // From within the lifted card towards the target.
     const start = { x: from.x + ux * 0.3 * cw, y: from.y + uy * 0.3 * cw };
-    const end = { x: to.x - ux * 0.15 * cw, y: to.y - uy * 0.15 * cw };
     const head = 0.28 * cw;
+    // Short of the target's centre, or at the edge of the card that lies there (where that
+    // leaves room for the arrow's head).
+    const edge = stopAt ? Math.min(stopAt.width / 2 / Math.abs(ux || 1e-9), stopAt.height / 2 / Math.abs(uy || 1e-9)) : 0;
+    const back = stopAt && length - edge - 0.3 * cw >= 1.5 * head ? edge : 0.15 * cw;
+    const end = { x: to.x - ux * back, y: to.y - uy * back };
     g.lineStyle(width + 4, 0x000000, 0.35).lineBetween(start.x, start.y, end.x, end.y);
     g.lineStyle(width, GOLD, 1).lineBetween(start.x, start.y, end.x - ux * head * 0.6, end.y - uy * head * 0.6);
     g.fillStyle(GOLD, 1).fillTriangle(
