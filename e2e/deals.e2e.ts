@@ -14,6 +14,8 @@ import {
   openWatchedGame,
   playFromMenu,
   savesWritten,
+  startTable,
+  untilAccepted,
   storedMember,
   tableValue,
   tapObject,
@@ -112,6 +114,66 @@ test.describe('numbered deals', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string; url?: string }[] }).__shared)).toHaveLength(1);
     const [data] = await page.evaluate(() => (window as unknown as { __shared: { text?: string; url?: string }[] }).__shared);
     expect(`${data.text ?? ''} ${data.url ?? ''}`).toContain('Deal #31337');
+    await closeWatched(watched);
+  });
+});
+
+/** Confirms the table's "new game" with real taps and waits for the new deal. */
+async function newGameFromTable(page: Page): Promise<void> {
+  const before = await tableValue(page, (t) => t.deal?.number);
+  await useMenuCommand(page, 'restartButton');
+  await openDialogs(page).getByRole('button', { name: 'Yes, Start new game' }).click();
+  await untilAccepted(
+    page,
+    () => tableValue(page, (t) => ({ number: t.deal?.number, atRest: t.isGameStarted && !t.isMoving && Boolean(t.clock) })),
+    (read) => read.number !== before && read.atRest,
+    { message: 'a new deal, dealt' },
+  );
+}
+
+test.describe('winnable deals only', () => {
+  test('a new game takes a deal the solver proved won, and says so; with the setting off it does not', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL);
+    const { page } = watched;
+    await startTable(page);
+    // The first deal is the seed's number, dealt as it is.
+    expect(await tableValue(page, (t) => t.deal)).toEqual({ number: 1 });
+
+    await newGameFromTable(page);
+    const deal = (await tableValue(page, (t) => t.deal))!;
+    expect(deal.proved).toBe(true);
+    expect(await tablePiles(page)).toEqual(dealtPiles(deal.number));
+    const now = () => performance.now();
+    expect(solve(dealtPositionOf(deal.number), { now, deadline: now() + 30_000 }).status).toBe('won');
+    expect(await openStatsOnTable(page)).toContain(`This game: Deal #${deal.number}, winnable`);
+
+    // The setting off: the next new game is a fresh number, and nothing calls it winnable.
+    await useMenuCommand(page, 'settingsButton');
+    await openDialogs(page).getByRole('switch', { name: /Winnable deals only/ }).click();
+    await page.keyboard.press('Escape');
+    await expect(openDialogs(page)).toHaveCount(0);
+    expect(await storedMember(page, 'talvex-dealSettings')).toEqual({ winnableOnly: false });
+    await newGameFromTable(page);
+    const plain = (await tableValue(page, (t) => t.deal))!;
+    expect(plain.proved).toBeUndefined();
+    expect(await openStatsOnTable(page)).toContain(`This game: Deal #${plain.number}`);
+    await closeWatched(watched);
+  });
+
+  test('where no worker can run, the deal is dealt all the same and never called winnable', async ({ browser }) => {
+    const watched = await openWatchedGame(browser, SMALL, {
+      initScript: () => Object.defineProperty(window, 'Worker', { value: undefined, configurable: true }),
+    });
+    const { page } = watched;
+    await startTable(page);
+    expect(watched.errors).toEqual([]);
+    await newGameFromTable(page);
+    const deal = (await tableValue(page, (t) => t.deal))!;
+    expect(deal.proved).toBeUndefined();
+    expect(await tablePiles(page)).toEqual(dealtPiles(deal.number));
+    const rows = await openStatsOnTable(page);
+    expect(rows).toContain(`This game: Deal #${deal.number}`);
+    expect(rows.join(' ')).not.toContain('winnable');
     await closeWatched(watched);
   });
 });

@@ -18,9 +18,9 @@ export class DealSource {
     this.first = firstNumber;
   }
 
-  /** Starts looking for a winnable deal ahead of the next game. */
+  /** Starts looking for a winnable deal ahead of the next new game (the one after a fixed first number, if any). */
   prepare(winnableOnly: boolean): void {
-    if (winnableOnly && this.first === undefined) this.finder?.prepare();
+    if (winnableOnly) this.finder?.prepare();
   }
 
   next(winnableOnly: boolean): DealInfo {
