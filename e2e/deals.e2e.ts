@@ -8,6 +8,7 @@ import {
   LANDSCAPE,
   SMALL,
   closeWatched,
+  expectPopupFits,
   menuValue,
   objectAt,
   openDialogs,
@@ -41,6 +42,8 @@ async function openStatsOnTable(page: Page): Promise<string[]> {
   await useMenuCommand(page, 'statsButton');
   await expect(openDialogs(page)).toHaveCount(1);
   const rows = await openDialogs(page).locator('.popup-row').evaluateAll((all) => all.map((row) => [...row.children].map((c) => c.textContent).join(': ')));
+  await expectPopupFits(page);
+  await page.screenshot({ path: 'test-results/screens/statistics-with-deal.png' });
   await page.keyboard.press('Escape');
   await expect(openDialogs(page)).toHaveCount(0);
   return rows;
@@ -239,7 +242,7 @@ test.describe('the daily deal', () => {
   });
 });
 
-for (const screen of [PORTRAIT, LANDSCAPE] as Screen[]) {
+for (const screen of [PORTRAIT, LANDSCAPE, { width: 1280, height: 800, dpr: 1 }, { width: 360, height: 640, dpr: 3 }] as Screen[]) {
   test(`the menu's deal buttons lie between the play button and the row below it (${screen.width}x${screen.height})`, async ({ browser }) => {
     const watched = await openWatchedGame(browser, screen);
     const { page } = watched;
@@ -250,11 +253,14 @@ for (const screen of [PORTRAIT, LANDSCAPE] as Screen[]) {
       };
       return { play: b(m.playButton), row: b(m.helpButton), daily: b(m.deals.daily), numbered: b(m.deals.numbered), width: m.cameras.main.width };
     });
+    const apart = (a: typeof boxes.play, b: typeof boxes.play) => a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
     for (const button of [boxes.daily, boxes.numbered]) {
-      expect(button.top).toBeGreaterThanOrEqual(boxes.play.bottom);
+      // Clear of the play button and above the row, on the screen, and large enough for a finger (36 CSS px).
+      expect(apart(button, boxes.play)).toBe(true);
       expect(button.bottom).toBeLessThanOrEqual(boxes.row.top);
       expect(button.left).toBeGreaterThanOrEqual(0);
       expect(button.right).toBeLessThanOrEqual(boxes.width);
+      expect((button.bottom - button.top) / screen.dpr).toBeGreaterThanOrEqual(36);
     }
     expect(boxes.daily.right).toBeLessThan(boxes.numbered.left);
     await page.screenshot({ path: `test-results/screens/menu-deals-${screen.width}x${screen.height}.png` });

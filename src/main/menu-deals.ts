@@ -19,6 +19,8 @@ const GAME_ENDS = 'The game in progress will be ended.';
 type TextButton = Phaser.GameObjects.Text & { clicked?: boolean };
 
 const BUTTON_COLOUR = '#5b1024';
+/** CSS pixels: the height of a button a finger hits surely. */
+const TOUCH_HEIGHT = 44;
 const BUTTON_HOVER = '#7d1832';
 
 type MenuScene = Phaser.Scene & PopupScene & { gameManager: { playAudio(key: string, loop: boolean): void } };
@@ -49,19 +51,30 @@ export class MenuDeals {
     this.numbered = this.button(NUMBERED_DEAL_CAPTION, guarded(() => this.askNumber()));
   }
 
-  /** Side by side, centred between the play button's bottom and the top of the row below it. */
-  layout(W: number, playBottom: number, rowTop: number): void {
-    const room = Math.max(0, rowTop - playBottom);
-    const height = Math.min(0.55 * room, 0.09 * W, 140);
+  /**
+   * Side by side, centred between the play button and the row below it where there is room
+   * for buttons a finger can hit; otherwise (a wide, low screen) one on each side of the play button.
+   */
+  layout(W: number, H: number, play: { left: number; right: number; top: number; bottom: number }, rowTop: number): void {
+    const room = Math.max(0, rowTop - play.bottom);
+    // A finger's height (44 CSS pixels), less on a very small window.
+    const height = Math.min(TOUCH_HEIGHT * pixelRatio(), 0.12 * Math.min(W, H));
+    const below = room >= 1.3 * height;
     const size = Math.max(10, Math.round(height * 0.42));
-    const y = playBottom + room / 2;
     for (const button of [this.daily, this.numbered]) {
-      button.setFontSize(size).setPadding(Math.round(size * 0.9), Math.round(size * 0.45));
+      button.setFontSize(size).setPadding(Math.round(size * 0.9), Math.round(size * 0.6));
     }
-    const gap = size;
-    const total = this.daily.width + gap + this.numbered.width;
-    this.daily.setPosition(W / 2 - total / 2 + this.daily.width / 2, y);
-    this.numbered.setPosition(W / 2 + total / 2 - this.numbered.width / 2, y);
+    if (below) {
+      const y = play.bottom + room / 2;
+      const total = this.daily.width + size + this.numbered.width;
+      this.daily.setPosition(W / 2 - total / 2 + this.daily.width / 2, y);
+      this.numbered.setPosition(W / 2 + total / 2 - this.numbered.width / 2, y);
+      return;
+    }
+    const y = (play.top + play.bottom) / 2;
+    const gap = 1.5 * size;
+    this.daily.setPosition(Math.max(this.daily.width / 2, play.left - gap - this.daily.width / 2), y);
+    this.numbered.setPosition(Math.min(W - this.numbered.width / 2, play.right + gap + this.numbered.width / 2), y);
   }
 
   private button(caption: string, handler: (button: ButtonSprite) => void): TextButton {

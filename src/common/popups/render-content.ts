@@ -31,25 +31,25 @@ function renderRow(row: Row, doc: Document): HTMLElement {
   if ('blank' in row) return element(doc, 'div', 'popup-row-gap');
   const rowElement = element(doc, 'div', 'popup-row');
   if ('field' in row) {
-    const label = withInlines(element(doc, 'label', 'popup-row-label'), row.label, doc);
-    label.htmlFor = row.field.id;
-    const cell = element(doc, 'div', 'popup-row-value');
-    cell.append(renderField(row.field, doc));
-    rowElement.classList.add('popup-row--field');
-    rowElement.append(label, cell);
+    withControl(rowElement, row.label, renderField(row.field, doc), 'popup-row--field', doc);
   } else if ('toggle' in row) {
-    const label = withInlines(element(doc, 'label', 'popup-row-label'), row.label, doc);
-    label.htmlFor = row.toggle.id;
-    const cell = element(doc, 'div', 'popup-row-value');
-    cell.append(renderSwitch(row.toggle, doc));
-    rowElement.classList.add('popup-row--toggle');
-    rowElement.append(label, cell);
+    withControl(rowElement, row.label, renderSwitch(row.toggle, doc), 'popup-row--toggle', doc);
   } else {
     const value = element(doc, 'div', 'popup-row-value');
     value.textContent = row.value;
     rowElement.append(withInlines(element(doc, 'div', 'popup-row-label'), row.label, doc), value);
   }
   return rowElement;
+}
+
+/** A row whose right half is a control (a switch, a field), its label tied to it. */
+function withControl(rowElement: HTMLElement, labelParts: readonly Inline[], control: HTMLInputElement, modifier: string, doc: Document): void {
+  const label = withInlines(element(doc, 'label', 'popup-row-label'), labelParts, doc);
+  label.htmlFor = control.id;
+  const cell = element(doc, 'div', 'popup-row-value');
+  cell.append(control);
+  rowElement.classList.add(modifier);
+  rowElement.append(label, cell);
 }
 
 function renderSwitch(toggle: Toggle, doc: Document): HTMLInputElement {

@@ -105,7 +105,7 @@ export class MainMenu extends Phaser.Scene {
     if (layout.rateButton) place(this.rateButton, layout.rateButton);
     place(this.troubleshootButton, layout.troubleshootButton);
     place(this.gdprButton, layout.gdprButton);
-    this.deals.layout(W, this.playButton.getBounds().bottom, this.helpButton.getBounds().top);
+    this.deals.layout(W, H, this.playButton.getBounds(), this.helpButton.getBounds().top);
   }
 
   resize(gameSize: Phaser.Structs.Size): void {
