@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { TheGame } from '../src/game/the-game';
 import { expect, test } from '@playwright/test';
 import { fromSavedGame, toSavedGame } from '../src/game/model/stored-table';
-import { openTable, savesWritten, SMALL, storedMember, tableSnapshot, tapObject, tapTopCard, waitForMoves } from './support/game';
+import { holdTime, openGame, openTable, releaseTime, savesWritten, SMALL, startTable, storedMember, tableSnapshot, tapObject, tapTopCard, waitForMoves } from './support/game';
 import type { SavedGame } from './support/fixtures';
 
 // A game saved by the build of 2026-12-30 (deals, moves to foundations and from a cell, a
@@ -13,7 +13,10 @@ const stored: Record<string, string> = JSON.parse(
 const saved: SavedGame = JSON.parse(stored['talvex-games'])['1'];
 
 test('a game saved by an earlier build resumes with its piles, time, counts and history, and its last move undoes', async ({ browser }) => {
-  const page = await openTable(browser, SMALL, { storage: stored });
+  const page = await openGame(browser, SMALL, { storage: stored });
+  // Held, the game's clock ticks only when stepped: the resumed time is read before its next second.
+  await holdTime(page);
+  await startTable(page);
   const resumed = await tableSnapshot(page);
   expect(resumed).toMatchObject({ moves: 119, movesText: 'Moves: 119', redealCount: 1, isGameStarted: true, historyLength: 119 });
   const piles = { D: saved.dealerCards, G: saved.groundCards, C: saved.centerCards };
@@ -21,6 +24,7 @@ test('a game saved by an earlier build resumes with its piles, time, counts and 
   saved.cellCards.forEach((pile, i) => Object.assign(piles, { [`R${i}`]: pile }));
   expect(resumed.piles).toEqual(piles);
   expect(await page.evaluate(() => (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame).timerLabel.text)).toBe('00:01:03');
+  await releaseTime(page);
 
   // The newest entry put the waste's top card into cell 0: undo gives both piles back as recorded.
   const newest = saved.history[saved.history.length - 1].arr[0];

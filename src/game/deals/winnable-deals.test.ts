@@ -99,8 +99,16 @@ describe('the deal source', () => {
     expect(source.next(false)).toEqual({ number: 250_000_000 });
   });
 
-  it("deals the automation seed's number first, as it is", () => {
-    const source = new DealSource(random, { take: () => 5, prepare: () => undefined }, 211);
+  it("deals the automation seed's number first, as it is, with the search for the next one under way", () => {
+    let prepared = 0;
+    const prepare = () => {
+      prepared++;
+    };
+    const source = new DealSource(random, { take: () => 5, prepare }, 211);
+    source.prepare(false);
+    expect(prepared).toBe(0);
+    source.prepare(true);
+    expect(prepared).toBe(1);
     expect(source.next(true)).toEqual({ number: 211 });
     expect(source.next(true)).toEqual({ number: 5, proved: true });
   });
