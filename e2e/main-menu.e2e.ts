@@ -124,6 +124,10 @@ test.describe('main menu', () => {
         'talvex-gameStats': JSON.stringify({ 1: { Played: 5, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } }),
         'talvex-games': saved,
         'talvex-times': JSON.stringify({ 1: 77 }),
+        // Kept beside the saved game, and removed with it; the extra statistics stay.
+        'talvex-deal': JSON.stringify({ 1: { number: 9, moves: 12 } }),
+        'talvex-redo': JSON.stringify({ 1: { moves: 12, depth: 1, position: 'x', list: [{ kind: 'deal' }] } }),
+        'talvex-extraStats': JSON.stringify({ 1: { streak: 2, bestStreak: 2 } }),
       },
     });
     const { page } = watched;
@@ -151,6 +155,7 @@ test.describe('main menu', () => {
     await openDialogs(page).getByRole('button', { name: 'Clear game cache' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
     expect(await page.evaluate(() => [localStorage.getItem('talvex-games'), localStorage.getItem('talvex-times')])).toEqual([null, null]);
+    expect(await page.evaluate(() => ['talvex-deal', 'talvex-redo', 'talvex-extraStats'].map((key) => localStorage.getItem(key) !== null))).toEqual([false, false, true]);
     expect((await storedStats(page))!).toEqual({ Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 });
     await untilMenuRunning(page);
     // The statistics show the same count as before the reset.

@@ -52,6 +52,12 @@ describe('extra records', () => {
     expect(store.texts.get('k')).toBe('{"1":5}');
   });
 
+  it('clears the records kept beside the saved games, and only those', () => {
+    const store = memoryStore({ 'talvex-redo': '{"1":{}}', 'talvex-deal': '{"1":{}}', 'talvex-extraStats': '{"1":{}}', 'talvex-dealSettings': '{"1":{}}' });
+    expect(new ExtraRecords(() => store).clearGameRecords()).toBe(true);
+    expect([...store.texts.keys()]).toEqual(['talvex-extraStats', 'talvex-dealSettings']);
+  });
+
   it('reads nothing and refuses quietly where the store throws', () => {
     const broken: KeyValueStore = {
       getItem: () => {

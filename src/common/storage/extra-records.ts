@@ -54,6 +54,20 @@ export class ExtraRecords {
     return true;
   }
 
+  /** Removes the records kept beside the saved games (what there is to redo, the deal in progress); false when the store refused. */
+  clearGameRecords(): boolean {
+    let removed = true;
+    for (const key of [EXTRA_KEYS.redo, EXTRA_KEYS.deal]) {
+      this.written.delete(key);
+      try {
+        this.store().removeItem(key);
+      } catch {
+        removed = false;
+      }
+    }
+    return removed;
+  }
+
   private readText(key: string): string | null | undefined {
     try {
       return this.store().getItem(key);

@@ -9,6 +9,7 @@ import { showConfirmModal, showModal, showSettingsModal } from '../../common/pop
 import { CACHE_RESET_CONFIRM, CONSENT_REVIEW_CONFIRM } from '../../common/popups/texts';
 import type { GameConfig } from '../../common/storage/records';
 import { storageManager } from '../../common/storage/storage-manager';
+import { extraRecords } from '../../common/storage/extra-records';
 import { addButton, guarded, type ButtonSprite } from '../../common/ui/add-button';
 import { resetAndShowConsentPopup, storeConsentDate } from '../../init-app/app-consent';
 import { isExternal } from '../../init-app/settings';
@@ -150,7 +151,11 @@ export class MainMenu extends Phaser.Scene {
 
   troubleshoot = guarded(() => {
     this.gameManager.playAudio('pop', false);
-    showConfirmModal(this, CACHE_RESET_CONFIRM.text, CACHE_RESET_CONFIRM.caption, () => resetGameCache(storageManager));
+    showConfirmModal(this, CACHE_RESET_CONFIRM.text, CACHE_RESET_CONFIRM.caption, () => {
+      resetGameCache(storageManager);
+      // The records kept beside the saved games go with them.
+      extraRecords.clearGameRecords();
+    });
   });
 
   resetGDPR = guarded(() => {
