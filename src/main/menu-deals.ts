@@ -8,6 +8,7 @@ import { SceneKeys } from '../common/scene-keys';
 import { storageManager } from '../common/storage/storage-manager';
 import { guarded, type ButtonSprite } from '../common/ui/add-button';
 import { pixelRatio } from '../common/ui/placement';
+import type { SafeRect } from '../common/ui/safe-area';
 
 export const DAILY_DEAL_CAPTION = 'Daily deal';
 export const NUMBERED_DEAL_CAPTION = 'Deal #…';
@@ -55,7 +56,10 @@ export class MenuDeals {
    * Side by side, centred between the play button and the row below it where there is room
    * for buttons a finger can hit; otherwise (a wide, low screen) one on each side of the play button.
    */
-  layout(W: number, H: number, play: { left: number; right: number; top: number; bottom: number }, rowTop: number): void {
+  layout(area: SafeRect, play: { left: number; right: number; top: number; bottom: number }, rowTop: number): void {
+    // The menu's safe rectangle (the screen less its insets), as the menu's own layout uses.
+    const { width: W, height: H } = area;
+    const middle = area.x + W / 2;
     const room = Math.max(0, rowTop - play.bottom);
     // A finger's height (44 CSS pixels), less on a very small window.
     const height = Math.min(TOUCH_HEIGHT * pixelRatio(), 0.12 * Math.min(W, H));
@@ -67,14 +71,14 @@ export class MenuDeals {
     if (below) {
       const y = play.bottom + room / 2;
       const total = this.daily.width + size + this.numbered.width;
-      this.daily.setPosition(W / 2 - total / 2 + this.daily.width / 2, y);
-      this.numbered.setPosition(W / 2 + total / 2 - this.numbered.width / 2, y);
+      this.daily.setPosition(middle - total / 2 + this.daily.width / 2, y);
+      this.numbered.setPosition(middle + total / 2 - this.numbered.width / 2, y);
       return;
     }
     const y = (play.top + play.bottom) / 2;
     const gap = 1.5 * size;
-    this.daily.setPosition(Math.max(this.daily.width / 2, play.left - gap - this.daily.width / 2), y);
-    this.numbered.setPosition(Math.min(W - this.numbered.width / 2, play.right + gap + this.numbered.width / 2), y);
+    this.daily.setPosition(Math.max(area.x + this.daily.width / 2, play.left - gap - this.daily.width / 2), y);
+    this.numbered.setPosition(Math.min(area.x + W - this.numbered.width / 2, play.right + gap + this.numbered.width / 2), y);
   }
 
   private button(caption: string, handler: (button: ButtonSprite) => void): TextButton {

@@ -87,6 +87,7 @@ export class MainMenu extends Phaser.Scene {
   }
 
   positionControls(W: number, H: number): void {
+    const safe = gameSafeRect(W, H);
     const layout = computeMenuLayout({
       W,
       H,
@@ -94,7 +95,7 @@ export class MainMenu extends Phaser.Scene {
       pixelRatio: pixelRatio(),
       isExternal: isExternal,
       frames: { ...MENU_BUTTON_FRAMES, title: { width: this.title.width, height: this.title.height } },
-      safe: gameSafeRect(W, H),
+      safe,
     });
     cover(this.background, layout.background);
     place(this.title, layout.title);
@@ -106,7 +107,7 @@ export class MainMenu extends Phaser.Scene {
     if (layout.rateButton) place(this.rateButton, layout.rateButton);
     place(this.troubleshootButton, layout.troubleshootButton);
     place(this.gdprButton, layout.gdprButton);
-    this.deals.layout(W, H, this.playButton.getBounds(), this.helpButton.getBounds().top);
+    this.deals.layout(safe, this.playButton.getBounds(), this.helpButton.getBounds().top);
   }
 
   resize(gameSize: Phaser.Structs.Size): void {
