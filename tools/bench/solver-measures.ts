@@ -133,6 +133,9 @@ function hintsAfterCheck(positions: SolverPosition[], o: MeasureOptions): Sample
   });
 }
 
+/** Before, a hint after the check searched anew: the hint's own figure on the same positions. */
+const afterCheckRow = (before: Sample[], now: Sample[]) => ({ before: summarize(before), now: summarize(now), changedVerdicts: changedVerdicts(before, now) });
+
 export function measureSolver(o: MeasureOptions) {
   const { now } = o;
   const floor = Math.min(floorMs(now), floorMs(now), floorMs(now));
@@ -165,7 +168,7 @@ export function measureSolver(o: MeasureOptions) {
   return {
     floorMs: Math.round(floor * 100) / 100,
     ...rows,
-    ...(afterCheck.length ? { hintAfterCheck: { before: summarize(before.hintCareless.slice(0, afterCheck.length)), now: summarize(afterCheck), changedVerdicts: changedVerdicts(before.hintCareless, afterCheck) } } : {}),
+    ...(afterCheck.length ? { hintAfterCheck: afterCheckRow(before.hintCareless.slice(0, afterCheck.length), afterCheck) } : {}),
     hintOnStoredLine: summarize(lineSamples),
     hintCarelessP95OverFloor: Math.round((carelessP95 / floor) * 100) / 100,
   };
