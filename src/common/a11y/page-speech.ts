@@ -54,12 +54,16 @@ export function announcement(doc: Document = document): string {
 
 /** Names the canvas for the screen it shows, and describes it (changing text only when it changed). */
 export function describeCanvas(canvas: HTMLCanvasElement, label: string, description: string, doc: Document = document): void {
-  canvas.tabIndex = 0;
-  canvas.setAttribute('role', 'application');
-  canvas.setAttribute('aria-roledescription', 'game');
-  if (canvas.getAttribute('aria-label') !== label) canvas.setAttribute('aria-label', label);
+  // Called on every frame of the table (its clock moves): the page changes only where it differs.
+  const attributes: Record<string, string> = {
+    tabindex: '0',
+    role: 'application',
+    'aria-roledescription': 'game',
+    'aria-label': label,
+    'aria-describedby': DESCRIPTION_ID,
+  };
+  for (const [name, value] of Object.entries(attributes)) if (canvas.getAttribute(name) !== value) canvas.setAttribute(name, value);
   const described = descriptionElement(doc);
   if (described.textContent !== description) described.textContent = description;
-  canvas.setAttribute('aria-describedby', DESCRIPTION_ID);
   liveRegion(doc);
 }
