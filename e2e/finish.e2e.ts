@@ -160,8 +160,9 @@ test.describe('the win on the table', () => {
   async function watchEnd(page: Page): Promise<void> {
     await page.evaluate(() => {
       const hook = window.__TALVEX__!;
-      const log: { won?: number; shown?: number } = {};
+      const log: { won?: number; shown?: number; longestStep: number } = { longestStep: 0 };
       (window as unknown as { __end: typeof log }).__end = log;
+      hook.game.events.on('step', (_time: number, delta: number) => (log.longestStep = Math.max(log.longestStep, delta)));
       const t = hook.game.scene.getScene('TheGame') as unknown as import('../src/game/the-game').TheGame;
       const end = t.callGameOver;
       t.callGameOver = function (win: boolean) {
@@ -171,15 +172,22 @@ test.describe('the win on the table', () => {
       hook.game.scene.getScene('GameOver').events.once('create', () => (log.shown = hook.time.elapsed()));
     });
   }
-  const ended = (page: Page) => page.evaluate(() => (window as unknown as { __end: { won?: number; shown?: number } }).__end);
+  const ended = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __end: { won?: number; shown?: number; longestStep: number } }).__end);
 
-  test('the Queens celebrate for 1.5 s, then the result screen follows 500 ms later', async ({ browser }) => {
+  /** The near-won table finished with the game time held, up to the first frame of the celebration. */
+  async function celebrating(browser: Parameters<typeof openTable>[0]): Promise<Page> {
     const page = await openNearWin(browser);
     await watchEnd(page);
     await holdTime(page);
+    await tapFinish(page);
+    await untilTable(page, (t) => Boolean(t.celebration?.running), { message: 'the celebration begun' });
+    return page;
+  }
+
+  test('the Queens celebrate for 1.5 s, then the result screen follows 500 ms later', async ({ browser }) => {
+    const page = await celebrating(browser);
     try {
-      await tapFinish(page);
-      await untilTable(page, (t) => Boolean(t.celebration?.running), { message: 'the celebration begun' });
       await stepTime(page, 200);
       // A Queen is in the air, above her place.
       const lifted = await tableValue(page, (t) =>
@@ -207,12 +215,8 @@ test.describe('the win on the table', () => {
   });
 
   test('a tap skips the celebration: the result screen follows 500 ms after it', async ({ browser }) => {
-    const page = await openNearWin(browser);
-    await watchEnd(page);
-    await holdTime(page);
+    const page = await celebrating(browser);
     try {
-      await tapFinish(page);
-      await untilTable(page, (t) => Boolean(t.celebration?.running), { message: 'the celebration begun' });
       await stepTime(page, 100);
       await tapAt(page, 20, 400);
       expect(await tableValue(page, (t) => t.celebration!.running)).toBe(false);
@@ -220,8 +224,11 @@ test.describe('the win on the table', () => {
       await releaseTime(page);
     }
     await waitForScene(page, 'GameOver');
-    const { won, shown } = await ended(page);
-    expect(shown! - won!).toBeLessThan(1500);
+    // Skipped 100 ms in: the result's 500 ms timer fires on the first frame after it, and the
+    // screen is built on the next (frames run long on a loaded machine).
+    const { won, shown, longestStep } = await ended(page);
+    expect(shown! - won!).toBeGreaterThanOrEqual(100 + 500);
+    expect(shown! - won!).toBeLessThanOrEqual(100 + 500 + 2 * longestStep);
     expect((await storedMember<GameStats>(page, 'talvex-gameStats'))!.Won).toBe(2);
     await page.context().close();
   });

@@ -11,6 +11,7 @@ import {
   holdTime,
   recordReleases,
   releaseTime,
+  slideTopCard,
   stepTime,
   tableProblems,
   tableValue,
@@ -194,14 +195,7 @@ test.describe('what counts as a tap', () => {
     test(`on the stock at a pixel ratio of ${dpr}, a slide of ${slide} CSS pixels ${counts ? 'is' : 'is not'} a tap`, async ({ browser }) => {
       const screen = dpr === 1 ? SCREEN : { width: 390, height: 844, dpr };
       const page = await openTable(browser, screen, { storage: tableStorage({ game: buildSavedGame({}), time: 30 }) });
-      const top = await cardAt(page, 'D');
-      // Whole page pixels keep the distance exact.
-      const p = await toPage(page, top.x, top.y);
-      const press = { x: Math.round(p.x), y: Math.round(p.y) };
-      await page.mouse.move(press.x, press.y);
-      await page.mouse.down();
-      await page.mouse.move(press.x + slide, press.y, { steps: 2 });
-      await page.mouse.up();
+      await slideTopCard(page, 'D', slide);
       await expectIdleAndWhole(page);
       const measured = await page.evaluate(() => {
         const pointer = window.__TALVEX__!.game.input.activePointer;

@@ -8,6 +8,7 @@ import {
   pileAt,
   releaseTime,
   savesWritten,
+  slideTopCard,
   stepTime,
   storedGame,
   tableProblems,
@@ -40,17 +41,6 @@ async function offPlace(page: Page, pileKey: string): Promise<{ dx: number; dy: 
     },
     pileKey,
   );
-}
-
-/** A press on the pile's top card, a slide of `css` CSS pixels to the right in small steps, and the release. */
-async function slideTopCard(page: Page, pileKey: string, css: number): Promise<void> {
-  const card = await cardAt(page, pileKey);
-  const p = await toPage(page, card.x, card.y);
-  const press = { x: Math.round(p.x), y: Math.round(p.y) };
-  await page.mouse.move(press.x, press.y);
-  await page.mouse.down();
-  await page.mouse.move(press.x + css, press.y, { steps: 4 });
-  await page.mouse.up();
 }
 
 test.describe('a slide on a phone of pixel ratio 3', () => {

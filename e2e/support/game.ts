@@ -650,6 +650,20 @@ export async function dragCardTo(page: Page, from: { x: number; y: number }, to:
   await page.mouse.up();
 }
 
+/**
+ * A real press on a pile's top card, a slide of `css` CSS pixels to the right and the release;
+ * the press lies on a whole page pixel, so the slide is exact.
+ */
+export async function slideTopCard(page: Page, pileKey: string, css: number): Promise<void> {
+  const card = await cardAt(page, pileKey);
+  const p = await toPage(page, card.x, card.y);
+  const press = { x: Math.round(p.x), y: Math.round(p.y) };
+  await page.mouse.move(press.x, press.y);
+  await page.mouse.down();
+  await page.mouse.move(press.x + css, press.y, { steps: 4 });
+  await page.mouse.up();
+}
+
 /** A real touch tap at a game pixel (the page must have been opened with `touch`). */
 export async function touchAt(page: Page, x: number, y: number): Promise<void> {
   const p = await toPage(page, x, y);
