@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Deck } from './cards/deck';
-import type { PileScene } from './cards/pile-scene';
+import { makeDecks, shuffleCards } from './cards/card-order';
 import { seededRandom } from './seeded-random';
 
-const scene: PileScene = {
-  add: { sprite: () => ({ setPosition() {}, setScale() {}, setFrame() {}, setOrigin() {}, setAngle() {}, setVisible() {} }) },
-};
-
 const shuffled = (seed: number) => {
-  const deck = new Deck(2, scene, 0, 0, {});
-  deck.shuffle(1, seededRandom(seed));
-  return deck.cards.map((c) => c.counter);
+  const cards = makeDecks(2);
+  shuffleCards(cards, seededRandom(seed));
+  return cards.map((c) => c.counter);
 };
 
 describe('seeded deals', () => {

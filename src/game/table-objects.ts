@@ -67,13 +67,10 @@ export function freshTableState(): Pick<BuiltTable, 'isMoving' | 'isPopupOpen1' 
   return { isMoving: false, isPopupOpen1: false, clockSeconds: 0, lastClickTime: undefined, isDoubleClicked: undefined, clock: undefined, held: undefined };
 }
 
-/** The scene's pile over a model pile: its placeholder, and the model pile's very card list. */
+/** The scene's view of a model pile: its placeholder and layout over the model pile's cards. */
 function deckOver(t: BuiltTable, model: TableModel, key: string): Deck {
   const pile = model.pile(key)!;
-  const deck = new Deck(0, t, OFF, OFF, pile.role === PileRole.Stock ? t.props : undefined);
-  deck.key = pile.key;
-  deck.role = pile.role;
-  deck.cards = pile.cards;
+  const deck = new Deck(pile, t, OFF, OFF, pile.role === PileRole.Stock ? t.props : undefined);
   const doubleTap = pile.role === PileRole.Waste || pile.role === PileRole.Foundation || pile.role === PileRole.Cell;
   deck.isDoubleClick = doubleTap && !t.tapMove;
   return deck;

@@ -1,7 +1,7 @@
 import type * as Phaser from 'phaser';
 import { solitaireGlobalOptions } from '../global-options';
 import { playNativeSoundKey } from '../sound-output';
-import { MoveHistory } from '../history/move-history';
+import { MoveHistory, returnFlights } from '../history/move-history';
 import type { HistoryEntry, HistoryItem, StoredHistoryEntry } from '../history/history-types';
 import type { LocalScaleManager } from '../ui/scale-manager';
 import type { Card } from './card';
@@ -9,7 +9,7 @@ import type { CardControl } from './card-control';
 import type { Deck } from './deck';
 import { cardsToDraw } from './visible-cards';
 import { MoveTween, isInFlight, motionsUnderWay, type MoveOptions } from './move-tween';
-import { DEFAULT_MOVE_DURATION, motionFactor, RETURN_FLIGHT_MS, scaledTiming, spreadDelays, WIGGLE_MS } from './move-timing';
+import { motionFactor, RETURN_FLIGHT_MS, scaledTiming, spreadDelays, WIGGLE_MS } from './move-timing';
 import { wiggleCard } from './card-wiggle';
 import { packCard, packCards, unpackCard, unpackCards, type PackedCard } from './packed-card';
 
@@ -316,25 +316,17 @@ export class GameManager {
   }
 
   /**
-   * Restores the piles of the items to their recorded state and links every restored
-   * card with its control. Animated, it returns the movements (not started) of the
-   * cards that changed pile, with rising delays so the last one ends last.
+   * Restores the piles of the items to their recorded state (the card objects kept, so
+   * every control goes on showing its card). Animated, it returns the movements (not
+   * started) of the cards that changed pile, the last one ending last.
    */
   undo(items: readonly HistoryItem<Deck>[], animate = true): MoveTween[] {
-    const placements = this.moveHistory.restore(items, (counter) => this.cardsMap.get(counter)?.card);
-    for (const { card } of placements) {
-      const control = this.cardsMap.get(card.counter);
-      if (control) control.card = card;
-    }
+    const flights = returnFlights(this.moveHistory.restore(items, (counter) => this.cardsMap.get(counter)?.card));
     if (!animate) return [];
-    const moved = placements.filter((p) => p.movedFromDeck !== undefined);
-    const delays = spreadDelays(moved.length, 10);
-    const tweens: MoveTween[] = [];
-    moved.forEach((p, i) => {
+    return flights.flatMap((p) => {
       const control = this.cardsMap.get(p.card.counter);
-      if (control) tweens.push(this.addTweenForMove(control, p.deck, p.index, { delay: delays[i], duration: DEFAULT_MOVE_DURATION }));
+      return control ? [this.addTweenForMove(control, p.deck, p.index, { delay: p.delay })] : [];
     });
-    return tweens;
   }
 
   serializeHistory(): StoredHistoryEntry[] {

@@ -1,6 +1,7 @@
 import type { Card } from '../cards/card';
 import type { CardPile } from '../cards/card-pile';
 import { packCards, unpackCard, isSet, type PackedCard } from '../cards/packed-card';
+import { spreadDelays } from '../cards/move-timing';
 import type {
   DecksByKey,
   HistoryEntry,
@@ -116,6 +117,19 @@ export class MoveHistory<P extends CardPile = CardPile> {
     }
     return placements;
   }
+}
+
+/** Spacing of the flights back of an undo, before the spread cap. */
+const RETURN_FLIGHT_STEP = 10;
+
+/**
+ * The cards that `restore` put on another pile, each with the delay of its flight back:
+ * rising evenly up to a capped spread, so that the last one lands last.
+ */
+export function returnFlights<P extends CardPile>(placements: readonly RestoredPlacement<P>[]): (RestoredPlacement<P> & { delay: number })[] {
+  const moved = placements.filter((placement) => placement.movedFromDeck !== undefined);
+  const delays = spreadDelays(moved.length, RETURN_FLIGHT_STEP);
+  return moved.map((placement, i) => ({ ...placement, delay: delays[i] }));
 }
 
 function storeItem(item: HistoryItem<CardPile>): StoredHistoryItem {

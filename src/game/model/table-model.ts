@@ -1,7 +1,7 @@
 import { Card } from '../../common/cards/card';
 import { makeDecks, shuffleCards } from '../../common/cards/card-order';
 import { DEFAULT_MOVE_DURATION, spreadDelays } from '../../common/cards/move-timing';
-import { MoveHistory } from '../../common/history/move-history';
+import { MoveHistory, returnFlights } from '../../common/history/move-history';
 import {
   CENTRE_CARD,
   DECK_COUNT,
@@ -39,7 +39,7 @@ const DEAL_FIRST_DELAY = 100;
 const DEAL_CENTRE_PAUSE = 100;
 const DEAL_CELLS_PAUSE = 500;
 const DEAL_STEP = 20;
-/** Spacing of the flights of a redeal and an undo, before the spread cap. */
+/** Spacing of the flights of a redeal, before the spread cap. */
 const PILE_FLIGHT_STEP = 10;
 const STOCK_TO_WASTE_DELAY = 100;
 /** A tapped card flies to its target at once. */
@@ -351,11 +351,9 @@ export class TableModel implements TableCounters {
     const count = entry.props?.redealCount;
     if (typeof count === 'number' && count >= 0) this.redealCount = count;
     this.redoMoves.undone(undone, (move) => this.canPlay(move));
-    const moved = placements.filter((placement) => placement.movedFromDeck !== undefined);
-    const delays = spreadDelays(moved.length, PILE_FLIGHT_STEP);
     return change({
       counted: true,
-      flights: moved.map((p, i) => this.flight(p.card, p.deck, delays[i])),
+      flights: returnFlights(placements).map((p) => this.flight(p.card, p.deck, p.delay)),
       settle: entry.arr.flatMap((item) => [item.fromDeck.key, item.toDeck.key]),
     });
   }
