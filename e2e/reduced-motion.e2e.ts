@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildSavedGame, QUEEN, tableStorage } from './support/fixtures';
-import { closeWatched, holdTime, openWatchedGame, playFromMenu, releaseTime, SMALL, stepTime, tableValue, tapTopCard, untilTable, waitForNoMovement } from './support/game';
+import { buildSavedGame, nearlyWonGame, QUEEN, tableStorage } from './support/fixtures';
+import { closeWatched, holdTime, openWatchedGame, playFromMenu, releaseTime, SMALL, stepTime, tableValue, tapTopCard, untilTable, waitForNoMovement, waitForScene } from './support/game';
 
 /** A table with the Ten of Diamonds in cell 1, ready to go onto its foundation. */
 const storage = () =>
@@ -34,5 +34,19 @@ test.describe('reduced motion', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     expect(await movingAfterTap(page, 150)).toBe(false);
     await closeWatched(watched);
+  });
+
+  test('a win goes to the result screen without the celebration; without the preference it is celebrated', async ({ browser }) => {
+    for (const reduced of [true, false]) {
+      const watched = await openWatchedGame(browser, SMALL, { storage: tableStorage({ game: nearlyWonGame(3, 0, 40), time: 60 }) });
+      const { page } = watched;
+      if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+      await playFromMenu(page);
+      await tapTopCard(page, 'R0');
+      if (!reduced) await untilTable(page, (t) => t.celebration !== undefined, { gameMs: 60_000, message: 'the celebration' });
+      await waitForScene(page, 'GameOver', { gameMs: 60_000 });
+      expect(await tableValue(page, (t) => t.celebration !== undefined), reduced ? 'celebrated with reduced motion' : 'not celebrated').toBe(!reduced);
+      await closeWatched(watched);
+    }
   });
 });
