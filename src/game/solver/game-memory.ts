@@ -5,8 +5,12 @@ import type { SolveResult } from './moves';
 import { positionKey } from './position-steps';
 import type { SolverPosition } from './position';
 
-/** Verdicts kept for exact positions (a won one keeps its line, some 300 moves); past this many the oldest half is forgotten. */
-const MAX_VERDICTS = 2_000;
+/**
+ * Verdicts kept for exact positions (a won one keeps its line, some 300 moves); past this
+ * many the oldest half is forgotten. They outlive a new table: a verdict found with the
+ * help of an earlier table stays, where searching again from a fresh one might not decide.
+ */
+const MAX_VERDICTS = 1_000;
 
 /** Every card of the position by value: in the talon, in the cells and up. */
 function cardsOf(position: SolverPosition): string {
@@ -24,7 +28,7 @@ const sameTalon = (a: readonly number[], b: readonly number[]) => a.length === b
 /**
  * What the solver keeps of one game between its requests: one table of positions proved
  * lost, keyed by the cards' places in the game's first talon (every later talon is that one
- * with cards taken out), and the verdicts found for its exact positions.
+ * with cards taken out), and the verdicts found for exact positions.
  *
  * The table's keys leave the cells out: they hold what is neither in the talon nor up, which
  * is only so when every position shares the same cards. So a position with other cards, or a
@@ -47,7 +51,6 @@ export class GameMemory {
       this.origin = origin && placesIn(origin, position.talon) ? [...origin] : [...position.talon];
       this.cards = cards;
       this.lost = new LostTable();
-      this.verdicts.clear();
     }
     return { lost: this.lost, origin: this.origin };
   }

@@ -130,6 +130,17 @@ describe('one table of lost positions for the whole game', () => {
     expect(memory.lostCount).toBe(0);
   });
 
+  it('a verdict outlives a new table: going back to an earlier position of the game starts a table, not a doubt', () => {
+    const memory = new GameMemory();
+    const later = positionFromTable(randomPlay(seededDeal(5), 120, 5), { withUnearnedBonus: false });
+    memory.use(later);
+    memory.remember(later, { status: 'won', line: [{ kind: 'deal' }], states: 1 });
+    // The deal itself has cards the later talon lacks: a new table, and the verdict is still known.
+    const game = memory.use(positionFromTable(seededDeal(5), { withUnearnedBonus: false }));
+    expect(game.lost.size).toBe(0);
+    expect(memory.verdict(later)).toMatchObject({ status: 'won' });
+  });
+
   it('a position of a random game keeps its table when the first talon is given', () => {
     const memory = new GameMemory();
     const table = randomPlay(seededDeal(5), 120, 5);
