@@ -35,7 +35,7 @@ describe('solve on small crafted positions', () => {
   });
 
   it.each([
-    { why: 'a foundation without a card', table: { ...craftedTable({}), foundations: [...craftedTable({}).foundations.slice(0, 7), { key: 'S7', cards: [] }] } },
+    { why: 'a foundation without a card', table: withEmptyFoundation(craftedTable({}), 7) },
     { why: 'a third copy of a card', table: craftedTable({ foundations: { 1: 'JS' }, waste: ['QS', 'QS', 'QS'] }) },
     { why: 'three foundations of one suit', table: craftedTable({ foundations: { 0: 'QS' } }) },
     { why: 'a King in play', table: craftedTable({ foundations: { 1: 'JS' }, waste: ['QS', 'KS'] }) },
@@ -96,3 +96,9 @@ describe('seeded deals', () => {
     expect(solveTable(seededDeal(seed), withBonus, 2_000_000).status).toBe(status);
   }, 120_000);
 });
+
+/** The table with one foundation's cards taken away: a table no game can reach. */
+function withEmptyFoundation(table: TableModel, index: number): TableModel {
+  table.foundations[index].cards.length = 0;
+  return table;
+}
