@@ -140,6 +140,27 @@ test.describe('the "Finish" button', () => {
     await page.context().close();
   });
 
+  test('with "Large cards" on, lies below the larger cards, clear of them, and plays the rest', async ({ browser }) => {
+    const page = await openTable(browser, PHONE, {
+      storage: tableStorage({ game: NEAR_WIN, time: 120, stats: STATS_BEFORE, config: { playSounds: true, tapMove: true, largeCards: true } }),
+    });
+    await untilTable(page, (t) => Boolean(t.finishButton?.shown), { message: 'the Finish button shown' });
+    const clear = await tableValue(page, (t) => {
+      const r = t.finishButton!.rect!;
+      const piles = [t.dealer, t.ground, ...t.stackDecks, ...t.cells];
+      const cw = t.calculatedCardWidth;
+      const ch = t.calculatedCardHeight;
+      const hits = piles.filter((p) => Math.abs(p.left - r.x) < (cw + r.width) / 2 && Math.abs(p.top - r.y) < (ch + r.height) / 2);
+      return { large: t.largeCards, hits: hits.map((p) => p.key), below: r.y - r.height / 2 > t.center.top + ch / 2, inside: r.y + r.height / 2 <= t.cameras.main.height };
+    });
+    expect(clear).toEqual({ large: true, hits: [], below: true, inside: true });
+    await page.screenshot({ path: 'test-results/screens/finish-large-cards-phone.png' });
+    await tapFinish(page);
+    await waitForScene(page, 'GameOver');
+    expect((await storedMember<GameStats>(page, 'talvex-gameStats'))!.Won).toBe(2);
+    await page.context().close();
+  });
+
   test('is not offered while the stock holds cards, nor on a table whose rest is not certain', async ({ browser }) => {
     for (const game of [
       buildSavedGame({ foundationTops: [11, 12, 12, 12, 12, 12, 12, 12], stock: ['QD'], moves: 5 }),

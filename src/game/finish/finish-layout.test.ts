@@ -4,8 +4,8 @@ import { placeFinishButton, type CentredRect } from './finish-layout';
 
 const label = { width: 100, height: 30 };
 
-function tableAt(W: number, H: number, pixelRatio: number): TableLayout {
-  return computeTableLayout({ W, H, adHeight: 0, pixelRatio, timerLabelSize: label, movesLabelSize: label, dealerCountLabelSize: label, groundCountLabelSize: label });
+function tableAt(W: number, H: number, pixelRatio: number, largeCards = false): TableLayout {
+  return computeTableLayout({ W, H, adHeight: 0, pixelRatio, largeCards, timerLabelSize: label, movesLabelSize: label, dealerCountLabelSize: label, groundCountLabelSize: label });
 }
 
 function finishFor(l: TableLayout, W: number, H: number, pixelRatio: number): CentredRect {
@@ -27,13 +27,15 @@ const overlap = (a: CentredRect, b: CentredRect) => {
 describe('placeFinishButton', () => {
   it.each([
     { name: 'phone portrait', W: 1170, H: 2532, dpr: 3, below: true },
+    { name: 'phone portrait, large cards', W: 1170, H: 2532, dpr: 3, below: true, large: true },
+    { name: 'small phone portrait, large cards', W: 720, H: 1280, dpr: 2, below: true, large: true },
     { name: 'small phone portrait', W: 720, H: 1280, dpr: 2, below: true },
     { name: 'phone landscape', W: 1830, H: 824, dpr: 2, below: true },
     { name: 'tablet', W: 1536, H: 2048, dpr: 2, below: true },
     // 16:10 takes the portrait arrangement, whose cards fill the height: over the King.
     { name: 'desktop 16:10', W: 1280, H: 800, dpr: 1, below: false },
-  ])('$name: in the centre column, clear of every pile but the King, on the screen (below the cards: $below)', ({ W, H, dpr, below }) => {
-    const l = tableAt(W, H, dpr);
+  ] as { name: string; W: number; H: number; dpr: number; below: boolean; large?: boolean }[])('$name: in the centre column, clear of every pile but the King, on the screen (below the cards: $below)', ({ W, H, dpr, below, large }) => {
+    const l = tableAt(W, H, dpr, large);
     const button = finishFor(l, W, H, dpr);
     const { piles } = l;
     for (const p of [piles.dealer, piles.ground, ...piles.stackDecks, ...piles.cells]) {
