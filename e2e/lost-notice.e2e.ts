@@ -108,8 +108,8 @@ test('after a long stretch of undecided positions the notice comes within 3 s of
     expect(statuses.slice(depth - moves + 1, depth).every((s) => s !== 'won')).toBe(true);
     await notice(page).getByRole('button', { name: undo }).click();
     await expect.poll(() => historyLength(page), SEARCH).toBe(depth - moves);
-    await waitForNoMovement(page);
-    expect(await checked(page)).toBe('won');
+    // The position reached is the one the walk found winnable.
+    await expect.poll(() => tableValue(page, (t) => t.hints?.status), SEARCH).toEqual({ depth: depth - moves, status: 'won', bonusStatus: undefined });
   }
   await page.context().close();
 });

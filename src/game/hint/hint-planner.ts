@@ -13,13 +13,14 @@ export const WALK_BUDGET_MS = 1000;
 /**
  * The notice after a proved loss comes at most this long after the table came to rest in
  * the lost position (the check of that position included), so that it is up within 3 s
- * of the move, whatever the history holds.
+ * of the move, whatever the history holds, with room for the move's flight and for slow
+ * frames on a loaded phone.
  */
-export const NOTICE_DEADLINE_MS = 2400;
+export const NOTICE_DEADLINE_MS = 2000;
 /** A check of an earlier position given less time than this is not made. */
 const MIN_CHECK_MS = 40;
 /** A walk's check still out this long after the walk's deadline is given up. */
-const LATE_MS = 150;
+const LATE_MS = 100;
 
 /** A position as the solver reads it: with the redeals the player has, and with the unearned bonus counted while it is. */
 export interface TableRead {
