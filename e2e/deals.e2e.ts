@@ -8,6 +8,8 @@ import {
   LANDSCAPE,
   SMALL,
   closeWatched,
+  recordShares,
+  sharesMade,
   expectPopupFits,
   menuValue,
   objectAt,
@@ -97,13 +99,7 @@ test.describe('numbered deals', () => {
   });
 
   test('the share action sends the number of the deal in progress with the link', async ({ browser }) => {
-    const watched = await openWatchedGame(browser, SMALL, {
-      initScript: () => {
-        const shared: unknown[] = [];
-        (window as unknown as { __shared: unknown[] }).__shared = shared;
-        Object.defineProperty(navigator, 'share', { configurable: true, value: (data: unknown) => (shared.push(data), Promise.resolve()) });
-      },
-    });
+    const watched = await openWatchedGame(browser, SMALL, { initScript: recordShares });
     const { page } = watched;
     await tapMenuDeal(page, 'numbered');
     await openDialogs(page).getByLabel('Deal number').fill('31337');
@@ -114,9 +110,11 @@ test.describe('numbered deals', () => {
     await useMenuCommand(page, 'homeButton');
     await waitForScene(page, 'MainMenu');
     await tapObject(page, 'MainMenu', 'shareButton');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string; url?: string }[] }).__shared)).toHaveLength(1);
-    const [data] = await page.evaluate(() => (window as unknown as { __shared: { text?: string; url?: string }[] }).__shared);
-    expect(`${data.text ?? ''} ${data.url ?? ''}`).toContain('Deal #31337');
+    const [data, ...more] = await sharesMade(page);
+    expect(more).toEqual([]);
+    // The deal's number goes with the name, the store page stays the link.
+    expect(data.text).toBe('Talvex Solitaire: Deal #31337');
+    expect(data.url).toMatch(/^https:\/\//);
     await closeWatched(watched);
   });
 });

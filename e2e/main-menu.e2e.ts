@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   closeWatched,
+  recordShares,
+  sharesMade,
   expectScreenWhole,
   holdTime,
   LANDSCAPE,
@@ -170,22 +172,9 @@ test.describe('main menu', () => {
 
   // Sharing without a share sheet is tested in share-fallback.e2e.ts.
   test('share with a share sheet sends the name and the store page', async ({ browser }) => {
-    const withSheet = await openWatchedGame(browser, SMALL, {
-      initScript: () => {
-        const shared: unknown[] = [];
-        (window as unknown as { __shared: unknown[] }).__shared = shared;
-        Object.defineProperty(Navigator.prototype, 'share', {
-          configurable: true,
-          value: (data: unknown) => {
-            shared.push(data);
-            return Promise.resolve();
-          },
-        });
-      },
-    });
+    const withSheet = await openWatchedGame(browser, SMALL, { initScript: recordShares });
     await tapObject(withSheet.page, 'MainMenu', 'shareButton');
-    const shared = () => withSheet.page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
-    expect(await untilAccepted(withSheet.page, shared, (list) => list.length > 0, { message: 'a share' })).toEqual([
+    expect(await sharesMade(withSheet.page)).toEqual([
       { text: 'Talvex Solitaire', url: STORE_APP_PAGE },
     ]);
     await closeWatched(withSheet);

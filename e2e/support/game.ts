@@ -679,3 +679,28 @@ export function sceneActive(page: Page, key: SceneKey): Promise<boolean> {
 export async function waitForSceneGone(page: Page, key: SceneKey, wait: GameWait = {}): Promise<void> {
   await untilAccepted(page, () => sceneActive(page, key), (active) => !active, { message: `scene ${key} gone`, ...wait });
 }
+
+/** What the page handed to the share sheet (see `recordShares`). */
+export interface SharedData {
+  text?: string;
+  url?: string;
+}
+
+/** An init script: a share sheet that takes every share and keeps what it was given. */
+export function recordShares(): void {
+  const shared: unknown[] = [];
+  (window as unknown as { __shared: unknown[] }).__shared = shared;
+  Object.defineProperty(Navigator.prototype, 'share', {
+    configurable: true,
+    value: (data: unknown) => {
+      shared.push(data);
+      return Promise.resolve();
+    },
+  });
+}
+
+/** Waits for the first share the page made (with `recordShares`), and gives all it made. */
+export function sharesMade(page: Page): Promise<SharedData[]> {
+  const shared = () => page.evaluate(() => (window as unknown as { __shared: SharedData[] }).__shared);
+  return untilAccepted(page, shared, (list) => list.length > 0, { message: 'a share' });
+}
