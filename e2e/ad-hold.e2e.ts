@@ -11,7 +11,7 @@ import {
   tableValue,
   untilTable,
   useMenuCommand,
-  waitForTableAtRest,
+  waitForIdleTable,
 } from './support/game';
 
 test.describe.configure({ timeout: 120_000 });
@@ -30,7 +30,7 @@ test.describe('the table behind a full-screen ad', () => {
     const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=not-required' });
     const { page } = demo;
     await playFromMenu(page);
-    await waitForTableAtRest(page);
+    await waitForIdleTable(page);
     await expectClockRunning(page);
 
     await useMenuCommand(page, 'restartButton');
@@ -53,7 +53,7 @@ test.describe('the table behind a full-screen ad', () => {
 
     await ad.getByRole('button', { name: 'Close' }).click();
     await expect(ad).toHaveCount(0);
-    await waitForTableAtRest(page);
+    await waitForIdleTable(page);
     expect(await tableValue(page, (t) => t.isGameStarted)).toBe(true);
     await expectClockRunning(page);
     await closeDemo(demo);

@@ -26,7 +26,7 @@ import {
   tapTopCard,
   useMenuCommand,
   type Sprite,
-  waitForTableAtRest,
+  waitForIdleTable,
   waitForMoves,
   waitForScene,
 } from './support/game';
@@ -251,7 +251,7 @@ test.describe('new game', () => {
     expect(await storedGame(page)).toBeNull();
     expect(await storedMember(page, 'talvex-times')).toBeNull();
 
-    await waitForTableAtRest(page);
+    await waitForIdleTable(page);
     const fresh = await pilesSnapshot(page);
     expect(fresh.G).toEqual([]);
     expect(fresh.D).toHaveLength(87);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openWatchedGame, closeWatched, menuValue, startTable, tableValue } from './support/game';
+import { openWatchedGame, closeWatched, menuValue, playFromMenu, tableValue } from './support/game';
 
 const SCREEN = { width: 412, height: 915, dpr: 2 };
 const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -29,7 +29,7 @@ test.describe('consent events reaching the main menu', () => {
   test('a consent date that arrives while the table runs is stored all the same', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SCREEN);
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     await menuValue(page, (menu) => menu.consentCallback(3));
     await menuValue(page, (menu) => menu.consentCallback(1));
     const config = JSON.parse((await page.evaluate(() => localStorage.getItem('talvex-gameConfig')))!);

@@ -17,7 +17,6 @@ import {
   openWatchedGame,
   playFromMenu,
   savesWritten,
-  startTable,
   untilAccepted,
   storedMember,
   tableValue,
@@ -136,7 +135,7 @@ test.describe('winnable deals only', () => {
   test('a new game takes a deal the solver proved won, and says so; with the setting off it does not', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL);
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     // The first deal is the seed's number, dealt as it is.
     expect(await tableValue(page, (t) => t.deal)).toEqual({ number: 1 });
 
@@ -166,7 +165,7 @@ test.describe('winnable deals only', () => {
       initScript: () => Object.defineProperty(window, 'Worker', { value: undefined, configurable: true }),
     });
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     expect(watched.errors).toEqual([]);
     await newGameFromTable(page);
     const deal = (await tableValue(page, (t) => t.deal))!;

@@ -3,7 +3,7 @@ import type { TheGame } from '../src/game/the-game';
 import type { GameOver } from '../src/main/scenes/game-over';
 import { BACKDROP_COLOUR, PANEL_COLOUR } from '../src/main/layout/game-over-layout';
 import { nearlyWonGame, STORAGE_KEYS, tableStorage } from './support/fixtures';
-import { cardAt, LANDSCAPE, onScene, openGame, PORTRAIT, SMALL, startTable, tapAt, tapObject, untilPage, waitForScene, type Screen } from './support/game';
+import { cardAt, LANDSCAPE, onScene, openGame, PORTRAIT, SMALL, playFromMenu, tapAt, tapObject, untilPage, waitForScene, type Screen } from './support/game';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -16,7 +16,7 @@ async function winFromMenu(page: Page, moves: number, seconds: number): Promise<
     },
     [STORAGE_KEYS, nearlyWonGame(3, 6, moves), seconds] as const,
   );
-  await startTable(page);
+  await playFromMenu(page);
   const queen = await cardAt(page, 'R6');
   await tapAt(page, queen.x, queen.y);
   await waitForScene(page, 'GameOver');
@@ -146,7 +146,7 @@ test.describe('the result screen hides the won table', () => {
       const page = await openGame(browser, screen, {
         storage: tableStorage({ game: nearlyWonGame(3, 6, 90), time: 61, stats: { Played: 4, Won: 2, BestTime: 500, BestMoves: 300 } }),
       });
-      await startTable(page);
+      await playFromMenu(page);
       const queen = await cardAt(page, 'R6');
       await tapAt(page, queen.x, queen.y);
       await waitForScene(page, 'GameOver');

@@ -14,7 +14,7 @@ import {
   useMenuCommand,
   waitForMoves,
   waitForScene,
-  waitForTableAtRest,
+  waitForIdleTable,
 } from './support/game';
 
 // Ads load at start: the consent SDK says consent is not required.
@@ -69,7 +69,7 @@ test.describe('the interstitial', () => {
     await expect(demoOverlay(page, 'interstitial')).toBeVisible();
     expect(shows(demo)).toBe(1);
     await closeInterstitial(demo);
-    await waitForTableAtRest(page);
+    await waitForIdleTable(page);
 
     // The table's home button: the interstitial shows over the main menu.
     await expect.poll(() => requests(demo, /^demo-ads: interstitial loaded/).length).toBe(2);
@@ -110,7 +110,7 @@ test.describe('the interstitial', () => {
         expect(await menuValue(page, (menu) => menu.sys.isActive())).toBe(true);
       } else {
         // A fresh deal, and no second request on the way.
-        await waitForTableAtRest(page);
+        await waitForIdleTable(page);
         expect(await tableValue(page, (t) => [t.moves, t.dealer.cards.length, t.sys.isPaused()])).toEqual([0, 87, false]);
         expect(shows(demo)).toBe(1);
       }

@@ -9,7 +9,7 @@ import {
   openTable,
   pilesSnapshot,
   releaseTime,
-  startTable,
+  playFromMenu,
   stepTime,
   storedRecord,
   tableValue,
@@ -52,7 +52,7 @@ async function turnLargeCards(page: Page, on: boolean): Promise<void> {
 test.describe('large cards', () => {
   test('off by default; turned on mid-game the paused table relays at once, and off again', async ({ browser }) => {
     const page = await openGame(browser, PHONE, { seed: 1 });
-    await startTable(page);
+    await playFromMenu(page);
     // Seed 1: the Ace of Clubs plays from cell 0; then a card from the stock.
     await tapTopCard(page, 'R0');
     await waitForMoves(page, 1);
@@ -111,7 +111,7 @@ test.describe('large cards', () => {
     await tapObject(menu, 'MainMenu', 'settingsButton');
     await turnLargeCards(menu, false);
     await menu.keyboard.press('Escape');
-    await startTable(menu);
+    await playFromMenu(menu);
     expect(await cardWidth(menu)).toBe(STANDARD_CW);
     await menu.context().close();
   });

@@ -29,7 +29,7 @@ import {
   untilScene,
   untilTable,
   useMenuCommand,
-  waitForTableAtRest,
+  waitForIdleTable,
   waitForMoves,
   type SceneKey,
   type Screen,
@@ -341,7 +341,7 @@ for (const [orientation, screen] of [
         await page.screenshot({ path: `test-results/screens/popup-${orientation}-${shot.name}.png` });
         await expectPopupFits(page);
         await closePopup(page, 'Escape');
-        await waitForTableAtRest(page);
+        await waitForIdleTable(page);
       });
     }
     await closeWatched(watched);
@@ -391,7 +391,7 @@ test('a touch tap opens a popup that stays open until it is closed', async ({ br
   // The same on the table, through the menu column.
   const play = await objectAt(page, 'MainMenu', 'playButton');
   await touchAt(page, play.x, play.y);
-  await waitForTableAtRest(page);
+  await waitForIdleTable(page);
   const options = await objectAt(page, 'TheGame', 'optionsButton');
   await touchAt(page, options.x, options.y);
   await untilTable(page, (t) => t.isPopupOpen1, { message: 'the menu column open' });

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import type * as Phaser from 'phaser';
 import type { SavedGame } from '../src/common/storage/records';
-import { buildSavedGame, tableStorage } from './support/fixtures';
+import { seededRandom } from '../src/common/seeded-random';
+import { PileRole, TABLE_PILES } from '../src/common/table-shape';
+import { buildSavedGame, STORAGE_KEYS, tableStorage } from './support/fixtures';
 import {
   dragCardTo,
   objectAt,
@@ -35,21 +37,9 @@ const ENABLED = 4;
 const DRAGGABLE = 5;
 const VISIBLE = 6;
 
-const FOUNDATIONS = Array.from({ length: 8 }, (_, i) => `S${i}`);
-const CELLS = Array.from({ length: 8 }, (_, i) => `R${i}`);
-const ALL_PILES = ['D', 'G', 'C', ...FOUNDATIONS, ...CELLS];
-
-/** mulberry32 */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const FOUNDATIONS = TABLE_PILES.filter((slot) => slot.role === PileRole.Foundation).map((slot) => slot.key);
+const CELLS = TABLE_PILES.filter((slot) => slot.role === PileRole.Cell).map((slot) => slot.key);
+const ALL_PILES = TABLE_PILES.map((slot) => slot.key);
 
 // ---- the rules, from the player's side --------------------------------------
 
@@ -166,10 +156,10 @@ async function expectStoredTable(page: Page, s: TableSnapshot, context: string):
   const want = JSON.stringify(tableView(s));
   const stored = await untilAccepted(
     page,
-    () => storedMember<SavedGame>(page, 'talvex-games'),
+    () => storedMember<SavedGame>(page, STORAGE_KEYS.games),
     (saved) => Boolean(saved) && JSON.stringify(storedView(saved!)) === want,
     { gameMs: 5000, message: 'the stored game equal to the table' },
-  ).catch(() => storedMember<SavedGame>(page, 'talvex-games'));
+  ).catch(() => storedMember<SavedGame>(page, STORAGE_KEYS.games));
   expect(stored ? storedView(stored) : stored, `${context}\nthe stored game differs from the table`).toEqual(tableView(s));
 }
 
@@ -231,7 +221,7 @@ async function pileTop(page: Page, key: string): Promise<{ x: number; y: number 
   return tableValue(
     page,
     (t, k) => {
-      const p = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].find((q) => q.key === k)!;
+      const p = t.deckFor(k);
       const c = p.cards.length ? t.gameManager.cardsMap.get(p.cards.at(-1)!.counter) : undefined;
       return c ? { x: c.x, y: c.y } : { x: p.left, y: p.top };
     },
@@ -322,11 +312,11 @@ test.describe('random play keeps the table whole, stored and following the rules
       const config = { playSounds: false, tapMove: run.tapMove };
       const page = await openGame(browser, { width: 480, height: 360, dpr: 1 }, {
         seed,
-        storage: { ...run.storage, 'talvex-gameConfig': JSON.stringify(config) },
+        storage: { ...run.storage, [STORAGE_KEYS.config]: JSON.stringify(config) },
       });
       await playFromMenu(page);
       await fastMoves(page);
-      const random = prng(seed);
+      const random = seededRandom(seed);
       let state = await settle(page);
       expect(state.problems).toEqual([]);
       const undoStack: TableSnapshot[] = [];
@@ -398,7 +388,7 @@ test.describe('random play keeps the table whole, stored and following the rules
                 page,
                 (t, [counter, key, pointer]) => {
                   const c = t.gameManager.cardsMap.get(counter)!;
-                  const to = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].find((p) => p.key === key)!;
+                  const to = t.deckFor(key);
                   const p = pointer as Phaser.Input.Pointer;
                   t.dragstart(p, c);
                   t.drag(p, c, to.left, to.top);
@@ -457,7 +447,7 @@ test.describe('random play keeps the table whole, stored and following the rules
             label: 'reload and resume',
             run: async () => {
               // Only what the table stored on its own: the game after every move, the time once a second.
-              await untilAccepted(page, () => storedMember<number>(page, 'talvex-times'), (time) => (time ?? 0) >= 1, {
+              await untilAccepted(page, () => storedMember<number>(page, STORAGE_KEYS.times), (time) => (time ?? 0) >= 1, {
                 message: 'a stored time',
               });
               await page.reload();
@@ -506,7 +496,7 @@ test.describe('random play keeps the table whole, stored and following the rules
             const to = await tableValue(
               page,
               (t, k) => {
-                const p = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].find((q) => q.key === k)!;
+                const p = t.deckFor(k);
                 return { x: p.left, y: p.top };
               },
               target,
@@ -535,7 +525,7 @@ test.describe('random play keeps the table whole, stored and following the rules
           // The game ended: only a move that completes the foundations may end it.
           expect(isWon(expected), `${context}\nthe game ended on a table that is not won`).toBe(true);
           expect(state.snapshot.piles, context).toEqual(expected.piles);
-          expect(await storedMember(page, 'talvex-games'), `${context}\nthe won game is still stored`).toBeNull();
+          expect(await storedMember(page, STORAGE_KEYS.games), `${context}\nthe won game is still stored`).toBeNull();
           won = true;
           break;
         }

@@ -6,7 +6,6 @@ import {
   closeWatched,
   openWatchedGame,
   playFromMenu,
-  startTable,
   storedMember,
   tableSnapshot,
   tableValue,
@@ -28,7 +27,7 @@ test.describe('redo', () => {
   test('plays the undone moves again with real taps, counts them, and is gone after a new move', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     expect(await redoShown(page)).toBe(false);
 
     await tapTopCard(page, 'D');
@@ -67,7 +66,7 @@ test.describe('redo', () => {
   test('survives a resume beside the saved game, whose record keeps its form', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, { seed: SEED });
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     await tapTopCard(page, 'D');
     await waitForMoves(page, 1);
     await tapTopCard(page, 'D');
@@ -109,7 +108,7 @@ test.describe('redo', () => {
     test(`the button sits beside undo, clear of the top band's labels (${screen.width}x${screen.height})`, async ({ browser }) => {
       const watched = await openWatchedGame(browser, screen, { seed: SEED });
       const { page } = watched;
-      await startTable(page);
+      await playFromMenu(page);
       await tapTopCard(page, 'D');
       await waitForMoves(page, 1);
       await tapObject(page, 'TheGame', 'undoButton');

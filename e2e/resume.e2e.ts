@@ -8,7 +8,7 @@ import {
   openGame,
   openWatchedGame,
   pileAt,
-  startTable,
+  playFromMenu,
   storedStats,
   storedMember,
   tableProblems,
@@ -49,7 +49,7 @@ async function reloadAndStart(page: Page): Promise<{ storedTime: number | null |
   await page.reload();
   await waitForScene(page, 'MainMenu');
   const storedTime = await storedMember<number>(page, 'talvex-times');
-  await startTable(page);
+  await playFromMenu(page);
   return { storedTime };
 }
 
@@ -64,7 +64,7 @@ async function expectClockFrom(page: Page, storedTime: number): Promise<void> {
 test.describe('resuming a game', () => {
   test('a reloaded game resumes with the same piles, flags, counts, time and history; undo takes back its last move', async ({ browser }) => {
     const page = await openGame(browser, SCREEN, { seed: 3 });
-    await startTable(page);
+    await playFromMenu(page);
     for (let i = 0; i < 3; i++) {
       await tapTop(page, 'D');
       await idleAndWhole(page);
@@ -114,7 +114,7 @@ test.describe('resuming a game', () => {
       const page = await openGame(browser, SCREEN, {
         storage: tableStorage({ game: buildSavedGame({ ...WASTE_OF_QUEENS, ...c.flags }), time: 40 }),
       });
-      await startTable(page);
+      await playFromMenu(page);
       const placeholder = await pileAt(page, 'D');
       await tapAt(page, placeholder.x, placeholder.y);
       const left = await idleAndWhole(page);
@@ -151,7 +151,7 @@ test.describe('resuming a game', () => {
 test.describe('games that are not resumed', () => {
   test('a game left within its first second is dealt anew and counted as played again', async ({ browser }) => {
     const page = await openGame(browser, SCREEN, { seed: 5 });
-    await startTable(page);
+    await playFromMenu(page);
     // Check and leave in one go, before the clock's first tick can store a time; leaving
     // the page (pagehide) writes the save that waits for its frame.
     const left = await page.evaluate(() => {
@@ -164,7 +164,7 @@ test.describe('games that are not resumed', () => {
     expect(left.time).toBeUndefined();
     expect(left.stock).toHaveLength(87);
     await waitForScene(page, 'MainMenu');
-    await startTable(page);
+    await playFromMenu(page);
     const dealt = await idleAndWhole(page);
     expect(dealt).toMatchObject({ moves: 0, historyLength: 0 });
     expect(dealt.piles.D.map((c) => c[3])).not.toEqual(left.stock);
@@ -193,7 +193,7 @@ test.describe('games that are not resumed', () => {
       const stats = JSON.stringify({ 1: { Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } });
       const page = await openGame(browser, SCREEN, { seed: 8, storage: { ...c.storage, 'talvex-gameStats': stats } });
       const errors = collectErrors(page);
-      await startTable(page);
+      await playFromMenu(page);
       const dealt = await idleAndWhole(page);
       expect(dealt).toMatchObject({ moves: 0, historyLength: 0, stockCountText: '87' });
       const saved = await storedMember<SavedGame>(page, 'talvex-games');
@@ -210,7 +210,7 @@ test.describe('games that are not resumed', () => {
 
   test('a stored time of exactly 100 days still resumes', async ({ browser }) => {
     const page = await openGame(browser, SCREEN, { storage: tableStorage({ game: whole, time: 8_640_000 }) });
-    await startTable(page);
+    await playFromMenu(page);
     expect(await idleAndWhole(page)).toMatchObject({ moves: 12 });
     await expectClockFrom(page, 8_640_000);
     await page.context().close();
@@ -224,7 +224,7 @@ test.describe('a table the solver cannot read', () => {
     page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
-    await startTable(page);
+    await playFromMenu(page);
     // A card no deal can hold, put into the running table where no resume check sees it.
     await tableValue(page, (t) => void (t.model.stock.cards[0].rank = 0));
     await tapTop(page, 'D');
@@ -268,7 +268,7 @@ test.describe('a store that refuses writes', () => {
       },
     });
     const { page } = watched;
-    await startTable(page);
+    await playFromMenu(page);
     for (let i = 0; i < 2; i++) {
       await tapTop(page, 'D');
       await idleAndWhole(page);

@@ -8,7 +8,7 @@ import {
   objectAt,
   openDialogs,
   openMenuColumn,
-  startTable,
+  playFromMenu,
   tapAt,
   tapObject,
   untilPage,
@@ -188,7 +188,7 @@ test.describe('nothing but the background under the status bar, the cutouts and 
       }
 
       // The table (resumed one move from the win), its menu column and its popups.
-      await startTable(page);
+      await playFromMenu(page);
       await expectClear(page, 'TheGame', first, 'table');
       await openMenuColumn(page);
       await expectClear(page, 'TheGame', first, 'table with the menu column');
@@ -271,7 +271,7 @@ test.describe('nothing but the background under the status bar, the cutouts and 
   test('zero, negative and absurd insets count as zero: the layout is the plain one', async ({ browser }) => {
     const o: Orientation = { width: 412, height: 915, insets: none };
     const { page, cdp } = await openPhone(browser, o);
-    await startTable(page);
+    await playFromMenu(page);
     const plain = await pileCentres(page);
     for (const insets of [{ ...none, top: -30 }, { ...none, top: 600 }, { ...none, left: 300, right: 300 }]) {
       await imposeInsets(cdp, insets);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { TheGame } from '../src/game/the-game';
 import { expect, test } from '@playwright/test';
 import { fromSavedGame, toSavedGame } from '../src/game/model/stored-table';
-import { holdTime, openGame, openTable, releaseTime, savesWritten, SMALL, startTable, storedMember, tableSnapshot, tapObject, tapTopCard, waitForMoves } from './support/game';
+import { holdTime, openGame, openTable, releaseTime, savesWritten, SMALL, playFromMenu, storedMember, tableSnapshot, tapObject, tapTopCard, waitForMoves } from './support/game';
 import type { SavedGame } from './support/fixtures';
 
 // A game saved by the build of 2026-12-30 (deals, moves to foundations and from a cell, a
@@ -16,7 +16,7 @@ test('a game saved by an earlier build resumes with its piles, time, counts and 
   const page = await openGame(browser, SMALL, { storage: stored });
   // Held, the game's clock ticks only when stepped: the resumed time is read before its next second.
   await holdTime(page);
-  await startTable(page);
+  await playFromMenu(page);
   const resumed = await tableSnapshot(page);
   expect(resumed).toMatchObject({ moves: 119, movesText: 'Moves: 119', redealCount: 1, isGameStarted: true, historyLength: 119 });
   const piles = { D: saved.dealerCards, G: saved.groundCards, C: saved.centerCards };

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { SavedGame } from '../src/common/storage/records';
 import type { TheGame } from '../src/game/the-game';
 import { expect, test, type Page } from '@playwright/test';
-import { SMALL, openGame, openTable, savesWritten, startTable, storedMember, tableProblems } from './support/game';
+import { SMALL, openGame, openTable, savesWritten, playFromMenu, storedMember, tableProblems } from './support/game';
 
 /** The stored records of a game in progress, as a build of 30 December 2026 left them. */
 const stored: Record<string, string> = JSON.parse(
@@ -94,7 +94,7 @@ test.describe('saving after the landing frame', () => {
 test.describe('a stored game of the current build', () => {
   test('resumes as stored, and the next save keeps its history as it was and adds one entry', async ({ browser }) => {
     const page = await openGame(browser, SMALL, { storage: stored });
-    await startTable(page);
+    await playFromMenu(page);
     const record = JSON.parse(stored['talvex-games'])['1'];
     expect(await tableAsStored(page)).toMatchObject({
       dealerCards: record.dealerCards,

@@ -1,6 +1,6 @@
 import { expect, test, type Browser } from '@playwright/test';
 import type { TheGame } from '../src/game/the-game';
-import { openGame, startTable, type Screen } from './support/game';
+import { openGame, playFromMenu, type Screen } from './support/game';
 
 // Images are decoded off the main thread into bitmaps before they become textures; the
 // screen must look exactly as with the framework's own way (image elements).
@@ -17,7 +17,7 @@ async function pictures(browser: Browser, bitmaps: boolean) {
     return image instanceof ImageBitmap ? 'bitmap' : (image as object | undefined)?.constructor?.name;
   });
   const menu = await page.screenshot();
-  await startTable(page);
+  await playFromMenu(page);
   // Still the table and its clock, so both pictures show the same moment.
   await page.evaluate(() => {
     const t = window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame;

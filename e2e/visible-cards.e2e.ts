@@ -8,7 +8,7 @@ import {
   dealFromStock,
   openGame,
   pileAt,
-  startTable,
+  playFromMenu,
   tapAt,
   tapObject,
   tapStockPlaceholder,
@@ -74,7 +74,7 @@ const moves = (page: Page) => page.evaluate(() => (window.__TALVEX__!.game.scene
 
 test('a new table draws only what can be seen', async ({ browser }) => {
   const page = await openGame(browser, SMALL, { seed: 2 });
-  await startTable(page);
+  await playFromMenu(page);
   await expectDrawnAsSeen(page);
   // 87 stock cards: three drawn; the centre, eight foundations and eight cells: one each.
   expect((await drawing(page)).drawn).toBe(20);
@@ -83,7 +83,7 @@ test('a new table draws only what can be seen', async ({ browser }) => {
 
 test('every kind of move, undo, redeal, resume and resize leaves drawn what can be seen', async ({ browser }) => {
   const page = await openGame(browser, SMALL, { storage: stored });
-  await startTable(page);
+  await playFromMenu(page);
   await expectDrawnAsSeen(page);
 
   const start = await moves(page);

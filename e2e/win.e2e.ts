@@ -12,7 +12,7 @@ import {
   pileAt,
   releaseTime,
   sceneActive,
-  startTable,
+  playFromMenu,
   storedMember,
   tableValue,
   tapAt,
@@ -101,7 +101,7 @@ test.describe('winning the game', () => {
       const page = await openGame(browser, c.screen, {
         storage: tableStorage({ game, time: c.seconds, stats: c.statsBefore }),
       });
-      await startTable(page);
+      await playFromMenu(page);
       const cellKey = `R${c.cell}`;
       const foundationKey = `S${c.open}`;
       // Note when the game is ended and when the result screen is built, in game time: the
@@ -193,7 +193,7 @@ test.describe('winning the game', () => {
       expect(await sceneActive(page, 'GameOver')).toBe(false);
 
       // The won game is gone: the next table is a new deal, counted as played.
-      await startTable(page);
+      await playFromMenu(page);
       expect(await tableValue(page, (t) => [t.moves, t.dealer.cards.length])).toEqual([0, 87]);
       // ... and it takes taps again.
       const stock = await cardAt(page, 'D');
@@ -210,7 +210,7 @@ test.describe('between the win and the result screen', () => {
     const page = await openGame(browser, { width: 900, height: 600, dpr: 1 }, {
       storage: tableStorage({ game: nearlyWonGame(2, 5, 100), time: 50 }),
     });
-    await startTable(page);
+    await playFromMenu(page);
     const queen = await cardAt(page, 'R5');
     await tapAt(page, queen.x, queen.y);
     // The game has ended (its clock is gone) when the Queen's movement is over.

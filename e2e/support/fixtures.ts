@@ -7,29 +7,30 @@
  * first copy that no pile has taken yet.
  */
 
-import { faceFrame } from '../../src/common/cards/sheet-frames.mjs';
-import type { PackedCard } from '../../src/common/cards/packed-card';
+import { Card, CardRank, CardSuit } from '../../src/common/cards/card';
+import { makeDecks } from '../../src/common/cards/card-order';
+import { packCard, type PackedCard } from '../../src/common/cards/packed-card';
 import type { StoredHistoryEntry, StoredHistoryItem } from '../../src/common/history/history-types';
-import type { GameStats, SavedGame } from '../../src/common/storage/records';
+import { fakeStorage } from '../../src/common/storage/fake-storage';
+import { LocalStorageManager } from '../../src/common/storage/local-storage-manager';
+import { defaultGameStats, type GameStats, type SavedGame } from '../../src/common/storage/records';
+import { DECK_COUNT, FOUNDATION_BASES, type CardFace } from '../../src/common/table-shape';
 
 export type { GameStats, PackedCard, SavedGame };
 export type StoredItem = StoredHistoryItem;
 export type StoredEntry = StoredHistoryEntry;
 
-export const SUITS = { S: 1, C: 2, H: 3, D: 4 } as const;
+export const SUITS = { S: CardSuit.Spades, C: CardSuit.Clubs, H: CardSuit.Hearts, D: CardSuit.Diamonds } as const;
 const RANKS = 'A23456789TJQK';
-export const ACE = 1;
-export const JACK = 11;
-export const QUEEN = 12;
-export const KING = 13;
+export const ACE = CardRank.Ace;
+export const JACK = CardRank.Jack;
+export const QUEEN = CardRank.Queen;
+export const KING = CardRank.King;
 
 /** The suits of foundations 0 to 7: Kings of these suits start 0..6, the Ace of Hearts starts 7. */
-export const FOUNDATION_SUITS = [SUITS.D, SUITS.S, SUITS.C, SUITS.H, SUITS.D, SUITS.S, SUITS.C, SUITS.H];
+export const FOUNDATION_SUITS = FOUNDATION_BASES.map((base) => base.suit);
 
-export interface CardFace {
-  rank: number;
-  suit: number;
-}
+export type { CardFace };
 
 export function parseCard(name: string): CardFace {
   const rank = RANKS.indexOf(name[0]) + 1;
@@ -43,19 +44,22 @@ export function cardName({ rank, suit }: CardFace): string {
   return `${RANKS[rank - 1]}${letter}`;
 }
 
+/** The table's full two-deck pile in its first order: card i has the counter i + 1. */
+const ORDERED = makeDecks(DECK_COUNT);
+
 /** The counter the table's full two-deck pile gives a card: deck by deck, suit by suit, Ace to King. */
 export function counterOf(rank: number, suit: number, copy: 0 | 1): number {
-  return copy * 52 + (suit - 1) * 13 + rank;
+  return ORDERED.filter((card) => card.rank === rank && card.suit === suit)[copy].counter;
 }
 
 export function faceOfCounter(counter: number): CardFace {
-  const inDeck = (counter - 1) % 52;
-  return { suit: Math.floor(inDeck / 13) + 1, rank: (inDeck % 13) + 1 };
+  const { rank, suit } = ORDERED[counter - 1];
+  return { rank, suit };
 }
 
 export function pack(counter: number, flags: { visible: boolean; enabled: boolean; draggable: boolean }): PackedCard {
-  const { rank, suit } = faceOfCounter(counter);
-  return [rank, suit, faceFrame(rank, suit), counter, flags.enabled, flags.draggable, flags.visible];
+  const { rank, suit, frame } = ORDERED[counter - 1];
+  return packCard(Object.assign(new Card(rank, suit, frame, counter), flags));
 }
 
 export interface TablePosition {
@@ -148,16 +152,17 @@ export function nearlyWonGame(open: number, cell: number, moves: number): SavedG
   return buildSavedGame({ foundationTops: tops, cells, moves, redealCount: 2 });
 }
 
+const storage = new LocalStorageManager(fakeStorage);
+
+/** The keys of the four main records, as the storage manager names them. */
 export const STORAGE_KEYS = {
-  games: 'talvex-games',
-  times: 'talvex-times',
-  stats: 'talvex-gameStats',
-  config: 'talvex-gameConfig',
+  games: storage.gamesKey,
+  times: storage.timesKey,
+  stats: storage.gameStatsKey,
+  config: storage.gameConfigKey,
 } as const;
 
-export function defaultStats(): GameStats {
-  return { Played: 0, Won: 0, WonBonus: 0, BestTime: -1, BestMoves: -1 };
-}
+export const defaultStats = defaultGameStats;
 
 /**
  * The localStorage entries for a stored table under game type 1. A text given for

@@ -3,7 +3,10 @@ import type * as Phaser from 'phaser';
 import type { PackedCard } from '../../src/common/cards/packed-card';
 import type { GameStats, SavedGame } from '../../src/common/storage/records';
 import { holdTime, releaseTime, stepTime, untilAccepted, untilPage, untilTable, untilTableValue, type GameWait } from './game-time';
-import { onScene, tableValue, type SceneKey } from './scene-access';
+import type { Deck } from '../../src/common/cards/deck';
+import type { TheGame } from '../../src/game/the-game';
+import { STORAGE_KEYS } from './fixtures';
+import { onScene, sceneHandle, tableValue, type SceneKey } from './scene-access';
 
 export * from './game-time';
 export * from './scene-access';
@@ -11,6 +14,20 @@ export * from './screen-checks';
 
 /** The framework's sprite (placeholders, buttons and cards are sprites). */
 export type Sprite = Phaser.GameObjects.Sprite;
+
+/** The table's eighteen piles, in their stored order (stock, waste, centre, foundations, cells): a page function. */
+const tablePiles = (t: TheGame): Deck[] => t.model.piles.map((pile) => t.deckFor(pile.key));
+
+/** Runs a page function on the table and its eighteen piles (see `tablePiles`). */
+async function onTablePiles<R>(page: Page, read: (t: TheGame, piles: Deck[]) => R): Promise<R> {
+  const table = await sceneHandle(page, 'TheGame');
+  const piles = await table.evaluateHandle(tablePiles);
+  try {
+    return await table.evaluate(read, piles);
+  } finally {
+    await piles.dispose();
+  }
+}
 
 export interface Screen {
   width: number;
@@ -120,14 +137,6 @@ export function objectAt(page: Page, key: SceneKey, field: string): Promise<{ x:
   );
 }
 
-/** Taps the main menu's play button and waits for the table to be dealt and idle. */
-export async function startTable(page: Page): Promise<void> {
-  const play = await objectAt(page, 'MainMenu', 'playButton');
-  await tapAt(page, play.x, play.y);
-  await waitForScene(page, 'TheGame');
-  await waitForIdleTable(page);
-}
-
 /** The table is dealt (or resumed), its clock runs and no card moves. */
 export async function waitForIdleTable(page: Page, wait: GameWait = {}): Promise<void> {
   await untilPage(
@@ -135,7 +144,7 @@ export async function waitForIdleTable(page: Page, wait: GameWait = {}): Promise
     () => {
       const game = window.__TALVEX__?.game;
       if (!game?.scene.isActive('TheGame')) return false;
-      const t = game.scene.getScene('TheGame') as unknown as import('../../src/game/the-game').TheGame;
+      const t = game.scene.getScene('TheGame') as unknown as TheGame;
       return Boolean(t.isGameStarted && !t.isMoving && t.clock);
     },
     undefined,
@@ -145,8 +154,7 @@ export async function waitForIdleTable(page: Page, wait: GameWait = {}): Promise
 
 /** Checks that each of the 104 cards lies in exactly one pile and every control shows its own card. */
 export async function expectConsistentTable(page: Page): Promise<void> {
-  const problems = await tableValue(page, (t) => {
-    const piles = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells];
+  const problems = await onTablePiles(page, (t, piles) => {
     const seen = new Map<number, number>();
     const out: string[] = [];
     for (const pile of piles)
@@ -209,18 +217,18 @@ export async function useMenuCommand(page: Page, button: string): Promise<void> 
 
 /** Every pile of the table, bottom card first, as [counter, visible, enabled, draggable]. */
 export function pilesSnapshot(page: Page): Promise<Record<string, [number, boolean, boolean, boolean][]>> {
-  return tableValue(page, (t) =>
+  return onTablePiles(page, (_t, piles) =>
     Object.fromEntries(
-      [...t.allDecks, t.center].map((p) => [p.key, p.cards.map((c): [number, boolean, boolean, boolean] => [c.counter, c.visible, c.enabled, c.draggable])]),
+      piles.map((p) => [p.key, p.cards.map((c): [number, boolean, boolean, boolean] => [c.counter, c.visible, c.enabled, c.draggable])]),
     ),
   );
 }
 
 /** The card controls that do not lie on their pile's card place at the table's scale. */
 export function misplacedCards(page: Page): Promise<string[]> {
-  return tableValue(page, (t) => {
+  return onTablePiles(page, (t, piles) => {
     const out: string[] = [];
-    for (const pile of [...t.allDecks, t.center])
+    for (const pile of piles)
       pile.cards.forEach((card, i) => {
         const c = t.gameManager.cardsMap.get(card.counter)!;
         const at = pile.cardPlace(i);
@@ -326,7 +334,7 @@ export async function resumeArrangedTable(page: Page, arrangement: TableArrangem
   await savesWritten(page);
   await tableValue(
     page,
-    (t, a) => {
+    (t, { keys, ...a }) => {
       t.clock?.remove();
       t.scene.pause();
       const pack = (c: (typeof t.dealer.cards)[number], enabled: boolean, draggable: boolean, visible: boolean): PackedCard => [
@@ -353,10 +361,10 @@ export async function resumeArrangedTable(page: Page, arrangement: TableArrangem
         isReward: a.isReward ?? false,
         bonusRedeal: a.bonusRedeal ?? false,
       };
-      localStorage.setItem('talvex-games', JSON.stringify({ 1: saved }));
-      localStorage.setItem('talvex-times', JSON.stringify({ 1: a.seconds ?? 42 }));
+      localStorage.setItem(keys.games, JSON.stringify({ 1: saved }));
+      localStorage.setItem(keys.times, JSON.stringify({ 1: a.seconds ?? 42 }));
     },
-    arrangement,
+    { ...arrangement, keys: STORAGE_KEYS },
   );
   await page.reload();
   await waitForScene(page, 'MainMenu');
@@ -383,22 +391,17 @@ export async function tapTopCard(page: Page, pileKey: string): Promise<void> {
   await tapAt(page, at.x, at.y);
 }
 
-/** The table is dealt (or resumed) and no card moves. */
-export async function waitForTableAtRest(page: Page, wait: GameWait = {}): Promise<void> {
-  await waitForIdleTable(page, wait);
-}
-
 /** Waits for the moves label to show `count` and the table to be idle again. */
 export async function waitForMoves(page: Page, count: number): Promise<void> {
   await untilTableValue(page, (t) => t.movesLabel.text, `Moves: ${count}`, { message: `"Moves: ${count}"` });
-  await waitForTableAtRest(page);
+  await waitForIdleTable(page);
 }
 
 /** Taps the main menu's play button and waits for the table to be dealt (or resumed) and idle. */
 export async function playFromMenu(page: Page): Promise<void> {
   await tapObject(page, 'MainMenu', 'playButton');
   await waitForScene(page, 'TheGame');
-  await waitForTableAtRest(page);
+  await waitForIdleTable(page);
 }
 
 /** A real tap on the stock's placeholder (the empty stock). */
@@ -444,8 +447,7 @@ export interface TableReading {
  * at its card's place, shows the wrong side, takes input against its card's flags, or is
  * drawn below the card it covers.
  */
-const readTable = (t: import('../../src/game/the-game').TheGame): TableReading => {
-  const all = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells];
+const readTable = (t: TheGame, all: Deck[]): TableReading => {
   const piles: Record<string, PackedFlags[]> = {};
   for (const p of all)
     piles[p.key] = p.cards.map((c): PackedFlags => [c.rank, c.suit, c.frame, c.counter, c.enabled, c.draggable, c.visible]);
@@ -496,7 +498,7 @@ const readTable = (t: import('../../src/game/the-game').TheGame): TableReading =
 };
 
 export function tableReading(page: Page): Promise<TableReading> {
-  return tableValue(page, readTable);
+  return onTablePiles(page, readTable);
 }
 
 export async function tableSnapshot(page: Page): Promise<TableSnapshot> {
@@ -515,7 +517,7 @@ export async function openTable(
   options: { seed?: number; storage?: Record<string, string>; query?: string } = {},
 ): Promise<Page> {
   const page = await openGame(browser, screen, options);
-  await startTable(page);
+  await playFromMenu(page);
   return page;
 }
 
@@ -532,7 +534,7 @@ export function cardAt(page: Page, pileKey: string, index = -1): Promise<{ x: nu
   return tableValue(
     page,
     (t, [key, i]) => {
-      const pile = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].find((p) => p.key === key);
+      const pile = t.deckFor(key) as Deck | undefined;
       const card = pile?.cards.at(i);
       if (!card) throw new Error(`no card ${i} on pile ${key}`);
       const c = t.gameManager.cardsMap.get(card.counter)!;
@@ -547,7 +549,7 @@ export function pileAt(page: Page, pileKey: string): Promise<{ x: number; y: num
   return tableValue(
     page,
     (t, key) => {
-      const pile = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].find((p) => p.key === key);
+      const pile = t.deckFor(key) as Deck | undefined;
       if (!pile) throw new Error(`no pile ${key}`);
       return { x: pile.left, y: pile.top };
     },
@@ -577,9 +579,9 @@ export async function storedMember<T>(page: Page, key: string): Promise<T | null
 }
 
 /** The stored statistics of game type 1. */
-export const storedStats = (page: Page) => storedMember<GameStats>(page, 'talvex-gameStats');
+export const storedStats = (page: Page) => storedMember<GameStats>(page, STORAGE_KEYS.stats);
 /** The stored game of game type 1. */
-export const storedGame = (page: Page) => storedMember<SavedGame>(page, 'talvex-games');
+export const storedGame = (page: Page) => storedMember<SavedGame>(page, STORAGE_KEYS.games);
 
 export interface Release {
   kind: 'up' | 'dragend';

@@ -69,8 +69,3 @@ export function tableValue<R, A>(page: Page, read: (t: TheGame, arg: A) => R, ar
 export function menuValue<R>(page: Page, read: (menu: MainMenu) => R): Promise<R> {
   return onScene(page, 'MainMenu', read);
 }
-
-/** Reads a value from a scene through the automation hook (the older name of `onScene`). */
-export function sceneValue<K extends SceneKey, R>(page: Page, key: K, read: (scene: Scenes[K]) => R): Promise<R> {
-  return onScene(page, key, read);
-}
