@@ -255,6 +255,292 @@ interface RunCase {
   mustWin?: boolean;
 }
 
+// ---- the actions of a step ------------------------------------------------------
+
+/** What an action sees: the run, its source of numbers, the table before the step and the undo stack. */
+interface StepContext {
+  page: Page;
+  run: RunCase;
+  random: () => number;
+  s: TableSnapshot;
+  /** The table before each recorded move, newest last: what an undo gives back. */
+  undoStack: readonly TableSnapshot[];
+}
+
+/** What the rules make of a step: the table expected afterwards, and the step's effect on the undo stack. */
+type Outcome = Pick<Step, 'expect' | 'history'>;
+
+/**
+ * One kind of step. `act` draws the step's choices (which pile, which card) and says how to
+ * run it; `expected` gives the rules' outcome of those choices. Choices are drawn in `act`
+ * only, so a seed replays the same steps.
+ */
+interface Action<C> {
+  name: string;
+  /** The share of the steps that try this action; the weights add up to 1. */
+  weight: number;
+  /** Whether the action can be tried on this table; a step that cannot is drawn again. */
+  applicable: (c: StepContext) => boolean;
+  act: (c: StepContext) => { choice: C; label: string; run: () => Promise<unknown> };
+  expected: (c: StepContext, choice: C) => Outcome;
+}
+
+const action = <C>(a: Action<C>) => a as unknown as Action<unknown>;
+
+const nonEmpty = ({ s }: StepContext) => ALL_PILES.filter((key) => s.piles[key].length > 0);
+
+/** A pile to tap: half of the time among those whose top card a tap plays, so that play gets somewhere. */
+function tapSource(c: StepContext): string {
+  const piles = c.s.piles;
+  const playable = nonEmpty(c).filter((key) => key !== 'D' && piles[key].at(-1)![ENABLED] && tapTarget(key, piles[key].at(-1)!, piles));
+  return playable.length && c.random() < 0.5 ? pick(c.random, playable) : pick(c.random, nonEmpty(c));
+}
+
+/** A source and a target for a drop: half of the time among the drops the rules allow. */
+function dropPair(c: StepContext): readonly [string, string] {
+  const piles = c.s.piles;
+  const drops = nonEmpty(c).flatMap((source) =>
+    ALL_PILES.filter((target) => piles[source].at(-1)![DRAGGABLE] && dropAllowed(source, target, piles[source].at(-1)!, piles)).map(
+      (target) => [source, target] as const,
+    ),
+  );
+  return drops.length && c.random() < 0.5 ? pick(c.random, drops) : ([pick(c.random, nonEmpty(c)), pick(c.random, ALL_PILES)] as const);
+}
+
+/** What a counted tap on this card does. */
+function tapOutcome({ s }: StepContext, source: string, card: Packed): Outcome {
+  if (!card[ENABLED]) return { expect: unchanged };
+  if (source === 'D') return card === s.piles.D.at(-1) ? { expect: expectDeal, history: 'push' } : { expect: unchanged };
+  const target = tapTarget(source, card, s.piles);
+  return target ? { expect: (b) => expectMove(b, source, target), history: 'push' } : { expect: unchanged };
+}
+
+/** What a drop of the source's top card on the target does. */
+function dropOutcome({ s }: StepContext, [source, target]: readonly [string, string]): Outcome {
+  const card = s.piles[source].at(-1)!;
+  const allowed = card[DRAGGABLE] && dropAllowed(source, target, card, s.piles);
+  return allowed ? { expect: (b) => expectMove(b, source, target), history: 'push' } : { expect: unchanged };
+}
+
+/** Undo gives back the table before the last recorded move, counted as a move; the redeals as they were then. */
+function undoOutcome({ s, undoStack }: StepContext): Outcome {
+  const previous = undoStack.at(-1);
+  return {
+    expect: (b) => {
+      if (b.historyLength === 0 || !previous) return b;
+      return {
+        ...b,
+        piles: previous.piles,
+        redealCount: previous.redealCount,
+        placeholderFrame: b.bonusRedeal ? 14 : 15 + previous.redealCount,
+        placeholderTappable: b.placeholderTappable || previous.redealCount < 2,
+        moves: b.moves + 1,
+        movesText: `Moves: ${b.moves + 1}`,
+        historyLength: b.historyLength - 1,
+        stockCountText: previous.stockCountText,
+        wasteCountText: previous.wasteCountText,
+      };
+    },
+    history: s.historyLength > 0 ? 'pop' : undefined,
+  };
+}
+
+const always = () => true;
+
+const ACTIONS: readonly Action<unknown>[] = [
+  action({
+    // Deal from the stock through the table's tap handler.
+    name: 'deal',
+    weight: 0.25,
+    applicable: ({ s }) => s.piles.D.length > 0,
+    act: ({ page, s }) => ({ choice: undefined, label: 'deal', run: () => handlerTap(page, s.piles.D.at(-1)![COUNTER]) }),
+    expected: (c) => tapOutcome(c, 'D', c.s.piles.D.at(-1)!),
+  }),
+  action({
+    // A tap (or, in double-tap play, a pair of taps) on a card, usually a pile's top card.
+    name: 'tap',
+    weight: 0.2,
+    applicable: always,
+    act: (c) => {
+      const source = tapSource(c);
+      const cards = c.s.piles[source];
+      const card = c.random() < 0.8 ? cards.at(-1)! : pick(c.random, cards);
+      const pair = !c.run.tapMove && source !== 'D' && c.random() < 0.7;
+      return {
+        choice: { source, card, pair },
+        label: `${pair ? 'double tap' : 'tap'} ${source}[${cards.indexOf(card)}]`,
+        run: async () => {
+          await forgetLastTap(c.page);
+          await (pair ? handlerDoubleTap(c.page, card[COUNTER]) : handlerTap(c.page, card[COUNTER]));
+        },
+      };
+    },
+    // In double-tap play a single tap on a card off the stock does nothing.
+    expected: (c, { source, card, pair }: { source: string; card: Packed; pair: boolean }) =>
+      !c.run.tapMove && source !== 'D' && !pair ? { expect: unchanged } : tapOutcome(c, source, card),
+  }),
+  action({
+    name: 'tap the stock placeholder',
+    weight: 0.07,
+    applicable: always,
+    act: ({ page }) => ({ choice: undefined, label: 'tap the stock placeholder', run: () => handlerTap(page, 0) }),
+    expected: ({ s }) => (canRedeal(s) ? { expect: expectRedeal, history: 'push' } : { expect: unchanged }),
+  }),
+  action({
+    // A drag through the table's drag handlers, dropped right on the target pile.
+    name: 'drag',
+    weight: 0.18,
+    applicable: always,
+    act: (c) => {
+      const [source, target] = dropPair(c);
+      const counter = c.s.piles[source].at(-1)![COUNTER];
+      return {
+        choice: [source, target] as const,
+        label: `drag ${source} -> ${target}`,
+        run: () =>
+          tableValue(
+            c.page,
+            (t, [card, key, pointer]) => {
+              const control = t.gameManager.cardsMap.get(card)!;
+              const to = t.deckFor(key);
+              const p = pointer as Phaser.Input.Pointer;
+              t.dragstart(p, control);
+              t.drag(p, control, to.left, to.top);
+              t.dragend(p, control, control.x, control.y);
+            },
+            [counter, target, STILL_POINTER] as const,
+          ),
+      };
+    },
+    expected: (c, pair: readonly [string, string]) => dropOutcome(c, pair),
+  }),
+  action({
+    name: 'undo',
+    weight: 0.1,
+    applicable: always,
+    act: ({ page, random }) => {
+      const real = random() < 0.3;
+      return {
+        choice: undefined,
+        label: real ? 'undo button' : 'undo',
+        run: async () => {
+          if (!real) return tableValue(page, (t) => t.undo());
+          const at = await objectAt(page, 'TheGame', 'undoButton');
+          return tapAt(page, at.x, at.y);
+        },
+      };
+    },
+    expected: undoOutcome,
+  }),
+  action({
+    // Turn the screen: every card must lie on its pile again at the new size.
+    name: 'turn the screen',
+    weight: 0.015,
+    applicable: always,
+    act: ({ page }) => {
+      const size = page.viewportSize()!;
+      return {
+        choice: undefined,
+        label: 'turn the screen',
+        run: async () => {
+          await page.setViewportSize({ width: size.height, height: size.width });
+          await untilPage(page, (w) => window.__TALVEX__!.game.scene.getScene('TheGame').cameras.main.width === w, size.height, {
+            message: 'the table laid out for the turned screen',
+          });
+        },
+      };
+    },
+    expected: () => ({ expect: unchanged }),
+  }),
+  action({
+    name: 'reload and resume',
+    weight: 0.025,
+    applicable: always,
+    act: ({ page }) => ({
+      choice: undefined,
+      label: 'reload and resume',
+      run: async () => {
+        // Only what the table stored on its own: the game after every move, the time once a second.
+        await untilAccepted(page, () => storedMember<number>(page, STORAGE_KEYS.times), (time) => (time ?? 0) >= 1, {
+          message: 'a stored time',
+        });
+        await page.reload();
+        await waitForScene(page, 'MainMenu');
+        await playFromMenu(page);
+        await fastMoves(page);
+      },
+    }),
+    // A resumed table takes taps on the empty stock only while a redeal is left.
+    expected: () => ({ expect: (b) => ({ ...b, placeholderTappable: b.redealCount < 2 || b.bonusRedeal }) }),
+  }),
+  action({
+    // A real tap on a pile's top card (or its place when empty); in double-tap play a real pair.
+    name: 'real tap',
+    weight: 0.09,
+    applicable: always,
+    act: (c) => {
+      const source = c.random() < 0.8 ? tapSource(c) : pick(c.random, ALL_PILES);
+      const pair = !c.run.tapMove && source !== 'D';
+      return {
+        choice: source,
+        label: `real ${pair ? 'double tap' : 'tap'} ${source}`,
+        run: async () => {
+          await forgetLastTap(c.page);
+          const top = await pileTop(c.page, source);
+          const p = await toPage(c.page, top.x, top.y);
+          await c.page.mouse.move(p.x, p.y);
+          await tapsApart(c.page, pair ? 2 : 1, async () => {
+            await c.page.mouse.down();
+            await c.page.mouse.up();
+          });
+        },
+      };
+    },
+    expected: (c, source: string) => {
+      const cards = c.s.piles[source];
+      if (cards.length) return tapOutcome(c, source, cards.at(-1)!);
+      return source === 'D' && canRedeal(c.s) && c.s.placeholderTappable ? { expect: expectRedeal, history: 'push' } : { expect: unchanged };
+    },
+  }),
+  action({
+    // A real drag of a pile's top card onto another pile.
+    name: 'real drag',
+    weight: 0.07,
+    applicable: always,
+    act: (c) => {
+      let [source, target] = dropPair(c);
+      if (source === target) target = pick(c.random, ALL_PILES.filter((key) => key !== source));
+      return {
+        choice: [source, target] as const,
+        label: `real drag ${source} -> ${target}`,
+        run: async () => {
+          const from = await pileTop(c.page, source);
+          const to = await tableValue(
+            c.page,
+            (t, k) => {
+              const p = t.deckFor(k);
+              return { x: p.left, y: p.top };
+            },
+            target,
+          );
+          await dragCardTo(c.page, from, to);
+        },
+      };
+    },
+    expected: (c, pair: readonly [string, string]) => dropOutcome(c, pair),
+  }),
+];
+
+/** The step for this table: the action the next number falls on, by weight, with its choices drawn; nothing when it does not apply. */
+function nextStep(c: StepContext): Step | undefined {
+  const roll = c.random();
+  let upTo = 0;
+  const chosen = ACTIONS.find((a) => roll < (upTo += a.weight)) ?? ACTIONS.at(-1)!;
+  if (!chosen.applicable(c)) return undefined;
+  const { choice, label, run } = chosen.act(c);
+  return { label, run, ...chosen.expected(c, choice) };
+}
+
 const SMALL_STOCK = buildSavedGame({
   foundationTops: [8, 6, 7, 9, 5, 8, 6, 7],
   cells: ['9D', null, '7S', 'TC', null, '6D', 'JH', null],
@@ -322,196 +608,10 @@ test.describe('random play keeps the table whole, stored and following the rules
       const undoStack: TableSnapshot[] = [];
       const log: string[] = [`seed ${seed}: replay with E2E_SEED=${seed}`];
 
-      const makeStep = (s: TableSnapshot): Step | undefined => {
-        const piles = s.piles;
-        const nonEmpty = ALL_PILES.filter((key) => piles[key].length > 0);
-        // Half of the taps and drags are picked among the legal ones, so that play gets somewhere.
-        const playable = nonEmpty.filter((key) => key !== 'D' && piles[key].at(-1)![ENABLED] && tapTarget(key, piles[key].at(-1)!, piles));
-        const drops = nonEmpty.flatMap((source) =>
-          ALL_PILES.filter((target) => piles[source].at(-1)![DRAGGABLE] && dropAllowed(source, target, piles[source].at(-1)!, piles)).map(
-            (target) => [source, target] as const,
-          ),
-        );
-        const tapSource = () => (playable.length && random() < 0.5 ? pick(random, playable) : pick(random, nonEmpty));
-        const dropPair = (others: readonly string[]) =>
-          drops.length && random() < 0.5 ? pick(random, drops) : ([pick(random, nonEmpty), pick(random, others)] as const);
-        const roll = random();
-        const tapOutcome = (source: string, card: Packed) => {
-          if (!card[ENABLED]) return { expect: unchanged };
-          if (source === 'D') return card === piles.D.at(-1) ? { expect: expectDeal, history: 'push' as const } : { expect: unchanged };
-          const target = tapTarget(source, card, piles);
-          return target ? { expect: (b: TableSnapshot) => expectMove(b, source, target), history: 'push' as const } : { expect: unchanged };
-        };
-
-        if (roll < 0.25) {
-          // Deal from the stock through the table's tap handler.
-          if (!piles.D.length) return undefined;
-          const card = piles.D.at(-1)!;
-          return { label: 'deal', run: () => handlerTap(page, card[COUNTER]), ...tapOutcome('D', card) };
-        }
-        if (roll < 0.45) {
-          // A tap (or, in double-tap play, a pair of taps) on a card, usually a pile's top card.
-          const source = tapSource();
-          const cards = piles[source];
-          const card = random() < 0.8 ? cards.at(-1)! : pick(random, cards);
-          // In double-tap play a single tap on a card off the stock does nothing.
-          const pair = !run.tapMove && source !== 'D' && random() < 0.7;
-          const single = !run.tapMove && source !== 'D' && !pair;
-          const outcome = single ? { expect: unchanged } : tapOutcome(source, card);
-          return {
-            label: `${pair ? 'double tap' : 'tap'} ${source}[${cards.indexOf(card)}]`,
-            run: async () => {
-              await forgetLastTap(page);
-              await (pair ? handlerDoubleTap(page, card[COUNTER]) : handlerTap(page, card[COUNTER]));
-            },
-            ...outcome,
-          };
-        }
-        if (roll < 0.52) {
-          const allowed = canRedeal(s);
-          return {
-            label: 'tap the stock placeholder',
-            run: () => handlerTap(page, 0),
-            expect: allowed ? expectRedeal : unchanged,
-            history: allowed ? 'push' : undefined,
-          };
-        }
-        if (roll < 0.7) {
-          // A drag through the table's drag handlers, dropped right on the target pile.
-          const [source, target] = dropPair(ALL_PILES);
-          const card = piles[source].at(-1)!;
-          const allowed = card[DRAGGABLE] && dropAllowed(source, target, card, piles);
-          return {
-            label: `drag ${source} -> ${target}`,
-            run: () =>
-              tableValue(
-                page,
-                (t, [counter, key, pointer]) => {
-                  const c = t.gameManager.cardsMap.get(counter)!;
-                  const to = t.deckFor(key);
-                  const p = pointer as Phaser.Input.Pointer;
-                  t.dragstart(p, c);
-                  t.drag(p, c, to.left, to.top);
-                  t.dragend(p, c, c.x, c.y);
-                },
-                [card[COUNTER], target, STILL_POINTER] as const,
-              ),
-            expect: allowed ? (b) => expectMove(b, source, target) : unchanged,
-            history: allowed ? 'push' : undefined,
-          };
-        }
-        if (roll < 0.8) {
-          const real = random() < 0.3;
-          const previous = undoStack.at(-1);
-          return {
-            label: real ? 'undo button' : 'undo',
-            run: async () => {
-              if (!real) return tableValue(page, (t) => t.undo());
-              const at = await objectAt(page, 'TheGame', 'undoButton');
-              return tapAt(page, at.x, at.y);
-            },
-            expect: (b) => {
-              if (b.historyLength === 0 || !previous) return b;
-              return {
-                ...b,
-                piles: previous.piles,
-                redealCount: previous.redealCount,
-                placeholderFrame: b.bonusRedeal ? 14 : 15 + previous.redealCount,
-                placeholderTappable: b.placeholderTappable || previous.redealCount < 2,
-                moves: b.moves + 1,
-                movesText: `Moves: ${b.moves + 1}`,
-                historyLength: b.historyLength - 1,
-                stockCountText: previous.stockCountText,
-                wasteCountText: previous.wasteCountText,
-              };
-            },
-            history: s.historyLength > 0 ? 'pop' : undefined,
-          };
-        }
-        if (roll < 0.815) {
-          // Turn the screen: every card must lie on its pile again at the new size.
-          const size = page.viewportSize()!;
-          return {
-            label: 'turn the screen',
-            run: async () => {
-              await page.setViewportSize({ width: size.height, height: size.width });
-              await untilPage(page, (w) => window.__TALVEX__!.game.scene.getScene('TheGame').cameras.main.width === w, size.height, {
-                message: 'the table laid out for the turned screen',
-              });
-            },
-            expect: unchanged,
-          };
-        }
-        if (roll < 0.84) {
-          return {
-            label: 'reload and resume',
-            run: async () => {
-              // Only what the table stored on its own: the game after every move, the time once a second.
-              await untilAccepted(page, () => storedMember<number>(page, STORAGE_KEYS.times), (time) => (time ?? 0) >= 1, {
-                message: 'a stored time',
-              });
-              await page.reload();
-              await waitForScene(page, 'MainMenu');
-              await playFromMenu(page);
-              await fastMoves(page);
-            },
-            // A resumed table takes taps on the empty stock only while a redeal is left.
-            expect: (b) => ({ ...b, placeholderTappable: b.redealCount < 2 || b.bonusRedeal }),
-          };
-        }
-        if (roll < 0.93) {
-          // A real tap on a pile's top card (or its place when empty); in double-tap play a real pair.
-          const source = random() < 0.8 ? tapSource() : pick(random, ALL_PILES);
-          const cards = piles[source];
-          const outcome = cards.length
-            ? tapOutcome(source, cards.at(-1)!)
-            : source === 'D' && canRedeal(s) && s.placeholderTappable
-              ? { expect: expectRedeal, history: 'push' as const }
-              : { expect: unchanged };
-          const pair = !run.tapMove && source !== 'D';
-          return {
-            label: `real ${pair ? 'double tap' : 'tap'} ${source}`,
-            run: async () => {
-              await forgetLastTap(page);
-              const top = await pileTop(page, source);
-              const p = await toPage(page, top.x, top.y);
-              await page.mouse.move(p.x, p.y);
-              await tapsApart(page, pair ? 2 : 1, async () => {
-                await page.mouse.down();
-                await page.mouse.up();
-              });
-            },
-            ...outcome,
-          };
-        }
-        // A real drag of a pile's top card onto another pile.
-        let [source, target] = dropPair(ALL_PILES);
-        if (source === target) target = pick(random, ALL_PILES.filter((key) => key !== source));
-        const card = piles[source].at(-1)!;
-        const allowed = card[DRAGGABLE] && dropAllowed(source, target, card, piles);
-        return {
-          label: `real drag ${source} -> ${target}`,
-          run: async () => {
-            const from = await pileTop(page, source);
-            const to = await tableValue(
-              page,
-              (t, k) => {
-                const p = t.deckFor(k);
-                return { x: p.left, y: p.top };
-              },
-              target,
-            );
-            await dragCardTo(page, from, to);
-          },
-          expect: allowed ? (b) => expectMove(b, source, target) : unchanged,
-          history: allowed ? 'push' : undefined,
-        };
-      };
-
       let done = 0;
       let won = false;
       while (done < run.steps && !won) {
-        const step = makeStep(state.snapshot);
+        const step = nextStep({ page, run, random, undoStack, s: state.snapshot });
         if (!step) continue;
         done += 1;
         log.push(`${done}: ${step.label}`);

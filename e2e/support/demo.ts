@@ -1,5 +1,6 @@
 import { expect, type Browser, type Page } from '@playwright/test';
-import { tapObject, untilScene, waitForScene, type Screen } from './game';
+import { STORAGE_KEYS } from './fixtures';
+import { seedStorage, tapObject, untilScene, waitForScene, type Screen } from './game';
 
 /** A page with the demo services, its console lines and uncaught errors collected from the start. */
 export interface DemoPage {
@@ -24,13 +25,7 @@ export async function openDemoGame(browser: Browser, screen: Screen, options: De
     viewport: { width: screen.width, height: screen.height },
     deviceScaleFactor: screen.dpr,
   });
-  if (options.storage) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, options.storage);
-  }
+  await seedStorage(context, options.storage);
   const page = await context.newPage();
   if (options.now !== undefined) await page.clock.install({ time: options.now });
   const lines: string[] = [];
@@ -69,7 +64,7 @@ export function demoConsentDate(demo: DemoPage): string | undefined {
 
 /** The player's stored configuration's date of consent, or undefined. */
 export async function storedConsentDate(page: Page): Promise<string | undefined> {
-  const text = await page.evaluate(() => localStorage.getItem('talvex-gameConfig'));
+  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.config);
   return text === null ? undefined : JSON.parse(text).lastConsentOn;
 }
 

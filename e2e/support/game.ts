@@ -1,8 +1,9 @@
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type * as Phaser from 'phaser';
 import type { PackedCard } from '../../src/common/cards/packed-card';
 import type { GameStats, SavedGame } from '../../src/common/storage/records';
 import { holdTime, releaseTime, stepTime, untilAccepted, untilPage, untilTable, untilTableValue, type GameWait } from './game-time';
+import { BACK_FRAME } from '../../src/common/cards/card-sheet';
 import type { Deck } from '../../src/common/cards/deck';
 import type { TheGame } from '../../src/game/the-game';
 import { STORAGE_KEYS } from './fixtures';
@@ -18,12 +19,12 @@ export type Sprite = Phaser.GameObjects.Sprite;
 /** The table's eighteen piles, in their stored order (stock, waste, centre, foundations, cells): a page function. */
 const tablePiles = (t: TheGame): Deck[] => t.model.piles.map((pile) => t.deckFor(pile.key));
 
-/** Runs a page function on the table and its eighteen piles (see `tablePiles`). */
-async function onTablePiles<R>(page: Page, read: (t: TheGame, piles: Deck[]) => R): Promise<R> {
+/** Runs a page function on the table with its eighteen piles (see `tablePiles`) and `arg`. */
+async function onTablePiles<R, A = undefined>(page: Page, read: (t: TheGame, [piles, arg]: [Deck[], A]) => R, arg?: A): Promise<R> {
   const table = await sceneHandle(page, 'TheGame');
   const piles = await table.evaluateHandle(tablePiles);
   try {
-    return await table.evaluate(read, piles);
+    return await table.evaluate(read as unknown as (t: TheGame, args: unknown) => R, [piles, arg]);
   } finally {
     await piles.dispose();
   }
@@ -50,6 +51,16 @@ interface OpenOptions {
   touch?: boolean;
 }
 
+/** Seeds the context's localStorage with the entries once: a reload finds what the app wrote since. */
+export async function seedStorage(context: BrowserContext, storage: Record<string, string> | undefined): Promise<void> {
+  if (!storage) return;
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+}
+
 /** A page in a context of its own at the screen's size and pixel ratio, with `storage` seeded once. */
 async function newGamePage(browser: Browser, screen: Screen, options: OpenOptions): Promise<Page> {
   const context = await browser.newContext({
@@ -57,13 +68,7 @@ async function newGamePage(browser: Browser, screen: Screen, options: OpenOption
     deviceScaleFactor: screen.dpr,
     hasTouch: options.touch ?? false,
   });
-  if (options.storage) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, options.storage);
-  }
+  await seedStorage(context, options.storage);
   if (options.initScript) await context.addInitScript(options.initScript as (arg: unknown) => void, options.initArg);
   return context.newPage();
 }
@@ -154,7 +159,7 @@ export async function waitForIdleTable(page: Page, wait: GameWait = {}): Promise
 
 /** Checks that each of the 104 cards lies in exactly one pile and every control shows its own card. */
 export async function expectConsistentTable(page: Page): Promise<void> {
-  const problems = await onTablePiles(page, (t, piles) => {
+  const problems = await onTablePiles(page, (t, [piles]) => {
     const seen = new Map<number, number>();
     const out: string[] = [];
     for (const pile of piles)
@@ -217,7 +222,7 @@ export async function useMenuCommand(page: Page, button: string): Promise<void> 
 
 /** Every pile of the table, bottom card first, as [counter, visible, enabled, draggable]. */
 export function pilesSnapshot(page: Page): Promise<Record<string, [number, boolean, boolean, boolean][]>> {
-  return onTablePiles(page, (_t, piles) =>
+  return onTablePiles(page, (_t, [piles]) =>
     Object.fromEntries(
       piles.map((p) => [p.key, p.cards.map((c): [number, boolean, boolean, boolean] => [c.counter, c.visible, c.enabled, c.draggable])]),
     ),
@@ -226,7 +231,7 @@ export function pilesSnapshot(page: Page): Promise<Record<string, [number, boole
 
 /** The card controls that do not lie on their pile's card place at the table's scale. */
 export function misplacedCards(page: Page): Promise<string[]> {
-  return onTablePiles(page, (t, piles) => {
+  return onTablePiles(page, (t, [piles]) => {
     const out: string[] = [];
     for (const pile of piles)
       pile.cards.forEach((card, i) => {
@@ -447,7 +452,7 @@ export interface TableReading {
  * at its card's place, shows the wrong side, takes input against its card's flags, or is
  * drawn below the card it covers.
  */
-const readTable = (t: TheGame, all: Deck[]): TableReading => {
+const readTable = (t: TheGame, [all, back]: [Deck[], number]): TableReading => {
   const piles: Record<string, PackedFlags[]> = {};
   for (const p of all)
     piles[p.key] = p.cards.map((c): PackedFlags => [c.rank, c.suit, c.frame, c.counter, c.enabled, c.draggable, c.visible]);
@@ -468,7 +473,6 @@ const readTable = (t: TheGame, all: Deck[]): TableReading => {
   };
   const out: string[] = [];
   const seen = new Map<number, number>();
-  const back = 55;
   for (const pile of all)
     pile.cards.forEach((card, i) => {
       seen.set(card.counter, (seen.get(card.counter) ?? 0) + 1);
@@ -498,7 +502,7 @@ const readTable = (t: TheGame, all: Deck[]): TableReading => {
 };
 
 export function tableReading(page: Page): Promise<TableReading> {
-  return onTablePiles(page, readTable);
+  return onTablePiles(page, readTable, BACK_FRAME);
 }
 
 export async function tableSnapshot(page: Page): Promise<TableSnapshot> {
