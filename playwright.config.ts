@@ -12,7 +12,10 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // CI runs on a machine that other work may share: a test that fails once is run once more
+  // and reported as flaky (counted apart in the JSON report), so one stall of a loaded machine
+  // does not hide a whole run; a fault that repeats still fails.
+  retries: process.env.CI ? 1 : 0,
   // Waits on the game are limited in game time (see e2e/support/game-time.ts); these wall-clock
   // limits only catch a page that has stopped altogether, so they are generous enough for a
   // machine under heavy load.

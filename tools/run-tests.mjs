@@ -36,6 +36,8 @@ else {
   if (e2e) {
     passed += e2e.stats.expected + e2e.stats.flaky;
     failed += e2e.stats.unexpected + (e2eStatus !== 0 && e2e.stats.unexpected === 0 ? 1 : 0);
+    // A test that passed only when run again is named, so a flaky test is seen and mended.
+    if (e2e.stats.flaky > 0) console.log(`\n${e2e.stats.flaky} browser test(s) passed only on a second run (flaky): see the list above`);
   } else failed += 1;
 }
 
