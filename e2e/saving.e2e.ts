@@ -73,6 +73,9 @@ test.describe('saving after the landing frame', () => {
         // Leave for the main menu and come back in the landing frame itself, before the save's frame.
         const check = () => {
           if (t.isMoving) return requestAnimationFrame(check);
+          // The new run makes a model of its own: the wait below knows the new run by it,
+          // since the old run's counters already match until the queued start takes effect.
+          (window as unknown as { oldTableModel: unknown }).oldTableModel = t.model;
           t.scene.start('TheGame', { gameType: 1 });
           landed(t.moves);
         };
@@ -82,7 +85,8 @@ test.describe('saving after the landing frame', () => {
     await page.waitForFunction(
       (moves) => {
         const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
-        return t.isGameStarted && !t.isMoving && t.clock && t.moves === moves;
+        const oldModel = (window as unknown as { oldTableModel: unknown }).oldTableModel;
+        return t.model !== oldModel && t.isGameStarted && !t.isMoving && t.clock && t.moves === moves;
       },
       moved,
     );
