@@ -43,7 +43,8 @@ export class FinishButton {
   readonly label: Phaser.GameObjects.Text;
   /** Where the button lies now (by its centre), for automation and tests. */
   rect?: CentredRect;
-  private signature = '';
+  /** The table as the finish line was last looked for on it. */
+  private readonly seen = { moves: -1, depth: -1, stock: -1, waste: -1, cells: -1 };
   private certain = false;
 
   constructor(
@@ -93,9 +94,16 @@ export class FinishButton {
     const atRest = host.isGameStarted && !host.isMoving && !host.isDoubleClicked && this.scene.input.enabled;
     if (atRest) {
       const m = host.model;
-      const signature = `${m.moves}|${m.history.history.length}|${m.stock.cards.length}|${m.waste.cards.length}|${m.cells.map((c) => c.cards.length).join('')}`;
-      if (signature !== this.signature) {
-        this.signature = signature;
+      // The pile counts as numbers, not a text, so a frame at rest allocates nothing.
+      const seen = this.seen;
+      let cells = 0;
+      for (const cell of m.cells) cells += cell.cards.length;
+      if (seen.moves !== m.moves || seen.depth !== m.history.history.length || seen.stock !== m.stock.cards.length || seen.waste !== m.waste.cards.length || seen.cells !== cells) {
+        seen.moves = m.moves;
+        seen.depth = m.history.history.length;
+        seen.stock = m.stock.cards.length;
+        seen.waste = m.waste.cards.length;
+        seen.cells = cells;
         this.certain = m.finishLine() !== undefined;
       }
     }

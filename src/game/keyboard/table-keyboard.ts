@@ -53,6 +53,8 @@ export class TableKeyboard {
   private summary: TableSummary | undefined;
   private seen = { moves: -1, depth: -1 };
   private lastHint = '';
+  private describedTimer?: string;
+  private describedMoves?: string;
 
   constructor(
     private readonly t: KeyboardTable & Phaser.Scene,
@@ -165,7 +167,12 @@ export class TableKeyboard {
   /** After each change of the table, once it is at rest: say what happened, and the focused pile as it now is. */
   private tick(): void {
     const t = this.t;
-    this.surface.refreshDescription();
+    // The description carries the two labels: it is written again only when one of them changed.
+    if (t.timerLabel.text !== this.describedTimer || t.movesLabel.text !== this.describedMoves) {
+      this.describedTimer = t.timerLabel.text;
+      this.describedMoves = t.movesLabel.text;
+      this.surface.refreshDescription();
+    }
     if (!t.isGameStarted || t.isMoving || t.isDoubleClicked) return;
     this.sayHint();
     const now = { moves: t.model.moves, depth: t.model.history.history.length };
