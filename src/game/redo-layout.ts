@@ -1,10 +1,8 @@
 import type { Placement, Size } from '../common/ui/layout-types';
-import type { Rect } from './hint/hint-button-layout';
+import { overlaps, type Rect } from './hint/hint-button-layout';
 
 /** Room between the undo and the redo button, as a share of a button's size. */
 const REDO_GAP = 0.15;
-
-const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
 /**
  * The redo button's place: the undo button's size, beside it towards the middle of the top

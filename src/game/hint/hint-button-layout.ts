@@ -20,7 +20,8 @@ const CLOCK_TEXT_CHARS = 8;
 /** The hint button is never smaller than this share of the options button. */
 const MIN_SHARE = 0.25;
 
-const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+/** Two rectangles share some area (touching edges do not count). */
+export const overlaps = (a: Rect, b: Rect): boolean => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
 /**
  * Everything on the table the hint button must keep clear of: the options and undo
