@@ -10,6 +10,7 @@ import { guarded, type ButtonSprite } from '../common/ui/add-button';
 import { showInterstitialFunc } from '../init-app/ad-placements';
 import type * as Phaser from 'phaser';
 import { animateChange } from './table-animation';
+import { playAndSave } from './play-moves';
 import type { PlayTable } from './table-context';
 
 type CommandTable = PlayTable & Phaser.Scene & { tapMove: boolean; updateDoubleClickForDecks(singleTap: boolean): void; finishRedeal(): void };
@@ -23,17 +24,7 @@ export function undo(t: PlayTable): void {
 }
 
 function takeBack(t: PlayTable): void {
-  const change = t.model.undo();
-  if (!change) return;
-  t.isMoving = true;
-  t.updateMovesLabel(t.model.moves, true);
-  animateChange(t, change, () => {
-    t.updateDealerCountLabel();
-    t.saveGame();
-    t.isMoving = false;
-  });
-  t.updateRedeal();
-  if (t.model.hasRedealLeft()) t.addDealerClick(dealerSprite(t));
+  if (playAndSave(t, t.model.undo()) && t.model.hasRedealLeft()) t.addDealerClick(dealerSprite(t));
 }
 
 type UndoQueueTable = PlayTable & Pick<Phaser.Scene, 'events'>;

@@ -6,7 +6,7 @@ import { animateChange } from './table-animation';
 import type { PlayTable } from './table-context';
 
 /** Plays a counted change: the move sound and count at once, the flights, then `after` with input back. */
-function playChange(t: PlayTable, change: TableChange, after: () => void): void {
+export function playChange(t: PlayTable, change: TableChange, after: () => void): void {
   t.isMoving = true;
   t.updateRedeal();
   t.updateMovesLabel(t.model.moves, true);
@@ -16,24 +16,24 @@ function playChange(t: PlayTable, change: TableChange, after: () => void): void 
   });
 }
 
-/** A tap on the empty stock's placeholder: the whole waste goes back onto the stock. */
-export function clickDealer(t: PlayTable): void {
-  const change = t.model.redeal();
-  if (!change) return;
+/** Plays a change of the stock and the waste, or an undo: once it has landed, the counts are shown and the table saved. Whether there was one to play. */
+export function playAndSave(t: PlayTable, change: TableChange | undefined): boolean {
+  if (!change) return false;
   playChange(t, change, () => {
     t.updateDealerCountLabel();
     t.saveGame();
   });
+  return true;
+}
+
+/** A tap on the empty stock's placeholder: the whole waste goes back onto the stock. */
+export function clickDealer(t: PlayTable): void {
+  playAndSave(t, t.model.redeal());
 }
 
 /** A tap on the stock's top card deals it face up onto the waste. */
 export function moveCardFromDealer(t: PlayTable, _control: CardControl, _pile: Deck): void {
-  const change = t.model.dealFromStock();
-  if (!change) return;
-  playChange(t, change, () => {
-    t.updateDealerCountLabel();
-    t.saveGame();
-  });
+  playAndSave(t, t.model.dealFromStock());
 }
 
 /** How far a refused card shakes to each side, as a share of its width. */

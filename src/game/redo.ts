@@ -5,22 +5,15 @@ import { tableObstacles } from './hint/hint-button-layout';
 import { redoPlacement } from './redo-layout';
 import { BUTTON_FRAME, type TableLayout } from './layout/table-layout';
 import { place } from '../common/ui/placement';
-import { animateChange } from './table-animation';
+import { playChange } from './play-moves';
 import type { PlayTable } from './table-context';
 
 /** Plays the move the newest undo took back, as undo does its work: counted, with its movement, then saved. */
 export function redo(t: PlayTable): void {
   if (!t.isGameStarted || t.isMoving || !t.model.canRedo() || t.hidePopups()) return;
   const change = t.model.redo();
-  if (!change) return;
-  t.isMoving = true;
-  t.updateRedeal();
-  t.updateMovesLabel(t.model.moves, true);
-  animateChange(t, change, () => {
-    // The win test saves first; a redone move can be the last one of a game.
-    t.checkForWin();
-    t.isMoving = false;
-  });
+  // The win test saves first; a redone move can be the last one of a game.
+  if (change) playChange(t, change, () => t.checkForWin());
 }
 
 type RedoHost = Pick<PlayTable, 'model' | 'isGameStarted'> & { undoButton: ButtonSprite; redo(): void };
