@@ -181,7 +181,7 @@ test.describe('winnable deals only', () => {
 /** Plays a solver line on the table through its own tap handlers, quickly, stopping `leave` moves before its end. */
 async function playLine(page: Page, line: SolverMove[]): Promise<void> {
   await page.evaluate(async (moves) => {
-    const t = window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as import('../src/game/the-game').TheGame;
+    const t = window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as import('../src/game/scene/the-game').TheGame;
     t.tweens.timeScale = 25;
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     for (const move of moves) {

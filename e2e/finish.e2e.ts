@@ -184,7 +184,7 @@ test.describe('the win on the table', () => {
       const log: { won?: number; shown?: number; longestStep: number } = { longestStep: 0 };
       (window as unknown as { __end: typeof log }).__end = log;
       hook.game.events.on('step', (_time: number, delta: number) => (log.longestStep = Math.max(log.longestStep, delta)));
-      const t = hook.game.scene.getScene('TheGame') as unknown as import('../src/game/the-game').TheGame;
+      const t = hook.game.scene.getScene('TheGame') as unknown as import('../src/game/scene/the-game').TheGame;
       const end = t.callGameOver;
       t.callGameOver = function (win: boolean) {
         log.won = hook.time.elapsed();

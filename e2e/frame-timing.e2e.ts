@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { TheGame } from '../src/game/the-game';
+import type { TheGame } from '../src/game/scene/the-game';
 import { SMALL, cardAt, openTable, tapAt } from './support/game';
 
 /** Where the test's own frames have brought the stopped loop's clock. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { TheGame } from '../src/game/the-game';
+import type { TheGame } from '../src/game/scene/the-game';
 import type { GameOver } from '../src/main/scenes/game-over';
 import { BACKDROP_COLOUR, PANEL_COLOUR } from '../src/main/layout/game-over-layout';
 import { nearlyWonGame, STORAGE_KEYS, tableStorage } from './support/fixtures';

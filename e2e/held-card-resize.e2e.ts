@@ -1,4 +1,4 @@
-import type { TheGame } from '../src/game/the-game';
+import type { TheGame } from '../src/game/scene/the-game';
 import { expect, test, type Page } from '@playwright/test';
 import { buildSavedGame, tableStorage } from './support/fixtures';
 import { openTable, type Screen } from './support/game';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { TheGame } from '../src/game/the-game';
+import type { TheGame } from '../src/game/scene/the-game';
 import type { MainMenu } from '../src/main/scenes/main-menu';
 import {
   closeWatched,

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { TheGame } from '../src/game/the-game';
+import type { TheGame } from '../src/game/scene/the-game';
 import { expect, test } from '@playwright/test';
 import { fromSavedGame, toSavedGame } from '../src/game/model/stored-table';
 import { holdTime, openGame, openTable, releaseTime, savesWritten, SMALL, playFromMenu, storedMember, tableSnapshot, tapObject, tapTopCard, waitForMoves } from './support/game';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { SavedGame } from '../src/common/storage/records';
-import type { TheGame } from '../src/game/the-game';
+import type { TheGame } from '../src/game/scene/the-game';
 import { expect, test, type Page } from '@playwright/test';
 import { SMALL, openGame, openTable, savesWritten, playFromMenu, storedMember, tableProblems } from './support/game';
 

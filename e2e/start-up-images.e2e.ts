@@ -1,5 +1,5 @@
 import { expect, test, type Browser } from '@playwright/test';
-import type { TheGame } from '../src/game/the-game';
+import type { TheGame } from '../src/game/scene/the-game';
 import { openGame, playFromMenu, type Screen } from './support/game';
 
 // Images are decoded off the main thread into bitmaps before they become textures; the

@@ -112,7 +112,7 @@ test.describe('winning the game', () => {
         const log: EndLog = { startAt: hook.time.elapsed(), longestStep: 0 };
         (window as unknown as { __end: EndLog }).__end = log;
         hook.game.events.on('step', (_time: number, delta: number) => (log.longestStep = Math.max(log.longestStep, delta)));
-        const t = hook.game.scene.getScene('TheGame') as unknown as import('../src/game/the-game').TheGame;
+        const t = hook.game.scene.getScene('TheGame') as unknown as import('../src/game/scene/the-game').TheGame;
         const queen = t.gameManager.cardsMap.get(t.cells[cell].cards[0].counter)!;
         const end = t.callGameOver;
         t.callGameOver = function (win: boolean) {

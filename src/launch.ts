@@ -1,6 +1,6 @@
 import * as Phaser from 'phaser';
 import { solitaireGlobalOptions } from './common/global-options';
-import { TheGame } from './game/the-game';
+import { TheGame } from './game/scene/the-game';
 import { GameType } from './common/game-type';
 import { randomDealNumber } from './common/deals/deal-number';
 import { readDealSettings } from './common/deals/deal-settings';

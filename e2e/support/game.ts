@@ -5,7 +5,7 @@ import type { GameStats, SavedGame } from '../../src/common/storage/records';
 import { holdTime, releaseTime, stepTime, untilAccepted, untilPage, untilTable, untilTableValue, type GameWait } from './game-time';
 import { BACK_FRAME } from '../../src/common/cards/card-sheet';
 import type { Deck } from '../../src/common/cards/deck';
-import type { TheGame } from '../../src/game/the-game';
+import type { TheGame } from '../../src/game/scene/the-game';
 import { STORAGE_KEYS } from './fixtures';
 import { onScene, sceneHandle, tableValue, type SceneKey } from './scene-access';
 

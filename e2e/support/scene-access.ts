@@ -1,5 +1,5 @@
 import type { JSHandle, Page } from '@playwright/test';
-import type { TheGame } from '../../src/game/the-game';
+import type { TheGame } from '../../src/game/scene/the-game';
 import type { GameOver } from '../../src/main/scenes/game-over';
 import type { MainMenu } from '../../src/main/scenes/main-menu';
 import type { Waiting } from '../../src/main/scenes/waiting';

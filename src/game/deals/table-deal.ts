@@ -2,7 +2,7 @@ import { dealInfoFrom, readDealRecord, type DealInfo } from '../../common/deals/
 import { randomDealNumber } from '../../common/deals/deal-number';
 import { readDealSettings } from '../../common/deals/deal-settings';
 import type { TableModel } from '../model/table-model';
-import { resumableModel } from '../persistence';
+import { resumableModel } from '../scene/persistence';
 import { isGameOfDeal, modelOfDeal } from './dealt-table';
 import type { DealSource } from './deal-source';
 

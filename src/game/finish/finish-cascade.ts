@@ -1,5 +1,5 @@
-import { animateChange } from '../table-animation';
-import type { PlayTable } from '../table-context';
+import { animateChange } from '../scene/table-animation';
+import type { PlayTable } from '../scene/table-context';
 
 /** Each card of a finish flies this long (then "Fast cards" halves it), one after another. */
 export const FINISH_FLIGHT_MS = 140;

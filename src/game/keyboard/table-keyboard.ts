@@ -3,8 +3,8 @@ import { KeyboardSurface, shownBounds, type SurfaceTarget } from '../../common/a
 import { announce } from '../../common/a11y/page-speech';
 import type { Deck } from '../../common/cards/deck';
 import type { ButtonSprite } from '../../common/ui/add-button';
-import { keyTap, type InputTable } from '../play-input';
-import type { TableControls, TableImages } from '../table-context';
+import { keyTap, type InputTable } from '../scene/play-input';
+import type { TableControls, TableImages } from '../scene/table-context';
 import type { KeyAction } from '../../common/a11y/key-actions';
 import { cardName, describeChange, describePile, pilePhrase, summarize, type TableSummary } from './table-speech';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CardControl } from '../common/cards/card-control';
-import type { Deck } from '../common/cards/deck';
+import type { CardControl } from '../../common/cards/card-control';
+import type { Deck } from '../../common/cards/deck';
 import { doubleclick, type InputTable } from './play-input';
 
 // The framework does not load outside a browser; input reads only its distance helper.

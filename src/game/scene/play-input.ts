@@ -1,8 +1,8 @@
 import * as Phaser from 'phaser';
-import { isCardControl, type CardControl } from '../common/cards/card-control';
-import type { Deck } from '../common/cards/deck';
-import { registerTap } from './rules/double-tap';
-import { releaseIsTap, type PointerThresholds } from './rules/tap-slop';
+import { isCardControl, type CardControl } from '../../common/cards/card-control';
+import type { Deck } from '../../common/cards/deck';
+import { registerTap } from '../rules/double-tap';
+import { releaseIsTap, type PointerThresholds } from '../rules/tap-slop';
 import type { TableCore, TableFlags, TableRefresh } from './table-context';
 
 /** The card a pointer holds in a drag, and where on the card it holds it. */

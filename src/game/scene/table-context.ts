@@ -1,8 +1,8 @@
 import type * as Phaser from 'phaser';
-import type { Deck } from '../common/cards/deck';
-import type { GameManager } from '../common/cards/game-manager';
-import type { ButtonSprite } from '../common/ui/add-button';
-import type { TableModel } from './model/table-model';
+import type { Deck } from '../../common/cards/deck';
+import type { GameManager } from '../../common/cards/game-manager';
+import type { ButtonSprite } from '../../common/ui/add-button';
+import type { TableModel } from '../model/table-model';
 
 /**
  * What the table's concerns need of the table, in small parts: each concern takes only the

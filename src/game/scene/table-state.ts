@@ -1,8 +1,8 @@
 import type * as Phaser from 'phaser';
-import type { Deck } from '../common/cards/deck';
-import { clockText } from '../common/clock-text';
-import { guarded, type ButtonSprite } from '../common/ui/add-button';
-import { scaleManager } from '../common/ui/scale-manager';
+import type { Deck } from '../../common/cards/deck';
+import { clockText } from '../../common/clock-text';
+import { guarded, type ButtonSprite } from '../../common/ui/add-button';
+import { scaleManager } from '../../common/ui/scale-manager';
 import type { TableControls, TableCore, TableFlags } from './table-context';
 
 /** The small refreshes that every other concern of the table calls. */

@@ -1,5 +1,5 @@
-import type { MoveTween } from '../common/cards/move-tween';
-import type { CardFlight, TableChange } from './model/table-change';
+import type { MoveTween } from '../../common/cards/move-tween';
+import type { CardFlight, TableChange } from '../model/table-change';
 import type { TableCore, TableRefresh } from './table-context';
 
 /**

@@ -1,15 +1,15 @@
 import type * as Phaser from 'phaser';
-import { GAME_DATA_KEY, type GameOverData } from '../common/game-over-data';
-import { SceneKeys } from '../common/scene-keys';
-import { storageManager } from '../common/storage/storage-manager';
-import { localDay } from '../common/deals/deal-number';
-import { writeDealRecord, type DealInfo } from '../common/deals/deal-record';
-import { EXTRA_KEYS, extraRecords } from '../common/storage/extra-records';
-import { readExtraStats, withDealStarted, withDealWon, writeExtraStats } from '../common/storage/extra-stats';
-import { restoreRedo, toStoredRedo } from './model/stored-redo';
-import { fromSavedGame, toSavedGame } from './model/stored-table';
-import type { TableModel } from './model/table-model';
-import { recordPlayed, recordWin } from './stats/stats-update';
+import { GAME_DATA_KEY, type GameOverData } from '../../common/game-over-data';
+import { SceneKeys } from '../../common/scene-keys';
+import { storageManager } from '../../common/storage/storage-manager';
+import { localDay } from '../../common/deals/deal-number';
+import { writeDealRecord, type DealInfo } from '../../common/deals/deal-record';
+import { EXTRA_KEYS, extraRecords } from '../../common/storage/extra-records';
+import { readExtraStats, withDealStarted, withDealWon, writeExtraStats } from '../../common/storage/extra-stats';
+import { restoreRedo, toStoredRedo } from '../model/stored-redo';
+import { fromSavedGame, toSavedGame } from '../model/stored-table';
+import type { TableModel } from '../model/table-model';
+import { recordPlayed, recordWin } from '../stats/stats-update';
 import type { TableCore, TableFlags, TableKeeping, TableRefresh } from './table-context';
 
 /**

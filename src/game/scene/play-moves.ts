@@ -1,7 +1,7 @@
-import type { CardControl } from '../common/cards/card-control';
-import type { Deck } from '../common/cards/deck';
-import type { TableChange } from './model/table-change';
-import { TAP_FLIGHT } from './model/table-model';
+import type { CardControl } from '../../common/cards/card-control';
+import type { Deck } from '../../common/cards/deck';
+import type { TableChange } from '../model/table-change';
+import { TAP_FLIGHT } from '../model/table-model';
 import { animateChange } from './table-animation';
 import type { PlayTable } from './table-context';
 

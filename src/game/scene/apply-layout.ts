@@ -1,13 +1,13 @@
 import type * as Phaser from 'phaser';
-import { log } from '../common/log';
-import { scaleManager } from '../common/ui/scale-manager';
-import { appState } from '../common/app-state';
-import { storageManager } from '../common/storage/storage-manager';
-import { cover, pixelRatio, place } from '../common/ui/placement';
-import { gameSafeRect } from '../common/ui/safe-area-probe';
-import { BONUS_FRAME, computeTableLayout, type TableLayout } from './layout/table-layout';
-import type { Deck } from '../common/cards/deck';
-import type { Size } from '../common/ui/layout-types';
+import { log } from '../../common/log';
+import { scaleManager } from '../../common/ui/scale-manager';
+import { appState } from '../../common/app-state';
+import { storageManager } from '../../common/storage/storage-manager';
+import { cover, pixelRatio, place } from '../../common/ui/placement';
+import { gameSafeRect } from '../../common/ui/safe-area-probe';
+import { BONUS_FRAME, computeTableLayout, type TableLayout } from '../layout/table-layout';
+import type { Deck } from '../../common/cards/deck';
+import type { Size } from '../../common/ui/layout-types';
 import type { TableControls, TableCore, TableImages } from './table-context';
 
 /** What the layout places: the background, labels, piles, cards and buttons. */

@@ -1,10 +1,10 @@
 import * as Phaser from 'phaser';
-import { addButton, type ButtonSprite } from '../common/ui/add-button';
-import type { Size } from '../common/ui/layout-types';
-import { tableObstacles } from './hint/hint-button-layout';
+import { addButton, type ButtonSprite } from '../../common/ui/add-button';
+import type { Size } from '../../common/ui/layout-types';
+import { tableObstacles } from '../hint/hint-button-layout';
 import { redoPlacement } from './redo-layout';
-import { BUTTON_FRAME, type TableLayout } from './layout/table-layout';
-import { place } from '../common/ui/placement';
+import { BUTTON_FRAME, type TableLayout } from '../layout/table-layout';
+import { place } from '../../common/ui/placement';
 import { playChange } from './play-moves';
 import type { PlayTable } from './table-context';
 

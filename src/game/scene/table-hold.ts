@@ -1,5 +1,5 @@
 import * as Phaser from 'phaser';
-import { appCover, type AppCover } from '../init-app/app-cover';
+import { appCover, type AppCover } from '../../init-app/app-cover';
 
 /**
  * Holds the table while something covers it (a full-screen ad, the app in the background):

@@ -1,8 +1,8 @@
 import type * as Phaser from 'phaser';
-import { showConfirmModal, showMessageModal } from '../common/popups/popups';
-import { BONUS_CANNOT_WIN_CONFIRM, BONUS_OFFER_CONFIRM, REWARD_MESSAGE, VIDEO_ERROR_MESSAGE } from '../common/popups/texts';
-import { rewardVideoLoaded, showReward } from '../init-app/ad-placements';
-import { SceneKeys } from '../common/scene-keys';
+import { showConfirmModal, showMessageModal } from '../../common/popups/popups';
+import { BONUS_CANNOT_WIN_CONFIRM, BONUS_OFFER_CONFIRM, REWARD_MESSAGE, VIDEO_ERROR_MESSAGE } from '../../common/popups/texts';
+import { rewardVideoLoaded, showReward } from '../../init-app/ad-placements';
+import { SceneKeys } from '../../common/scene-keys';
 import type { TableControls, TableCore, TableRefresh } from './table-context';
 
 type BonusTable = Phaser.Scene & Pick<TableCore, 'model' | 'gameManager' | 'dealer'> & Pick<TableControls, 'bonusButton'> &

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Deck } from '../common/cards/deck';
-import type { TableModel } from './model/table-model';
-import { nearlyWonModel } from './model/test-tables';
+import type { Deck } from '../../common/cards/deck';
+import type { TableModel } from '../model/table-model';
+import { nearlyWonModel } from '../model/test-tables';
 import { checkForWin, dropCards, moveSingleCard } from './play-moves';
 import type { PlayTable } from './table-context';
 
