@@ -2,7 +2,10 @@ import { dealInfoFrom, readDealRecord, type DealInfo } from '../../common/deals/
 import { randomDealNumber } from '../../common/deals/deal-number';
 import { readDealSettings } from '../../common/deals/deal-settings';
 import type { TableModel } from '../model/table-model';
-import { resumableModel } from '../scene/persistence';
+import { storageManager } from '../../common/storage/storage-manager';
+import { EXTRA_KEYS, extraRecords } from '../../common/storage/extra-records';
+import { restoreRedo } from '../model/stored-redo';
+import { fromSavedGame } from '../model/stored-table';
 import { isGameOfDeal, modelOfDeal } from './dealt-table';
 import type { DealSource } from './deal-source';
 
@@ -11,6 +14,21 @@ export interface StartingTable {
   /** The deal of the game; absent for a resumed game whose number is not known (saved by an earlier build). */
   deal?: DealInfo;
   resumed: boolean;
+}
+
+/**
+ * The resume test: a stored game is resumed when it has been dealt, its clock has
+ * ticked, and it is whole (each card once, a history that fits its piles). Gives its
+ * model, or nothing: a damaged record is not resumed; the table deals afresh and the
+ * next save replaces it.
+ */
+function resumableModel(gameType: number): TableModel | undefined {
+  const saved = storageManager.getGame(gameType);
+  const time = storageManager.getTime(gameType);
+  if (!saved || !saved.isGameStarted || !time) return undefined;
+  const model = fromSavedGame(saved);
+  if (model) restoreRedo(model, extraRecords.read(EXTRA_KEYS.redo, gameType));
+  return model;
 }
 
 /** The stored deal of a resumed game, believed only when the game taken back to its start is that deal. */

@@ -1,6 +1,8 @@
 import * as Phaser from 'phaser';
 import type { CardControl } from '../../common/cards/card-control';
 import type { Point } from '../../common/ui/layout-types';
+import { prefersReducedMotion } from '../../common/cards/move-timing';
+import type { Table } from '../scene/table-context';
 import { CELEBRATION_MS, lightRing, queenPose, ringOrder } from './celebration-motion';
 
 const GOLD = 0xffd54f;
@@ -95,16 +97,8 @@ export class Celebration {
   }
 }
 
-/** What the table gives the celebration. */
-export interface CelebratingTable {
-  stackDecks: { cards: { counter: number }[]; cardPlace(index: number): Point }[];
-  center: { left: number; top: number };
-  gameManager: { cardsMap: Map<number, CardControl> };
-  calculatedCardHeight: number;
-}
-
 /** Starts the celebration of a won table; `done` runs when it is over or skipped. */
-export function celebrateWin(t: CelebratingTable, scene: Phaser.Scene, done: () => void): Celebration {
+function celebrateWin(t: Table, done: () => void): Celebration {
   const queens = t.stackDecks.flatMap((pile) => {
     const top = pile.cards.length - 1;
     const control = top >= 0 ? t.gameManager.cardsMap.get(pile.cards[top].counter) : undefined;
@@ -112,5 +106,14 @@ export function celebrateWin(t: CelebratingTable, scene: Phaser.Scene, done: () 
   });
   const centre = { x: t.center.left, y: t.center.top };
   const reach = Math.max(...queens.map((q) => Math.hypot(q.place.x - centre.x, q.place.y - centre.y)), t.calculatedCardHeight) * 1.6;
-  return new Celebration(scene, { queens, centre, cardHeight: t.calculatedCardHeight, reach }, done);
+  return new Celebration(t, { queens, centre, cardHeight: t.calculatedCardHeight, reach }, done);
+}
+
+/** Shows the win on the table, then `done`; a player who asked for less motion goes on at once. */
+export function celebrate(t: Table, done: () => void): void {
+  if (prefersReducedMotion()) {
+    done();
+    return;
+  }
+  t.celebration = celebrateWin(t, done);
 }

@@ -1,7 +1,8 @@
 import * as Phaser from 'phaser';
 import { pixelRatio } from '../../common/ui/placement';
 import type { TableLayout } from '../layout/table-layout';
-import type { TableModel } from '../model/table-model';
+import type { Table } from '../scene/table-context';
+import { playFinish } from './finish-cascade';
 import { placeFinishButton, type CentredRect } from './finish-layout';
 
 /** The caption of the button. */
@@ -9,15 +10,6 @@ export const FINISH_CAPTION = 'Finish';
 const TEXTURE = 'finish-button';
 /** The pill is drawn once at this size and scaled to its place. */
 const TEXTURE_SIZE = { width: 480, height: 160 };
-
-export interface FinishHost {
-  model: TableModel;
-  isGameStarted: boolean;
-  isMoving: boolean;
-  isDoubleClicked?: boolean;
-  /** Plays the rest of the game (see finish-cascade). */
-  finish(): void;
-}
 
 /** Draws the gold pill once per game (a texture outlives a run of the scene). */
 function ensureTexture(scene: Phaser.Scene): void {
@@ -47,21 +39,18 @@ export class FinishButton {
   private readonly seen = { moves: -1, depth: -1, stock: -1, waste: -1, cells: -1 };
   private certain = false;
 
-  constructor(
-    private readonly host: FinishHost,
-    private readonly scene: Phaser.Scene,
-  ) {
-    ensureTexture(scene);
-    this.pill = scene.add.image(-900, -900, TEXTURE).setVisible(false);
+  constructor(private readonly t: Table) {
+    ensureTexture(t);
+    this.pill = t.add.image(-900, -900, TEXTURE).setVisible(false);
     this.pill.setInteractive({ useHandCursor: true });
-    this.pill.on('pointerup', () => this.host.finish());
-    this.label = scene.add
+    this.pill.on('pointerup', () => playFinish(t));
+    this.label = t.add
       .text(-900, -900, FINISH_CAPTION, { fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif', fontSize: '64px', fontStyle: 'bold', color: '#4a0d1e' })
       .setOrigin(0.5, 0.5)
       .setResolution(pixelRatio())
       .setVisible(false);
-    scene.events.on(Phaser.Scenes.Events.UPDATE, this.follow, this);
-    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
+    t.events.on(Phaser.Scenes.Events.UPDATE, this.follow, this);
+    t.events.once(Phaser.Scenes.Events.SHUTDOWN, () => t.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
   }
 
   get shown(): boolean {
@@ -90,10 +79,10 @@ export class FinishButton {
 
   /** Every frame: shown while the game is certain and nothing moves; the line is looked for again after each change. */
   private follow(): void {
-    const { host } = this;
-    const atRest = host.isGameStarted && !host.isMoving && !host.isDoubleClicked && this.scene.input.enabled;
+    const { t } = this;
+    const atRest = t.model.isGameStarted && !t.isMoving && !t.isDoubleClicked && t.input.enabled;
     if (atRest) {
-      const m = host.model;
+      const m = t.model;
       // The pile counts as numbers, not a text, so a frame at rest allocates nothing.
       const seen = this.seen;
       let cells = 0;

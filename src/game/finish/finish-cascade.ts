@@ -1,5 +1,7 @@
 import { animateChange } from '../scene/table-animation';
-import type { PlayTable } from '../scene/table-context';
+import { checkForWin } from '../scene/play-moves';
+import type { Table } from '../scene/table-context';
+import { hidePopups, updateMovesLabel } from '../scene/table-state';
 
 /** Each card of a finish flies this long (then "Fast cards" halves it), one after another. */
 export const FINISH_FLIGHT_MS = 140;
@@ -10,11 +12,11 @@ export const FINISH_FLIGHT_MS = 140;
  * one by one), the game saved after each landing; the last landing's win test ends the game.
  * No tap or drag is taken meanwhile. Gives whether it began.
  */
-export function playFinish(t: PlayTable): boolean {
-  if (!t.isGameStarted || t.isMoving || t.isDoubleClicked) return false;
+export function playFinish(t: Table): boolean {
+  if (!t.model.isGameStarted || t.isMoving || t.isDoubleClicked) return false;
   const line = t.model.finishLine();
   if (!line) return false;
-  t.hidePopups();
+  hidePopups(t);
   t.isMoving = true;
   const play = (i: number): void => {
     const move = line[i];
@@ -25,9 +27,9 @@ export function playFinish(t: PlayTable): boolean {
       t.isMoving = false;
       return;
     }
-    t.updateMovesLabel(t.model.moves, true);
+    updateMovesLabel(t, t.model.moves, true);
     animateChange(t, change, () => {
-      t.checkForWin();
+      checkForWin(t);
       if (i + 1 < line.length) play(i + 1);
       else t.isMoving = false;
     });

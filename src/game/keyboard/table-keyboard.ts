@@ -2,26 +2,13 @@ import * as Phaser from 'phaser';
 import { KeyboardSurface, shownBounds, type SurfaceTarget } from '../../common/a11y/keyboard-surface';
 import { announce } from '../../common/a11y/page-speech';
 import type { Deck } from '../../common/cards/deck';
-import type { ButtonSprite } from '../../common/ui/add-button';
-import { keyTap, type InputTable } from '../scene/play-input';
-import type { TableControls, TableImages } from '../scene/table-context';
+import { restart, undo } from '../scene/commands';
+import { keyTap } from '../scene/play-input';
+import { redo } from '../scene/redo';
+import type { Table } from '../scene/table-context';
+import { hidePopups } from '../scene/table-state';
 import type { KeyAction } from '../../common/a11y/key-actions';
 import { cardName, describeChange, describePile, pilePhrase, summarize, type TableSummary } from './table-speech';
-
-/** What the keyboard needs of the table scene: its piles and buttons, and the handlers taps call. */
-export interface KeyboardTable
-  extends InputTable,
-    Pick<TableControls, 'timerLabel' | 'movesLabel' | 'bonusButton'>,
-    Omit<TableImages, 'background' | 'popBackground'> {
-  hints?: { button: ButtonSprite; shown?: { from: string; to: string; kind: string; rank?: number; suit?: number }; requestHint(): void };
-  undo(): void;
-  restart(button: ButtonSprite): void;
-  /** Plays the undone move again, where the table has redo; its button shows while there is one. */
-  redo?: () => void;
-  redoButton?: { sprite: ButtonSprite };
-  /** Shown while the rest of the game is certain; a press plays it. */
-  finishButton?: { pill: Phaser.GameObjects.Image };
-}
 
 /** The spoken names of the table's buttons, by the field that holds each. */
 const BUTTON_NAMES = {
@@ -57,7 +44,7 @@ export class TableKeyboard {
   private describedMoves?: string;
 
   constructor(
-    private readonly t: KeyboardTable & Phaser.Scene,
+    private readonly t: Table,
   ) {
     this.surface = new KeyboardSurface(t, {
       scope: 'table',
@@ -65,7 +52,7 @@ export class TableKeyboard {
       description: () => this.description(),
       targets: () => this.targets(),
       // As for taps: nothing while cards move, before the deal is done, or once the game is over.
-      busy: () => !t.isGameStarted || t.isMoving || Boolean(t.isDoubleClicked) || !t.input.enabled,
+      busy: () => !t.model.isGameStarted || t.isMoving || Boolean(t.isDoubleClicked) || !t.input.enabled,
       onAction: (action) => this.shortcut(action),
     });
     // After the frame's movements have stepped: a move that lands in this frame is told in it.
@@ -139,11 +126,10 @@ export class TableKeyboard {
     const t = this.t;
     switch (action.kind) {
       case 'undo':
-        t.undo();
+        undo(t);
         return true;
       case 'redo':
-        // Redo is the table's where it has one; without it the key does nothing.
-        t.redo?.();
+        redo(t);
         return true;
       case 'hint':
         t.hints?.requestHint();
@@ -154,10 +140,10 @@ export class TableKeyboard {
         return true;
       }
       case 'newGame':
-        t.restart(t.restartButton);
+        restart(t.restartButton, t);
         return true;
       case 'escape':
-        t.hidePopups();
+        hidePopups(t);
         return true;
       default:
         return false;
@@ -173,7 +159,7 @@ export class TableKeyboard {
       this.describedMoves = t.movesLabel.text;
       this.surface.refreshDescription();
     }
-    if (!t.isGameStarted || t.isMoving || t.isDoubleClicked) return;
+    if (!t.model.isGameStarted || t.isMoving || t.isDoubleClicked) return;
     this.sayHint();
     const now = { moves: t.model.moves, depth: t.model.history.history.length };
     if (now.moves === this.seen.moves && now.depth === this.seen.depth) return;

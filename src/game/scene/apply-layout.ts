@@ -5,35 +5,15 @@ import { appState } from '../../common/app-state';
 import { storageManager } from '../../common/storage/storage-manager';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
 import { gameSafeRect } from '../../common/ui/safe-area-probe';
-import { BONUS_FRAME, computeTableLayout, type TableLayout } from '../layout/table-layout';
+import { BONUS_FRAME, computeTableLayout } from '../layout/table-layout';
 import type { Deck } from '../../common/cards/deck';
-import type { Size } from '../../common/ui/layout-types';
-import type { TableControls, TableCore, TableImages } from './table-context';
-
-/** What the layout places: the background, labels, piles, cards and buttons. */
-type LayoutTable = TableCore &
-  Pick<TableControls, 'timerLabel' | 'movesLabel' | 'dealerCountLabel' | 'groundCountLabel' | 'bonusButton'> &
-  TableImages &
-  Pick<Phaser.Scene, 'cameras'> & {
-    calculatedCardWidth: number;
-    calculatedCardHeight: number;
-    /** The "Large cards" setting as the table last read it. */
-    largeCards?: boolean;
-    positionControls(width: number, height: number): void;
-    /** A card held in a drag keeps to the new layout (see play-input). */
-    keepHeldCard(): void;
-    /** The hint button, placed clear of everything above. */
-    hints?: { layout(layout: TableLayout): void; button: Phaser.GameObjects.Sprite };
-    /** The "Finish" button, under the centre column and clear of the bonus button. */
-    finishButton?: { layout(layout: TableLayout, W: number, H: number, bonus?: { x: number; y: number; width: number; height: number }): void };
-    /** The redo button, beside undo and clear of the hint button. */
-    redoButton?: { layout(layout: TableLayout, labels: { timer: Size; moves: Size }, screen: Size, hint?: Phaser.GameObjects.Sprite): void };
-  };
+import { keepHeldCard } from './play-input';
+import type { Table } from './table-context';
 
 const naturalSize = (text: Phaser.GameObjects.Text) => ({ width: text.width, height: text.height });
 
 /** Lays the whole table out for a W x H screen from the pure layout, on the safe area read now. */
-export function positionControls(t: LayoutTable, W: number, H: number): void {
+export function positionControls(t: Table, W: number, H: number): void {
   const layout = computeTableLayout({
     W,
     H,
@@ -69,7 +49,7 @@ export function positionControls(t: LayoutTable, W: number, H: number): void {
   t.stackDecks.forEach((pile, i) => setPile(pile, piles.stackDecks[i]));
   t.cells.forEach((pile, i) => setPile(pile, piles.cells[i]));
   positionPlayerCards(t, layout.s);
-  t.keepHeldCard();
+  keepHeldCard(t);
 
   place(t.optionsButton, layout.optionsButton);
   place(t.undoButton, layout.undoButton);
@@ -88,15 +68,15 @@ export function positionControls(t: LayoutTable, W: number, H: number): void {
 }
 
 /** Re-places every pile's cards at scale s; flags, input and drawing order stay. */
-export function positionPlayerCards(t: TableCore, scale: number): void {
+export function positionPlayerCards(t: Table, scale: number): void {
   for (const pile of [t.dealer, t.ground, ...t.cells, ...t.stackDecks, t.center]) {
     t.gameManager.resetDeckCards(pile, scale, scaleManager);
   }
 }
 
-export function resize(t: LayoutTable, W: number, H: number): void {
+export function resize(t: Table, W: number, H: number): void {
   t.cameras.resize(W, H);
-  t.positionControls(W, H);
+  positionControls(t, W, H);
 }
 
 /**
@@ -105,10 +85,10 @@ export function resize(t: LayoutTable, W: number, H: number): void {
  * (keepHeldCard), and a card in flight lands where its movement ends, after which its
  * piles are laid out again as after any resize.
  */
-export function takeLargeCardsSetting(t: LayoutTable): void {
+export function takeLargeCardsSetting(t: Table): void {
   const on = storageManager.getGameConfig().largeCards === true;
   if (on === t.largeCards) return;
   t.largeCards = on;
   const { width, height } = t.cameras.main;
-  t.positionControls(width, height);
+  positionControls(t, width, height);
 }

@@ -8,37 +8,32 @@ import { SceneKeys } from '../../common/scene-keys';
 import { storageManager } from '../../common/storage/storage-manager';
 import { guarded, type ButtonSprite } from '../../common/ui/add-button';
 import { showInterstitialFunc } from '../../init-app/ad-placements';
-import type * as Phaser from 'phaser';
-import { animateChange } from './table-animation';
+import { saveGame } from './persistence';
 import { playAndSave } from './play-moves';
-import type { PlayTable } from './table-context';
-
-type CommandTable = PlayTable & Phaser.Scene & { tapMove: boolean; updateDoubleClickForDecks(singleTap: boolean): void; finishRedeal(): void };
-
-const dealerSprite = (t: PlayTable) => t.dealer.placeholder as Phaser.GameObjects.Sprite;
+import { animateChange } from './table-animation';
+import type { Table } from './table-context';
+import { addDealerClick, hidePopups, updateDealerCountLabel, updateRedeal } from './table-state';
 
 /** The undo button: takes back the last move with its movement (counted as a move); with the menu column open it only closes it. */
-export function undo(t: PlayTable): void {
-  if (!t.isGameStarted || t.isMoving || !t.model.history.hasHistory() || t.hidePopups()) return;
+export function undo(t: Table): void {
+  if (!t.model.isGameStarted || t.isMoving || !t.model.history.hasHistory() || hidePopups(t)) return;
   takeBack(t);
 }
 
-function takeBack(t: PlayTable): void {
-  if (playAndSave(t, t.model.undo()) && t.model.hasRedealLeft()) t.addDealerClick(dealerSprite(t));
+function takeBack(t: Table): void {
+  if (playAndSave(t, t.model.undo()) && t.model.hasRedealLeft()) addDealerClick(t);
 }
 
-type UndoQueueTable = PlayTable & Pick<Phaser.Scene, 'events'>;
-
 /** Undos still to run on a table, for `undoMoves`. */
-const queuedUndos = new WeakMap<UndoQueueTable, number>();
+const queuedUndos = new WeakMap<Table, number>();
 
 /**
  * Takes back exactly `moves` moves, one after another, each once the one before has landed
  * (each counted as a move, as the undo button's). Whatever is open on the table (the menu
  * column) is closed first, which takes back nothing. A later call replaces what is queued.
  */
-export function undoMoves(t: UndoQueueTable, moves: number): void {
-  t.hidePopups();
+export function undoMoves(t: Table, moves: number): void {
+  hidePopups(t);
   const queued = queuedUndos.has(t);
   queuedUndos.set(t, moves);
   if (queued) return;
@@ -50,9 +45,9 @@ export function undoMoves(t: UndoQueueTable, moves: number): void {
   // Looked at every frame: the table may still be moving, or paused under a popup.
   const next = () => {
     const left = queuedUndos.get(t) ?? 0;
-    if (left <= 0 || !t.isGameStarted || !t.model.history.hasHistory()) return stop();
+    if (left <= 0 || !t.model.isGameStarted || !t.model.history.hasHistory()) return stop();
     if (t.isMoving) return;
-    t.hidePopups();
+    hidePopups(t);
     queuedUndos.set(t, left - 1);
     takeBack(t);
   };
@@ -61,24 +56,24 @@ export function undoMoves(t: UndoQueueTable, moves: number): void {
   next();
 }
 
-export const redeal = guarded((_button: ButtonSprite, t: CommandTable) => {
-  t.hidePopups();
+export const redeal = guarded((_button: ButtonSprite, t: Table) => {
+  hidePopups(t);
   t.gameManager.playAudio('pop', false);
-  showConfirmModal(t, RESTART_DEAL_CONFIRM.text, RESTART_DEAL_CONFIRM.caption, () => t.finishRedeal());
+  showConfirmModal(t, RESTART_DEAL_CONFIRM.text, RESTART_DEAL_CONFIRM.caption, () => finishRedeal(t));
 });
 
 /** Takes back every move down to the dealt table, without movements. */
-export function finishRedeal(t: PlayTable): void {
+export function finishRedeal(t: Table): void {
   animateChange(t, t.model.restartDeal(), () => {
-    t.addDealerClick(dealerSprite(t));
-    t.updateDealerCountLabel();
-    t.updateRedeal();
-    t.saveGame();
+    addDealerClick(t);
+    updateDealerCountLabel(t);
+    updateRedeal(t);
+    saveGame(t);
   });
 }
 
-export const restart = guarded((_button: ButtonSprite, t: CommandTable) => {
-  t.hidePopups();
+export const restart = guarded((_button: ButtonSprite, t: Table) => {
+  hidePopups(t);
   t.gameManager.playAudio('pop', false);
   showConfirmModal(t, NEW_GAME_CONFIRM.text, NEW_GAME_CONFIRM.caption, () => {
     showInterstitialFunc();
@@ -88,37 +83,37 @@ export const restart = guarded((_button: ButtonSprite, t: CommandTable) => {
   });
 });
 
-export const goToHome = guarded((_button: ButtonSprite, t: CommandTable) => {
+export const goToHome = guarded((_button: ButtonSprite, t: Table) => {
   showInterstitialFunc();
-  t.hidePopups();
+  hidePopups(t);
   t.gameManager.playAudio('click', false);
   t.scene.start(SceneKeys.MainMenu);
 });
 
-export function updateDoubleClickForDecks(t: Pick<PlayTable, 'cells' | 'ground'>, singleTap: boolean): void {
+export function updateDoubleClickForDecks(t: Table, singleTap: boolean): void {
   for (const pile of [...t.cells, t.ground]) pile.isDoubleClick = !singleTap;
 }
 
-export const settings = guarded((_button: ButtonSprite, t: CommandTable) => {
-  t.hidePopups();
+export const settings = guarded((_button: ButtonSprite, t: Table) => {
+  hidePopups(t);
   t.gameManager.playAudio('pop', false);
   showSettingsModal(SceneKeys.TheGame, t, () => {
     const config = storageManager.getGameConfig();
     t.tapMove = config.tapMove !== false;
     t.gameManager.playSounds = config.playSounds !== false;
     t.gameManager.movementFactor = movementFactor(config.fastCards === true);
-    t.updateDoubleClickForDecks(t.tapMove);
+    updateDoubleClickForDecks(t, t.tapMove);
   });
 });
 
-export const stats = guarded((_button: ButtonSprite, t: CommandTable) => {
-  t.hidePopups();
+export const stats = guarded((_button: ButtonSprite, t: Table) => {
+  hidePopups(t);
   t.gameManager.playAudio('pop', false);
   showModal(getStatsContent(t.gameType), getTitleForType(t.gameType), SceneKeys.TheGame, { showCloseButton: true }, t);
 });
 
-export const help = guarded((_button: ButtonSprite, t: CommandTable) => {
-  t.hidePopups();
+export const help = guarded((_button: ButtonSprite, t: Table) => {
+  hidePopups(t);
   t.gameManager.playAudio('pop', false);
   showModal(getHelpContent(t.gameType), 'Rules', SceneKeys.TheGame, { showCloseButton: true }, t);
 });

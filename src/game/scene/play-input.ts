@@ -2,54 +2,23 @@ import * as Phaser from 'phaser';
 import { isCardControl, type CardControl } from '../../common/cards/card-control';
 import type { Deck } from '../../common/cards/deck';
 import { registerTap } from '../rules/double-tap';
-import { releaseIsTap, type PointerThresholds } from '../rules/tap-slop';
-import type { TableCore, TableFlags, TableRefresh } from './table-context';
-
-/** The card a pointer holds in a drag, and where on the card it holds it. */
-export interface HeldCard {
-  control: CardControl;
-  pointer: Phaser.Input.Pointer;
-  /** The held point, as fractions of the card's display size from the card's position. */
-  grab: { x: number; y: number };
-  /** The card follows the pointer (its drag was allowed). */
-  following: boolean;
-}
-
-/** The press whose pointer became a drag: its release is no tap unless it came back near its start. */
-export interface DraggedPress {
-  pointerId: number;
-  downTime: number;
-}
-
-export interface InputTable extends TableCore, TableFlags, Pick<TableRefresh, 'hidePopups' | 'resetDeck'> {
-  lastClickTime?: number;
-  held?: HeldCard;
-  draggedPress?: DraggedPress;
-  /** The tap tolerance and the drag threshold, in game pixels for the screen as it is now. */
-  pointerThresholds(): PointerThresholds;
-  /** The clock the double-tap window reads, ms. */
-  tapClock(): number;
-  clickDealer(): void;
-  doubleclick(pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void;
-  singleclick(pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void;
-  moveCardFromDealer(control: CardControl, pile: Deck): void;
-  checkForCardMove(control: CardControl, source: Deck): void;
-  drag(pointer: Phaser.Input.Pointer, control: CardControl, x: number, y: number): void;
-  dropCards(source: Deck, index: number, target: Deck): void;
-}
+import { releaseIsTap } from '../rules/tap-slop';
+import { checkForCardMove, clickDealer, dropCards, moveCardFromDealer } from './play-moves';
+import type { Table } from './table-context';
+import { hidePopups, resetDeck } from './table-state';
 
 /** Whether this press of the pointer became a drag. */
-function wasDragged(t: InputTable, pointer: Phaser.Input.Pointer): boolean {
+function wasDragged(t: Table, pointer: Phaser.Input.Pointer): boolean {
   const press = t.draggedPress;
   return press !== undefined && press.pointerId === pointer.id && press.downTime === pointer.downTime;
 }
 
-export function click(t: InputTable, pointer: Phaser.Input.Pointer, object: Phaser.GameObjects.GameObject): void {
+export function click(t: Table, pointer: Phaser.Input.Pointer, object: Phaser.GameObjects.GameObject): void {
   const travelled = Phaser.Math.Distance.Between(pointer.downX, pointer.downY, pointer.upX, pointer.upY);
   if (!releaseIsTap(travelled, wasDragged(t, pointer), t.pointerThresholds())) return;
   tapObject(t, object, (control, pile) => {
-    if (pile.isDoubleClick) t.doubleclick(pointer, control, pile);
-    else t.singleclick(pointer, control, pile);
+    if (pile.isDoubleClick) doubleclick(t, control, pile);
+    else singleclick(t, control, pile);
   });
 }
 
@@ -58,43 +27,43 @@ export function click(t: InputTable, pointer: Phaser.Input.Pointer, object: Phas
  * a tap of the pointer. A key press is deliberate, so where the setting asks for a double
  * tap, one press plays the card as the completed double tap does.
  */
-export function keyTap(t: InputTable, object: Phaser.GameObjects.GameObject): void {
+export function keyTap(t: Table, object: Phaser.GameObjects.GameObject): void {
   tapObject(t, object, (control, pile) => singleclick(t, control, pile));
 }
 
-function tapObject(t: InputTable, object: Phaser.GameObjects.GameObject, play: (control: CardControl, pile: Deck) => void): void {
+function tapObject(t: Table, object: Phaser.GameObjects.GameObject, play: (control: CardControl, pile: Deck) => void): void {
   if (t.isMoving) return;
   if (object === (t.dealer.placeholder as unknown)) {
-    if (!t.hidePopups()) t.clickDealer();
+    if (!hidePopups(t)) clickDealer(t);
     return;
   }
   if (!isCardControl(object) || !object.card.enabled) return;
-  if (t.hidePopups()) return;
+  if (hidePopups(t)) return;
   const pile = t.gameManager.findDeckForControl(object, t.allDecks);
   if (!pile) return;
   play(object, pile);
 }
 
-export function doubleclick(t: InputTable, control: CardControl, pile: Deck): void {
+export function doubleclick(t: Table, control: CardControl, pile: Deck): void {
   const tap = registerTap(t.lastClickTime, t.tapClock());
   t.lastClickTime = tap.lastClickTime;
-  if (tap.completes) t.checkForCardMove(control, pile);
+  if (tap.completes) checkForCardMove(t, control, pile);
 }
 
-export function singleclick(t: InputTable, control: CardControl, pile: Deck): void {
-  if (pile === t.dealer) t.moveCardFromDealer(control, pile);
-  else t.checkForCardMove(control, pile);
+export function singleclick(t: Table, control: CardControl, pile: Deck): void {
+  if (pile === t.dealer) moveCardFromDealer(t, control, pile);
+  else checkForCardMove(t, control, pile);
 }
 
 /** Where each card from `from` up rests on its pile at the current layout: a refused drag puts them back there. */
-function rememberPlaces(t: InputTable, pile: Deck, from: number): void {
+function rememberPlaces(t: Table, pile: Deck, from: number): void {
   for (let i = from; i < pile.cards.length; i++) {
     const control = t.gameManager.cardsMap.get(pile.cards[i].counter);
     if (control) control.originalPosition = pile.cardPlace(i);
   }
 }
 
-export function dragstart(t: InputTable, pointer: Phaser.Input.Pointer, control: CardControl): void {
+export function dragstart(t: Table, pointer: Phaser.Input.Pointer, control: CardControl): void {
   if (!isCardControl(control)) return;
   t.draggedPress = { pointerId: pointer.id, downTime: pointer.downTime };
   const pile = t.gameManager.findDeckForControl(control, t.allDecks);
@@ -118,7 +87,7 @@ export function dragstart(t: InputTable, pointer: Phaser.Input.Pointer, control:
  * pointer (the framework's own drag position trails by the drag threshold), also when the
  * cards change size with the window during the drag.
  */
-export function followPointer(t: Pick<InputTable, 'held'>, pointer: Phaser.Input.Pointer, control: CardControl): { x: number; y: number } {
+export function followPointer(t: Pick<Table, 'held'>, pointer: Phaser.Input.Pointer, control: CardControl): { x: number; y: number } {
   const grab = t.held?.control === control ? t.held.grab : undefined;
   if (!grab) {
     return { x: control.originalPosition.x + (pointer.x - pointer.downX), y: control.originalPosition.y + (pointer.y - pointer.downY) };
@@ -126,7 +95,7 @@ export function followPointer(t: Pick<InputTable, 'held'>, pointer: Phaser.Input
   return { x: pointer.x - grab.x * control.displayWidth, y: pointer.y - grab.y * control.displayHeight };
 }
 
-export function drag(t: InputTable, control: CardControl, x: number, y: number): void {
+export function drag(t: Table, control: CardControl, x: number, y: number): void {
   if (!isCardControl(control) || t.isMoving || t.isDoubleClicked || !control.card.draggable) return;
   control.setPosition(x, y);
   if (t.held?.control === control) t.held.following = true;
@@ -144,7 +113,7 @@ export function drag(t: InputTable, control: CardControl, x: number, y: number):
  * card is held: the held cards' resting places are the new ones, and a card that follows
  * the pointer goes back under it at its new size.
  */
-export function keepHeldCard(t: InputTable): void {
+export function keepHeldCard(t: Table): void {
   const held = t.held;
   if (!held) return;
   const pile = t.gameManager.findDeckForControl(held.control, t.allDecks);
@@ -152,10 +121,10 @@ export function keepHeldCard(t: InputTable): void {
   rememberPlaces(t, pile, pile.getCardIndex(held.control.card.counter));
   if (!held.following) return;
   const at = followPointer(t, held.pointer, held.control);
-  t.drag(held.pointer, held.control, at.x, at.y);
+  drag(t, held.control, at.x, at.y);
 }
 
-export function dragend(t: InputTable, control: CardControl): void {
+export function dragend(t: Table, control: CardControl): void {
   if (!isCardControl(control)) return;
   if (t.held?.control === control) t.held = undefined;
   const found = t.gameManager.findOverlap(control, t.allDecks, t.allDecks);
@@ -170,17 +139,17 @@ export function dragend(t: InputTable, control: CardControl): void {
     returnCards(t, source, index);
     return;
   }
-  t.dropCards(source, index, target);
+  dropCards(t, source, index, target);
 }
 
 /**
  * A refused drop: the cards fly back to their places in a short flight. No tap or drag is
  * taken meanwhile (as during any movement); then the pile is laid out as it was.
  */
-function returnCards(t: InputTable, source: Deck, index: number): void {
+function returnCards(t: Table, source: Deck, index: number): void {
   t.isMoving = true;
   t.gameManager.flyBack(source, index, () => {
-    t.resetDeck(source);
+    resetDeck(t, source);
     t.isMoving = false;
   });
 }

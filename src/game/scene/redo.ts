@@ -5,18 +5,17 @@ import { tableObstacles } from '../hint/hint-button-layout';
 import { redoPlacement } from './redo-layout';
 import { BUTTON_FRAME, type TableLayout } from '../layout/table-layout';
 import { place } from '../../common/ui/placement';
-import { playChange } from './play-moves';
-import type { PlayTable } from './table-context';
+import { checkForWin, playChange } from './play-moves';
+import type { Table } from './table-context';
+import { hidePopups } from './table-state';
 
 /** Plays the move the newest undo took back, as undo does its work: counted, with its movement, then saved. */
-export function redo(t: PlayTable): void {
-  if (!t.isGameStarted || t.isMoving || !t.model.canRedo() || t.hidePopups()) return;
+export function redo(t: Table): void {
+  if (!t.model.isGameStarted || t.isMoving || !t.model.canRedo() || hidePopups(t)) return;
   const change = t.model.redo();
   // The win test saves first; a redone move can be the last one of a game.
-  if (change) playChange(t, change, () => t.checkForWin());
+  if (change) playChange(t, change, () => checkForWin(t));
 }
-
-type RedoHost = Pick<PlayTable, 'model' | 'isGameStarted'> & { undoButton: ButtonSprite; redo(): void };
 
 /**
  * The redo button: the undo arrow turned the other way, beside the undo button, shown
@@ -25,14 +24,11 @@ type RedoHost = Pick<PlayTable, 'model' | 'isGameStarted'> & { undoButton: Butto
 export class RedoButton {
   readonly sprite: ButtonSprite;
 
-  constructor(
-    private readonly host: RedoHost,
-    scene: Phaser.Scene,
-  ) {
-    this.sprite = addButton(scene, -900, -900, 'atlas', () => host.redo(), host, 'undo_hl', 'undo');
+  constructor(private readonly t: Table) {
+    this.sprite = addButton(t, -900, -900, 'atlas', () => redo(t), t, 'undo_hl', 'undo');
     this.sprite.setFlipX(true).setVisible(false);
-    scene.events.on(Phaser.Scenes.Events.UPDATE, this.follow, this);
-    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
+    t.events.on(Phaser.Scenes.Events.UPDATE, this.follow, this);
+    t.events.once(Phaser.Scenes.Events.SHUTDOWN, () => t.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
   }
 
   /** Places the button beside the undo button of this layout, clear of what the hint button keeps clear of and of the hint button. */
@@ -46,7 +42,7 @@ export class RedoButton {
   }
 
   private follow(): void {
-    const shown = this.host.isGameStarted && this.host.model.canRedo();
+    const shown = this.t.model.isGameStarted && this.t.model.canRedo();
     if (this.sprite.visible !== shown) this.sprite.setVisible(shown);
   }
 }

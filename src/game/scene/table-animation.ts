@@ -1,15 +1,16 @@
 import type { MoveTween } from '../../common/cards/move-tween';
 import type { CardFlight, TableChange } from '../model/table-change';
-import type { TableCore, TableRefresh } from './table-context';
+import type { Table } from './table-context';
+import { resetDeck } from './table-state';
 
 /**
  * Animates what the model changed: lays out the piles it names at once, flies each card
  * to its new place with the model's timings and landing work, then lays out the piles it
  * names for afterwards and runs `done` when the last card has landed (at once when none flies).
  */
-export function animateChange(t: TableCore & Pick<TableRefresh, 'resetDeck'>, change: TableChange, done: () => void): void {
+export function animateChange(t: Table, change: TableChange, done: () => void): void {
   const manager = t.gameManager;
-  for (const key of change.settleNow) t.resetDeck(t.deckFor(key));
+  for (const key of change.settleNow) resetDeck(t, t.deckFor(key));
   // The piles as they now stand are drawn as far as they can be seen; a card that leaves
   // shows again as it sets off.
   for (const pile of t.model.piles) {
@@ -17,7 +18,7 @@ export function animateChange(t: TableCore & Pick<TableRefresh, 'resetDeck'>, ch
     manager.showPlaceholder(t.deckFor(pile.key), false);
   }
   const finish = () => {
-    for (const key of change.settle) t.resetDeck(t.deckFor(key));
+    for (const key of change.settle) resetDeck(t, t.deckFor(key));
     done();
   };
   if (change.flights.length === 0) {
@@ -26,7 +27,7 @@ export function animateChange(t: TableCore & Pick<TableRefresh, 'resetDeck'>, ch
   }
   const land = (flight: CardFlight) => {
     if (flight.soundOnLanding) manager.playAudio('move', false);
-    if (flight.settleOnLanding) t.resetDeck(t.deckFor(flight.pile));
+    if (flight.settleOnLanding) resetDeck(t, t.deckFor(flight.pile));
   };
   // The flying cards are raised once, in their order, as the first sets off (a redeal
   // would otherwise raise its 87 cards one by one).

@@ -1,51 +1,21 @@
 import * as Phaser from 'phaser';
 import { BACK_FRAME } from '../../common/cards/card-sheet';
-import { Deck, type DeckProperties } from '../../common/cards/deck';
+import { Deck } from '../../common/cards/deck';
 import { GameManager } from '../../common/cards/game-manager';
-import type { GameConfig } from '../../common/storage/records';
 import { movementFactor } from '../../common/cards/move-timing';
 import { storageManager } from '../../common/storage/storage-manager';
 import { PileRole } from '../../common/table-shape';
 import { addButton, type ButtonSprite } from '../../common/ui/add-button';
 import { pixelRatio } from '../../common/ui/placement';
-import type { DealInfo } from '../../common/deals/deal-record';
 import type { TableModel } from '../model/table-model';
-import type { DealSource } from '../deals/deal-source';
 import { startingTable } from '../deals/table-deal';
-import type { TableControls, TableCore, TableFlags, TableImages, TableRefresh } from './table-context';
+import type { Table } from './table-context';
+import { updateRedeal } from './table-state';
 
 type Handler = (button: ButtonSprite) => void;
 
-/** Everything the table is made of, as this file makes it. */
-export type BuiltTable = Phaser.Scene &
-  TableCore &
-  Omit<TableFlags, 'isGameStarted'> &
-  Omit<TableControls, 'toggleSettings1'> &
-  TableImages &
-  Pick<TableRefresh, 'updateRedeal'> & {
-    gameType: number;
-    props: DeckProperties;
-    services: { random: () => number; deals?: DealSource };
-    /** The deal the scene was started with (a numbered or the daily deal), and the deal of the game. */
-    requestedDeal?: unknown;
-    deal?: DealInfo;
-    config: Partial<GameConfig>;
-    tapMove: boolean;
-    largeCards: boolean;
-    resumeGame: boolean;
-    clockSeconds: number;
-    lastClickTime?: number;
-    clock?: Phaser.Time.TimerEvent;
-    options: Handler;
-    undo: Handler;
-    goToHome: Handler;
-    restart: Handler;
-    redeal: Handler;
-    settings: Handler;
-    stats: Handler;
-    help: Handler;
-    bonus: Handler;
-  };
+/** The handlers of the table's buttons: the scene's operations of the same names. */
+export type ButtonHandlers = Record<'options' | 'undo' | 'goToHome' | 'restart' | 'redeal' | 'settings' | 'stats' | 'help' | 'bonus', Handler>;
 
 const OFF = -900;
 
@@ -63,12 +33,12 @@ function label(t: Phaser.Scene, text: string, originX: number, originY: number):
 }
 
 /** The scene's own state at each start of the table; the counters start afresh in the model. */
-export function freshTableState(): Pick<BuiltTable, 'isMoving' | 'isPopupOpen1' | 'clockSeconds' | 'lastClickTime' | 'isDoubleClicked' | 'clock'> & { held: undefined } {
+export function freshTableState(): Pick<Table, 'isMoving' | 'isPopupOpen1' | 'clockSeconds' | 'lastClickTime' | 'isDoubleClicked' | 'clock' | 'held'> {
   return { isMoving: false, isPopupOpen1: false, clockSeconds: 0, lastClickTime: undefined, isDoubleClicked: undefined, clock: undefined, held: undefined };
 }
 
 /** The scene's view of a model pile: its placeholder and layout over the model pile's cards. */
-function deckOver(t: BuiltTable, model: TableModel, key: string): Deck {
+function deckOver(t: Table, model: TableModel, key: string): Deck {
   const pile = model.pile(key)!;
   const deck = new Deck(pile, t, OFF, OFF, pile.role === PileRole.Stock ? t.props : undefined);
   const doubleTap = pile.role === PileRole.Waste || pile.role === PileRole.Foundation || pile.role === PileRole.Cell;
@@ -79,9 +49,9 @@ function deckOver(t: BuiltTable, model: TableModel, key: string): Deck {
 /**
  * Makes every object of the table off the screen, in drawing order, and resets its state:
  * the model (resumed from the stored game when it can be, else a shuffled new deal) and a
- * scene pile over each of its piles.
+ * scene pile over each of its piles. The buttons call `on`'s handlers.
  */
-export function buildTable(t: BuiltTable): void {
+export function buildTable(t: Table, on: ButtonHandlers): void {
   t.background = t.add.image(0, 0, 'background').setOrigin(0, 0);
 
   t.config = storageManager.getGameConfig();
@@ -104,7 +74,7 @@ export function buildTable(t: BuiltTable): void {
   t.dealer = deckOver(t, model, model.stock.key);
   t.dealer.cardSpacerX = -1;
   t.dealer.maxCardsSpace = 1;
-  t.updateRedeal();
+  updateRedeal(t);
   t.ground = deckOver(t, model, model.waste.key);
   t.ground.maxCardsSpace = 1;
   t.stackDecks = model.foundations.map((pile) => deckOver(t, model, pile.key));
@@ -115,15 +85,15 @@ export function buildTable(t: BuiltTable): void {
   t.popBackground = t.add.image(OFF, OFF, 'popback').setOrigin(0, 0);
   const button = (normal: string, hover: string, handler: Handler): ButtonSprite =>
     addButton(t, OFF, OFF, 'atlas', handler, t, hover, normal);
-  t.optionsButton = button('menu', 'menu_hl', t.options);
-  t.undoButton = button('undo', 'undo_hl', t.undo);
-  t.homeButton = button('home', 'home_hl', t.goToHome);
-  t.restartButton = button('new', 'new_hl', t.restart);
-  t.redealButton = button('replay', 'replay_hl', t.redeal);
-  t.settingsButton = button('settings', 'settings_hl', t.settings);
-  t.statsButton = button('stats', 'stats_hl', t.stats);
-  t.helpButton = button('help', 'help_hl', t.help);
-  t.bonusButton = button('hint', 'hint', t.bonus);
+  t.optionsButton = button('menu', 'menu_hl', on.options);
+  t.undoButton = button('undo', 'undo_hl', on.undo);
+  t.homeButton = button('home', 'home_hl', on.goToHome);
+  t.restartButton = button('new', 'new_hl', on.restart);
+  t.redealButton = button('replay', 'replay_hl', on.redeal);
+  t.settingsButton = button('settings', 'settings_hl', on.settings);
+  t.statsButton = button('stats', 'stats_hl', on.stats);
+  t.helpButton = button('help', 'help_hl', on.help);
+  t.bonusButton = button('hint', 'hint', on.bonus);
   t.bonusButton.setVisible(false);
 
   t.buttonsGroup1 = t.add.group([

@@ -3,26 +3,32 @@ import type { Deck } from '../../common/cards/deck';
 import { clockText } from '../../common/clock-text';
 import { guarded, type ButtonSprite } from '../../common/ui/add-button';
 import { scaleManager } from '../../common/ui/scale-manager';
-import type { TableControls, TableCore, TableFlags } from './table-context';
+import type { Table } from './table-context';
 
 /** The small refreshes that every other concern of the table calls. */
 
-type LabelTable = Pick<TableCore, 'model' | 'gameManager' | 'dealer'> & TableControls;
-
-export function updateTimerLabel(t: Pick<TableControls, 'timerLabel'>, seconds: number): void {
+export function updateTimerLabel(t: Table, seconds: number): void {
   if (seconds > 0) t.timerLabel.setText(clockText(seconds));
 }
 
-export function updateMovesLabel(t: Pick<LabelTable, 'gameManager' | 'movesLabel'>, count: number, sound: boolean): void {
+export function updateMovesLabel(t: Table, count: number, sound = false): void {
   if (sound) t.gameManager.playAudio('move', false);
   t.movesLabel.setText(`Moves: ${count}`);
 }
 
-export function updateRedeal(t: Pick<LabelTable, 'model' | 'dealer'>): void {
-  (t.dealer.placeholder as Phaser.GameObjects.Sprite).setFrame(t.model.stockPlaceholderFrame());
+/** The stock's placeholder: its frame tells the redeals left, and a tap on it turns the waste over. */
+export const stockPlaceholder = (t: Table) => t.dealer.placeholder as Phaser.GameObjects.Sprite;
+
+export function updateRedeal(t: Table): void {
+  stockPlaceholder(t).setFrame(t.model.stockPlaceholderFrame());
 }
 
-export function updateDealerCountLabel(t: LabelTable): void {
+/** Lets the stock's placeholder take taps. */
+export function addDealerClick(t: Table, sprite: Phaser.GameObjects.Sprite = stockPlaceholder(t)): void {
+  t.gameManager.enableInput(sprite);
+}
+
+export function updateDealerCountLabel(t: Table): void {
   const count = (cards: readonly unknown[]) => (cards.length > 0 ? String(cards.length) : '');
   t.dealerCountLabel.setText(count(t.model.stock.cards)).setToTop();
   t.groundCountLabel.setText(count(t.model.waste.cards)).setToTop();
@@ -30,25 +36,23 @@ export function updateDealerCountLabel(t: LabelTable): void {
 }
 
 /** Raises the pile's cards, lays them out at the current scale and matches their input to their flags. */
-export function resetDeck(t: Pick<TableCore, 'gameManager' | 'cardsScale'>, pile: Deck): void {
+export function resetDeck(t: Table, pile: Deck): void {
   t.gameManager.bringDeckToTop(pile);
   t.gameManager.resetDeckCards(pile, t.cardsScale, scaleManager);
   t.gameManager.resetDeckEvents(pile);
 }
 
-type MenuTable = Pick<TableCore, 'gameManager'> & Pick<TableFlags, 'isMoving' | 'isGameStarted' | 'isPopupOpen1'> & TableControls;
-
-const openMenu = guarded((_button: ButtonSprite, t: MenuTable) => {
+const openMenu = guarded((_button: ButtonSprite, t: Table) => {
   t.gameManager.playAudio('click', false);
-  t.toggleSettings1();
+  toggleSettings1(t);
 });
 
-export function options(t: MenuTable, button: ButtonSprite): void {
-  if (t.isMoving || !t.isGameStarted) return;
+export function options(t: Table, button: ButtonSprite): void {
+  if (t.isMoving || !t.model.isGameStarted) return;
   openMenu(button, t);
 }
 
-export function toggleSettings1(t: MenuTable): boolean {
+export function toggleSettings1(t: Table): boolean {
   const members = t.buttonsGroup1.getChildren() as Phaser.GameObjects.Image[];
   if (t.isPopupOpen1) {
     for (const member of members) member.setVisible(false);
@@ -60,8 +64,8 @@ export function toggleSettings1(t: MenuTable): boolean {
   return t.isPopupOpen1;
 }
 
-export function hidePopups(t: MenuTable): boolean {
+export function hidePopups(t: Table): boolean {
   if (!t.isPopupOpen1) return false;
-  t.toggleSettings1();
+  toggleSettings1(t);
   return true;
 }

@@ -1,19 +1,17 @@
 import * as Phaser from 'phaser';
 import type { CardControl } from '../../common/cards/card-control';
 import type { Deck, DeckProperties } from '../../common/cards/deck';
-import { GameManager } from '../../common/cards/game-manager';
+import type { GameManager } from '../../common/cards/game-manager';
 import { emitter } from '../../common/emitter';
 import { GameType } from '../../common/game-type';
 import type { GameConfig } from '../../common/storage/records';
 import type { ButtonSprite } from '../../common/ui/add-button';
 import { SceneKeys } from '../../common/scene-keys';
 import type { DealInfo } from '../../common/deals/deal-record';
-import type { DealSource } from '../deals/deal-source';
 import { TableModel } from '../model/table-model';
 import { tapTime } from '../rules/tap-clock';
-import type { DraggedPress, HeldCard } from './play-input';
 import { pointerThresholds, type PointerThresholds } from '../rules/tap-slop';
-import type { PlayTable } from './table-context';
+import type { DraggedPress, HeldCard, Table, TableServices } from './table-context';
 import * as bonus from './bonus';
 import * as commands from './commands';
 import * as deal from './opening-deal';
@@ -24,13 +22,11 @@ import * as persistence from './persistence';
 import * as table from './table-state';
 import { buildTable, freshTableState } from './table-objects';
 import { TableHints } from '../hint/table-hints';
-import { RedoButton, redo } from './redo';
+import { RedoButton } from './redo';
 import { TableKeyboard } from '../keyboard/table-keyboard';
 import { holdWhileCovered } from './table-hold';
-import { Celebration, celebrateWin } from '../finish/celebration';
+import type { Celebration } from '../finish/celebration';
 import { FinishButton } from '../finish/finish-button';
-import { playFinish } from '../finish/finish-cascade';
-import { prefersReducedMotion } from '../../common/cards/move-timing';
 
 export interface TheGameData {
   gameType?: number;
@@ -38,22 +34,14 @@ export interface TheGameData {
   deal?: DealInfo;
 }
 
-/** What the table is given by the app: the source of randomness for shuffling new deals, and the clock the double-tap window reads. */
-export interface TableServices {
-  random: () => number;
-  /** ms; absent: the scene's own game clock, which stands still while the scene is paused. */
-  tapClock?: () => number;
-  /** Where new games' numbers come from (winnable deals when the setting asks); absent: fresh numbers from `random`. */
-  deals?: DealSource;
-}
-
 /**
  * The table scene: wiring. The table model holds the piles, counters and history; the
- * scene's piles are views of the model's piles. The class names the table's operations;
- * each concern (objects, deal, layout, input, moves, commands, persistence, bonus) lives in
- * its own file and takes only the parts of the table it uses.
+ * scene's piles are views of the model's piles. The class names the table's operations,
+ * each a forward to the concern file that holds it (objects, deal, layout, input, moves,
+ * commands, persistence, bonus); the concerns take the table (`Table`) and call each other
+ * directly. The scene's own work is the wiring of input, resize and app events.
  */
-export class TheGame extends Phaser.Scene implements PlayTable {
+export class TheGame extends Phaser.Scene implements Table {
   gameType: number = GameType.Talvex;
   decksCount = 2;
   props: DeckProperties = {};
@@ -125,36 +113,21 @@ export class TheGame extends Phaser.Scene implements PlayTable {
     Object.assign(this, freshTableState());
   }
 
-  // The counters live in the model; the scene shows them under their usual names.
+  // The counters live in the model alone; the scene shows them under their usual names, read-only.
   get isGameStarted(): boolean {
     return this.model.isGameStarted;
-  }
-  set isGameStarted(on: boolean) {
-    this.model.isGameStarted = on;
   }
   get moves(): number {
     return this.model.moves;
   }
-  set moves(count: number) {
-    this.model.moves = count;
-  }
   get redealCount(): number {
     return this.model.redealCount;
-  }
-  set redealCount(count: number) {
-    this.model.redealCount = count;
   }
   get isReward(): boolean {
     return this.model.isReward;
   }
-  set isReward(on: boolean) {
-    this.model.isReward = on;
-  }
   get bonusRedeal(): boolean {
     return this.model.bonusRedeal;
-  }
-  set bonusRedeal(on: boolean) {
-    this.model.bonusRedeal = on;
   }
 
   deckFor(key: string): Deck {
@@ -184,15 +157,15 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   }
 
   create(): void {
-    buildTable(this);
+    buildTable(this, this);
     this.deckByKey.clear();
     for (const deck of [...this.allDecks, this.center]) this.deckByKey.set(deck.key, deck);
     this.wireEvents();
     this.hints = new TableHints(this, this);
-    this.redoButton = new RedoButton(this, this);
+    this.redoButton = new RedoButton(this);
     this.keyboard = new TableKeyboard(this);
     holdWhileCovered(this);
-    this.finishButton = new FinishButton(this, this);
+    this.finishButton = new FinishButton(this);
     this.celebration = undefined;
     this.gameManager.initAudio(['move', 'pop', 'click', 'gameover']);
     const { width, height } = this.cameras.main;
@@ -245,9 +218,6 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   positionPlayerCards(scale: number): void {
     layout.positionPlayerCards(this, scale);
   }
-  keepHeldCard(): void {
-    input.keepHeldCard(this);
-  }
   onLargeCardsChanged(): void {
     layout.takeLargeCardsSetting(this);
   }
@@ -278,7 +248,7 @@ export class TheGame extends Phaser.Scene implements PlayTable {
     table.resetDeck(this, pile);
   }
   addDealerClick(sprite: Phaser.GameObjects.Sprite): void {
-    this.gameManager.enableInput(sprite);
+    table.addDealerClick(this, sprite);
   }
   options(button: ButtonSprite): void {
     table.options(this, button);
@@ -302,9 +272,6 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   }
   dragend(_pointer: Phaser.Input.Pointer, control: CardControl, _x: number, _y: number): void {
     input.dragend(this, control);
-  }
-  dropCards(source: Deck, index: number, target: Deck): void {
-    moves.dropCards(this, source, index, target);
   }
   doubleclick(_pointer: Phaser.Input.Pointer, control: CardControl, pile: Deck): void {
     input.doubleclick(this, control, pile);
@@ -335,29 +302,7 @@ export class TheGame extends Phaser.Scene implements PlayTable {
   undo(_button?: ButtonSprite): void {
     commands.undo(this);
   }
-  /** Plays every remaining card up (the "Finish" button). */
-  finish(): void {
-    playFinish(this);
-  }
-
-  /** Shows the win on the table, then `done`; a player who asked for less motion goes on at once. */
-  celebrate(done: () => void): void {
-    if (prefersReducedMotion()) {
-      done();
-      return;
-    }
-    this.celebration = celebrateWin(this, this, done);
-  }
-
-  /** Ends the win's celebration at once, if it shows. */
-  skipCelebration(): void {
-    this.celebration?.skip();
-  }
-
-  /** Plays the undone move again (the redo button and the keyboard's redo key). */
-  redo(): void {
-    redo(this);
-  }
+  /** Takes back `moves` moves one after another (the hints' walk back). */
   undoMoves(moves: number): void {
     commands.undoMoves(this, moves);
   }
@@ -391,7 +336,7 @@ export class TheGame extends Phaser.Scene implements PlayTable {
     persistence.saveGame(this);
   }
   loadGame(width: number, height: number): void {
-    persistence.loadGame(this, width, height);
+    deal.loadGame(this, width, height);
   }
   saveTime(): void {
     persistence.saveTime(this);
