@@ -14,7 +14,7 @@ const dealtTable = dealtModel;
 const dealToWaste = (table: TestTable) => table.dealFromStock();
 const redeal = (table: TestTable, redealCount: number) => {
   table.redealCount = redealCount;
-  table.redeal();
+  table.turnWasteOver();
 };
 const tapMove = (table: TestTable, source: TablePile, target: TablePile): Card => {
   const card = source.top()!;

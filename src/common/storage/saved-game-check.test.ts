@@ -17,7 +17,7 @@ function playedGame(): SavedGame {
   const table = dealtModel({ seed: 5, cellCards: ['AD'] });
   table.tap(table.cells[0].top()!.counter);
   dealDown(table);
-  table.redeal();
+  table.turnWasteOver();
   table.dealFromStock();
   table.dealFromStock();
   table.moveCards('G', table.waste.cards.length - 1, 'R0', TAP_FLIGHT);

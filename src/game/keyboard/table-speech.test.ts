@@ -78,7 +78,7 @@ describe('describeChange', () => {
   it('tells an undo, a redeal and a restarted deal', () => {
     const model = table({ stock: ['5C', '6C'] });
     dealDown(model);
-    expect(played(model, (m) => m.redeal())).toBe('The waste turned over onto the stock, 2 cards; 1 redeal left');
+    expect(played(model, (m) => m.turnWasteOver())).toBe('The waste turned over onto the stock, 2 cards; 1 redeal left');
     expect(played(model, (m) => m.undo())).toBe('Undone: 2 cards back to the waste; no cards left in the stock');
     model.undo();
     expect(played(model, (m) => m.undo())).toBe('Undone: Six of Clubs back to the stock; 2 cards left in the stock');

@@ -41,7 +41,7 @@ describe('redo', () => {
   it('brings a redeal back with its redeal count', () => {
     const model = dealtModel({ seed: 4 });
     dealDown(model);
-    const [after] = playAndUndo(model, [() => model.redeal()], 1);
+    const [after] = playAndUndo(model, [() => model.turnWasteOver()], 1);
     expect(model.redealCount).toBe(0);
     model.redo();
     expect(model.redealCount).toBe(1);
@@ -80,7 +80,7 @@ describe('redo', () => {
     model.setCounters({ redealCount: 2 });
     dealDown(model);
     model.grantBonus();
-    model.redeal();
+    model.turnWasteOver();
     model.dealFromStock();
     model.undo();
     expect(model.redoMoves.size).toBe(1);

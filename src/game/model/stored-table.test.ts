@@ -20,7 +20,7 @@ describe('the stored game', () => {
     const dealt = stateOf(model);
     model.tap(model.cells[0].top()!.counter);
     dealDown(model);
-    model.redeal();
+    model.turnWasteOver();
     model.dealFromStock();
     model.grantBonus();
     const restored = fromSavedGame(throughJson(model))!;

@@ -101,7 +101,7 @@ describe('the redeal', () => {
     const firstDealt = model.stock.cards.slice();
     dealDown(model);
     model.setCounters({ redealCount, bonusRedeal });
-    const change = model.redeal()!;
+    const change = model.turnWasteOver()!;
 
     expect(model.counters()).toMatchObject(after);
     expect(model.stockPlaceholderFrame()).toBe(frame);
@@ -123,7 +123,7 @@ describe('the redeal', () => {
     model.stock.cards.splice(0);
     dealDown(model);
     const small = TableModel.fromPiles(model.piles.map((p) => (p.key === 'G' ? p.cards.slice(-3) : p.key === 'D' ? [] : p.cards)));
-    expect(small.redeal()!.flights.map((f) => f.delay)).toEqual([0, 10, 20]);
+    expect(small.turnWasteOver()!.flights.map((f) => f.delay)).toEqual([0, 10, 20]);
   });
 
   it.each([
@@ -135,7 +135,7 @@ describe('the redeal', () => {
     model.setCounters({ redealCount, bonusRedeal });
     const before = stateOf(model);
     expect(model.canRedeal()).toBe(false);
-    expect(model.redeal()).toBeUndefined();
+    expect(model.turnWasteOver()).toBeUndefined();
     expect(stateOf(model)).toBe(before);
   });
 
@@ -143,7 +143,7 @@ describe('the redeal', () => {
     const model = dealtModel();
     const piles = model.piles.map((p) => (p.key === 'D' || p.key === 'G' ? [] : p.cards));
     const empty = TableModel.fromPiles(piles, { bonusRedeal: true, redealCount: 2, isGameStarted: true });
-    expect(empty.redeal()).toBeUndefined();
+    expect(empty.turnWasteOver()).toBeUndefined();
     expect(empty.moves).toBe(0);
     expect(empty.history.hasHistory()).toBe(false);
   });
@@ -272,7 +272,7 @@ describe('undo', () => {
     const model = dealtModel();
     dealDown(model);
     model.redealCount = before;
-    const change = expectUndone(model, () => model.redeal());
+    const change = expectUndone(model, () => model.turnWasteOver());
     expect(model.redealCount).toBe(before);
     expect(model.canRedeal()).toBe(true);
     expect(model.waste.cards).toHaveLength(87);
@@ -287,7 +287,7 @@ describe('undo', () => {
     expect(model.bonusOffered()).toBe(true);
     model.grantBonus();
     expect(model.bonusOffered()).toBe(false);
-    model.redeal();
+    model.turnWasteOver();
     model.undo();
     expect(model.counters()).toMatchObject({ redealCount: 2, bonusRedeal: false, isReward: true });
     expect(model.canRedeal()).toBe(false);
@@ -309,7 +309,7 @@ describe('the restart of the deal', () => {
     model.tap(model.cells[0].top()!.counter);
     for (let round = 0; round < 2; round++) {
       dealDown(model);
-      model.redeal();
+      model.turnWasteOver();
     }
     model.grantBonus();
     model.dealFromStock();

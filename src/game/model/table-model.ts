@@ -264,7 +264,7 @@ export class TableModel implements TableCounters {
   /** Whatever the player does, by kind. */
   play(move: PlayerMove): TableChange | undefined {
     if (move.kind === 'deal') return this.dealFromStock();
-    if (move.kind === 'redeal') return this.redeal();
+    if (move.kind === 'redeal') return this.turnWasteOver();
     return this.mayDrop(move.from, move.index, move.to) ? this.moveCards(move.from, move.index, move.to) : undefined;
   }
 
@@ -299,7 +299,7 @@ export class TableModel implements TableCounters {
   }
 
   /** The whole waste back onto the empty stock, face down, in the order it was first dealt. */
-  redeal(): TableChange | undefined {
+  turnWasteOver(): TableChange | undefined {
     if (!this.canRedeal()) return undefined;
     this.history.saveHistoryItem(this.history.createHistoryItem(this.stock, this.waste, 'N'), { redealCount: this.redealCount });
     ({ redealCount: this.redealCount, bonusRedeal: this.bonusRedeal } = afterRedeal(this));

@@ -30,7 +30,7 @@ export function playAndSave(t: Table, change: TableChange | undefined): boolean 
 
 /** A tap on the empty stock's placeholder: the whole waste goes back onto the stock. */
 export function clickDealer(t: Table): void {
-  playAndSave(t, t.model.redeal());
+  playAndSave(t, t.model.turnWasteOver());
 }
 
 /** A tap on the stock's top card deals it face up onto the waste. */

@@ -65,7 +65,7 @@ export function playMove(model: TableModel, move: SolverMove): boolean {
   if (located.kind === 'deal') return model.dealFromStock() !== undefined;
   if (located.kind === 'redeal') {
     if (located.needsBonus) model.grantBonus();
-    return model.redeal() !== undefined;
+    return model.turnWasteOver() !== undefined;
   }
   const card = located.source.top();
   return card !== undefined && model.tap(card.counter) !== undefined && located.target.top() === card;
