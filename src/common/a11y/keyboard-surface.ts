@@ -206,13 +206,24 @@ export class KeyboardSurface {
     }
   }
 
+  /** The box and screen the ring was last drawn for; undefined while no ring is drawn. */
+  private drawn: { x: number; y: number; right: number; bottom: number; width: number; height: number } | undefined;
+
+  /** Each frame, and when the focus moves: the ring is drawn again only when its target's box or the screen changed. */
   private draw(): void {
-    this.ring.clear();
     const target = keyboardMode ? this.currentTarget() : undefined;
     const box = target?.bounds();
-    if (!box) return;
-    const edge = Math.min(8, Math.max(3, Math.round(Math.min(box.width, box.height) * 0.05)));
+    if (!box) {
+      if (this.drawn) this.ring.clear();
+      this.drawn = undefined;
+      return;
+    }
     const { width, height } = this.scene.scale;
+    const was = this.drawn;
+    if (was && was.x === box.x && was.y === box.y && was.right === box.right && was.bottom === box.bottom && was.width === width && was.height === height) return;
+    this.drawn = { x: box.x, y: box.y, right: box.right, bottom: box.bottom, width, height };
+    this.ring.clear();
+    const edge = Math.min(8, Math.max(3, Math.round(Math.min(box.width, box.height) * 0.05)));
     // The ring keeps inside the screen, also around a button in a corner.
     const ring = (grow: number, line: number) => {
       const x = Math.max(line / 2, box.x - grow);

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { KeyboardSurface, type SurfaceTarget } from './keyboard-surface';
+
+// The framework does not load outside a browser; the surface reads only its event names.
+vi.mock('phaser', () => ({ Scenes: { Events: { POST_UPDATE: 'postupdate', RESUME: 'resume', WAKE: 'wake', SHUTDOWN: 'shutdown' } } }));
+
+/** A scene whose frames the test runs; the ring's drawing calls are counted. */
+function fakeScreen() {
+  const handlers = new Map<string, () => void>();
+  const drawing = { clears: 0, strokes: 0 };
+  const ring = {
+    commandBuffer: [] as unknown[],
+    setDepth: () => ring,
+    clear: () => {
+      drawing.clears += 1;
+      ring.commandBuffer = [];
+      return ring;
+    },
+    lineStyle: () => ring,
+    strokeRoundedRect: () => {
+      drawing.strokes += 1;
+      ring.commandBuffer.push('stroke');
+      return ring;
+    },
+  };
+  const on = (name: string, handler: () => void, context?: unknown) => void handlers.set(name, handler.bind(context));
+  const scene = {
+    add: { graphics: () => ring },
+    events: { on, once: on, off: () => undefined },
+    game: { canvas: undefined },
+    scale: { width: 1000, height: 800 },
+    sys: { isActive: () => true },
+  };
+  const box = { x: 100, y: 100, width: 80, height: 120 };
+  const bounds = () => ({ ...box, right: box.x + box.width, bottom: box.y + box.height, centerX: box.x + box.width / 2, centerY: box.y + box.height / 2 });
+  const target: SurfaceTarget = { id: 'card', group: 'piles', bounds: bounds as unknown as SurfaceTarget['bounds'], describe: () => 'a card', activate: () => undefined };
+  const surface = new KeyboardSurface(scene as never, { scope: 'table', label: 'table', description: () => '', targets: () => [target] });
+  const frames = (count: number) => {
+    for (let i = 0; i < count; i++) handlers.get('postupdate')!();
+  };
+  return { surface, drawing, box, frames, shutdown: () => handlers.get('shutdown')!() };
+}
+
+describe('the focus ring', () => {
+  it('is drawn only when it changes: nothing while keys are not in use, once per place while they are', () => {
+    const screen = fakeScreen();
+    screen.frames(100);
+    expect(screen.drawing).toEqual({ clears: 0, strokes: 0 });
+
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    expect(screen.surface.focused).toBe('card');
+    expect(screen.surface.ringShown()).toBe(true);
+    screen.frames(100);
+    expect(screen.drawing).toEqual({ clears: 1, strokes: 2 });
+
+    // The focused card moves (a layout, a flight): the ring follows it once.
+    screen.box.x = 300;
+    screen.frames(100);
+    expect(screen.drawing).toEqual({ clears: 2, strokes: 4 });
+
+    // A pointer press hides the ring, once.
+    document.dispatchEvent(new Event('pointerdown'));
+    screen.frames(100);
+    expect(screen.drawing).toEqual({ clears: 3, strokes: 4 });
+    expect(screen.surface.ringShown()).toBe(false);
+    screen.shutdown();
+  });
+});
