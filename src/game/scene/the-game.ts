@@ -42,6 +42,7 @@ export interface TheGameData {
  * directly. The scene's own work is the wiring of input, resize and app events.
  */
 export class TheGame extends Phaser.Scene implements Table {
+  // The table's state, as `Table` describes it.
   gameType: number = GameType.Talvex;
   decksCount = 2;
   props: DeckProperties = {};
@@ -66,20 +67,13 @@ export class TheGame extends Phaser.Scene implements Table {
   calculatedCardWidth = 0;
   calculatedCardHeight = 0;
   clock?: Phaser.Time.TimerEvent;
-  /** Set by the resume test in create: the stored game will be restored instead of a deal. */
   resumeGame = false;
-  /** The deal asked for at this start of the scene, and the deal of the game (unknown for an older resumed game). */
   requestedDeal?: DealInfo;
   deal?: DealInfo;
-  /** The hint button and the lost-game notice. */
   hints?: TableHints;
-  /** Shown beside undo while there is a move to redo. */
   redoButton?: RedoButton;
-  /** Play by keyboard, and what a screen reader is told. */
   keyboard?: TableKeyboard;
-  /** Shown while the rest of the game is certain. */
   finishButton?: FinishButton;
-  /** The win on the table, while it shows. */
   celebration?: Celebration;
 
   dealer!: Deck;
