@@ -26,6 +26,8 @@ const LATE_MS = 100;
 export interface TableRead {
   position: SolverPosition;
   withBonus?: SolverPosition;
+  /** The game's first talon: the solver then keeps one table of lost positions for the whole game. */
+  origin?: readonly number[];
 }
 
 /** What a button of the notice does. */

@@ -35,6 +35,8 @@ class FakeSolver implements HintSolver {
   readonly asked: { task: string; depth: number; budgetMs: number; maxStates?: number }[] = [];
   private readonly pending = new Map<Task, { request: Omit<SolverRequest, 'id'>; resolve: (reply: SolverReply) => void }>();
   readonly cancelled: Task[] = [];
+  /** The first talon each request named. */
+  readonly origins: (readonly number[] | undefined)[] = [];
 
   constructor(
     private readonly answers: Record<number, Answer>,
@@ -45,6 +47,7 @@ class FakeSolver implements HintSolver {
   request(request: Omit<SolverRequest, 'id'>): Promise<SolverReply> {
     this.cancel(request.task);
     this.asked.push({ task: request.task, depth: depthOf(request.position), budgetMs: request.budgetMs, ...(request.maxStates ? { maxStates: request.maxStates } : {}) });
+    this.origins.push(request.origin);
     return new Promise((resolve) => this.pending.set(request.task, { request, resolve }));
   }
 
@@ -108,7 +111,7 @@ class Fixture implements HintTable, HintView {
 
   constructor(
     answers: Record<number, Answer>,
-    private readonly options: { bonusToEarn?: boolean; failing?: boolean } = {},
+    private readonly options: { bonusToEarn?: boolean; failing?: boolean; origin?: number[] } = {},
   ) {
     this.solver = new FakeSolver(answers, this.clock, options.failing);
     this.session = new HintSession(this, this, this.solver, () => this.clock.now);
@@ -116,7 +119,11 @@ class Fixture implements HintTable, HintView {
 
   signature = () => `${this.at}:${this.moves}`;
   depth = () => this.at;
-  read = (depth = this.at): TableRead => ({ position: positionAt(depth), ...(this.options.bonusToEarn ? { withBonus: { ...positionAt(depth), redealsLeft: 3 } } : {}) });
+  read = (depth = this.at): TableRead => ({
+    position: positionAt(depth),
+    ...(this.options.bonusToEarn ? { withBonus: { ...positionAt(depth), redealsLeft: 3 } } : {}),
+    ...(this.options.origin ? { origin: this.options.origin } : {}),
+  });
 
   showMove = (move: SolverMove) => void (this.shown = move);
   clearHint = () => void (this.shown = undefined);
@@ -152,7 +159,7 @@ class Fixture implements HintTable, HintView {
 }
 
 /** Plays a game through the depths 0..n, the solver answering each position from the table. */
-async function play(answers: Record<number, Answer>, last: number, options: { bonusToEarn?: boolean } = {}): Promise<Fixture> {
+async function play(answers: Record<number, Answer>, last: number, options: { bonusToEarn?: boolean; origin?: number[] } = {}): Promise<Fixture> {
   const f = new Fixture(answers, options);
   for (let d = 0; d <= last; d++) await f.goTo(d);
   return f;
@@ -163,6 +170,20 @@ const lost: Answer = { status: 'lost', ms: 5 };
 const unknown: Answer = { status: 'unknown' };
 
 describe('the lost-game notice', () => {
+  it("names the game's first talon in every request, the walk back's checks and a hint among them", async () => {
+    const origin = positionAt(0).talon;
+    const f = await play({ 0: won, 1: unknown, 2: lost, 3: lost }, 1, { origin });
+    f.session.hintPressed();
+    await f.settle();
+    await f.goTo(2);
+    await f.goTo(3);
+    expect(f.notice?.text).toBe(HINT_TEXTS.lost);
+    expect(f.checkedDepths()).toEqual([0, 1, 2, 3]);
+    expect(f.solver.asked.map((a) => a.task)).toContain('hint');
+    expect(f.solver.origins).toHaveLength(f.solver.asked.length);
+    for (const named of f.solver.origins) expect(named).toBe(origin);
+  });
+
   it('passes an undecided position without checking it again and offers the undo to the position proved winnable', async () => {
     const f = await play({ 0: won, 1: unknown, 2: lost, 3: lost }, 3);
     expect(f.notice?.text).toBe(HINT_TEXTS.lost);

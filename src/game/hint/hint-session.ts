@@ -140,7 +140,14 @@ export class HintSession {
     }
     const maxStates = task === 'check' ? this.checkStates : undefined;
     void this.solver
-      .request({ task, position: read.position, withBonus: read.withBonus, budgetMs, ...(maxStates === undefined ? {} : { maxStates }) })
+      .request({
+        task,
+        position: read.position,
+        withBonus: read.withBonus,
+        budgetMs,
+        ...(read.origin ? { origin: read.origin } : {}),
+        ...(maxStates === undefined ? {} : { maxStates }),
+      })
       .then((reply) => this.run(this.planner.replied(this.now(), token, reply, read)));
   }
 }

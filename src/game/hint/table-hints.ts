@@ -10,6 +10,7 @@ import { BUTTON_FRAME, type TableLayout } from '../layout/table-layout';
 import type { SolverMove } from '../solver/moves';
 import { positionFromTable } from '../solver/position';
 import { SolverClient, makeSolverWorker } from '../solver/solver-client';
+import { GameOrigin } from '../solver/first-talon';
 import { locateMove, type PlainTable } from '../solver/table-moves';
 import type { TableModel } from '../model/table-model';
 import type { TablePile } from '../model/table-pile';
@@ -75,6 +76,7 @@ export class TableHints implements HintTable, HintView {
   /** A copy of the table walked back for the positions before the present one. */
   private goingBack: { signature: string; depth: number; model: TableModel } | undefined;
   private unreadableLogged = false;
+  private readonly origin = new GameOrigin();
 
   constructor(
     private readonly host: HintHost,
@@ -167,7 +169,8 @@ export class TableHints implements HintTable, HintView {
     try {
       const table = plainTable(m);
       const position = positionFromTable(table, { withUnearnedBonus: false });
-      return { position, withBonus: table.isReward ? undefined : positionFromTable(table, { withUnearnedBonus: true }) };
+      const withBonus = table.isReward ? undefined : positionFromTable(table, { withUnearnedBonus: true });
+      return { position, withBonus, origin: this.origin.of(this.host.model, position) };
     } catch (failure) {
       // A table the solver cannot read: no hints, no notice; the reason is logged once.
       if (!this.unreadableLogged) console.warn('Hints are off: the solver cannot read this table.', String(failure));

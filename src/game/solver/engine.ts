@@ -2,6 +2,7 @@ import { CELL_COUNT, SUITS, TOP_HEIGHT, VALUES, rankOf, suitOf } from './card-va
 import { KEY_WORDS, LostTable } from './lost-table';
 import type { SolverMove } from './moves';
 import type { SolverPosition } from './position';
+import { placesIn } from './talon-places';
 
 /** Which of the shortcuts below are on; tests switch them off to compare with the plain search. */
 export interface SearchRules {
@@ -46,22 +47,6 @@ const SUIT_OF = Int8Array.from({ length: VALUES }, (_, v) => Math.floor(v / TOP_
 const BELOW_OF = Int8Array.from({ length: VALUES }, (_, v) => v % TOP_HEIGHT);
 
 const pairIndex = (a: number, b: number) => (a < b ? (b * (b + 1)) / 2 + a : (a * (a + 1)) / 2 + b);
-
-/**
- * Where each card of a talon lies in the game's first talon: the earliest places that keep
- * the order. Every later talon is the first one with cards taken out, so such places exist;
- * when they do not (another game), undefined.
- */
-export function placesIn(origin: readonly number[], talon: readonly number[]): number[] | undefined {
-  const places: number[] = [];
-  let at = 0;
-  for (const v of talon) {
-    while (at < origin.length && origin[at] !== v) at++;
-    if (at === origin.length) return undefined;
-    places.push(at++);
-  }
-  return places;
-}
 
 /** A small seeded source of numbers for the randomised restarts (xorshift32). */
 function xorshift(seed: number): () => number {

@@ -1,5 +1,5 @@
 import { TOP_HEIGHT, VALUES } from './card-values';
-import { placesIn } from './engine';
+import { placesIn } from './talon-places';
 import { LostTable } from './lost-table';
 import type { SolveResult } from './moves';
 import { positionKey } from './position-steps';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { firstTalonOf } from './first-talon';
 import { GameMemory } from './game-memory';
 import { positionFromTable } from './position';
 import { randomPlay, seededDeal } from './sample-positions';
@@ -139,6 +140,23 @@ describe('one table of lost positions for the whole game', () => {
     const game = memory.use(positionFromTable(seededDeal(5), { withUnearnedBonus: false }));
     expect(game.lost.size).toBe(0);
     expect(memory.verdict(later)).toMatchObject({ status: 'won' });
+  });
+
+  it('requests that name the first talon keep one table through a walk back; without it the earlier position starts anew', () => {
+    const played = randomPlay(seededDeal(211), 40, 211);
+    const origin = firstTalonOf(played);
+    const later = positionFromTable(played, { withUnearnedBonus: false });
+    for (const named of [true, false]) {
+      const memory = new GameMemory();
+      const extra = named ? { origin, maxStates: 3_000 } : { maxStates: 3_000 };
+      answerRequest(request(1, 'check', later, extra), () => 0, memory);
+      const proved = memory.lostCount;
+      expect(proved).toBeGreaterThan(0);
+      // The walk back reaches the deal, whose talon holds cards the later one lacks.
+      answerRequest(request(2, 'hint', free211, extra), () => 0, memory);
+      if (named) expect(memory.lostCount).toBeGreaterThanOrEqual(proved);
+      else expect(memory.lostCount).toBeLessThan(proved);
+    }
   });
 
   it('a position of a random game keeps its table when the first talon is given', () => {
