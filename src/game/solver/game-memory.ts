@@ -37,8 +37,22 @@ const sameTalon = (a: readonly number[], b: readonly number[]) => a.length === b
 export class GameMemory {
   private origin: readonly number[] = [];
   private cards = '';
-  private lost = new LostTable();
+  private lost: LostTable;
   private readonly verdicts = new Map<string, SolveResult>();
+
+  /** `maxBytes`: the most the table of lost positions may take (see `tableBytesFor`). */
+  constructor(private readonly options: { maxBytes?: number; allocate?: (length: number) => Int32Array } = {}) {
+    this.lost = this.newTable();
+  }
+
+  private newTable(): LostTable {
+    return new LostTable(1 << 12, this.options);
+  }
+
+  /** The most each table of a solve may take. */
+  get maxBytes(): number | undefined {
+    return this.options.maxBytes;
+  }
 
   /**
    * The table and first talon for this position's game: the current one when the position
@@ -50,7 +64,7 @@ export class GameMemory {
     if (!sameGame) {
       this.origin = origin && placesIn(origin, position.talon) ? [...origin] : [...position.talon];
       this.cards = cards;
-      this.lost = new LostTable();
+      this.lost = this.newTable();
     }
     return { lost: this.lost, origin: this.origin };
   }

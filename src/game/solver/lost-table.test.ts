@@ -22,6 +22,23 @@ describe('LostTable', () => {
     expect(table.has(key(1_999))).toBe(false);
   });
 
+  it('when memory for a larger table cannot be had, it keeps what it has and takes nothing new', () => {
+    let calls = 0;
+    const allocate = (length: number) => {
+      if (calls++ > 0) throw new RangeError('Array buffer allocation failed');
+      return new Int32Array(length);
+    };
+    const table = new LostTable(16, { allocate });
+    for (let i = 0; i < 100; i++) table.add(key(i));
+    expect(table.size).toBe(8);
+    expect(table.bytes).toBe(16 * KEY_WORDS * 4);
+    expect([0, 7].every((i) => table.has(key(i)))).toBe(true);
+    expect(table.has(key(99))).toBe(false);
+    const small = new LostTable(1 << 12, { allocate });
+    for (let i = 0; i < 100; i++) small.add(key(i));
+    expect([small.bytes, small.size, small.has(key(7)), small.has(key(8))]).toEqual([16 * KEY_WORDS * 4, 8, true, false]);
+  });
+
   it('with values, keeps the last number given for a key and 0 for an absent one', () => {
     const memo = new LostTable(16, { values: true });
     for (let i = 0; i < 100; i++) memo.setValue(key(i), i + 1);

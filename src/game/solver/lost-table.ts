@@ -8,6 +8,7 @@
 export const KEY_WORDS = 5;
 /** About 256 MB: room for some ten million positions, far beyond what a 1.5 s check reaches. */
 const DEFAULT_MAX_BYTES = 256 * 1024 * 1024;
+const MIN_SLOTS = 16;
 
 export class LostTable {
   private slots: Int32Array;
@@ -16,10 +17,22 @@ export class LostTable {
   private readonly maxBytes: number;
   size = 0;
 
-  constructor(initialSlots = 1 << 12, options: { values?: boolean; maxBytes?: number } = {}) {
+  private readonly allocate: (length: number) => Int32Array;
+
+  /** `allocate` makes the table's arrays (a test passes one that fails, as memory running out does). */
+  constructor(initialSlots = 1 << 12, options: { values?: boolean; maxBytes?: number; allocate?: (length: number) => Int32Array } = {}) {
     this.words = KEY_WORDS + (options.values ? 1 : 0);
     this.maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
-    this.slots = new Int32Array(initialSlots * this.words);
+    this.allocate = options.allocate ?? ((length) => new Int32Array(length));
+    let slots: Int32Array;
+    try {
+      slots = this.allocate(initialSlots * this.words);
+    } catch {
+      // No memory even for the first array: the smallest table, which still works.
+      initialSlots = MIN_SLOTS;
+      slots = new Int32Array(MIN_SLOTS * this.words);
+    }
+    this.slots = slots;
     this.mask = initialSlots - 1;
   }
 
@@ -86,7 +99,7 @@ export class LostTable {
     if (slotCount * 2 * this.words * 4 > this.maxBytes) return false;
     let slots: Int32Array;
     try {
-      slots = new Int32Array(slotCount * 2 * this.words);
+      slots = this.allocate(slotCount * 2 * this.words);
     } catch {
       return false; // no memory for a larger table: keep this one as it is
     }

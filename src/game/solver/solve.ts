@@ -63,6 +63,8 @@ export interface SolveOptions {
   lost?: LostTable;
   /** The game's first talon, which the shared table's keys refer to. */
   origin?: readonly number[];
+  /** The most each table the solve makes for itself may take (the cut memos; the lost positions when `lost` is not given). */
+  tableBytes?: number;
 }
 
 /** The runs of a solve: the schedule with the restarts after its first run, and the exhaustive search last. */
@@ -87,12 +89,14 @@ export class SolveJob {
   private states = 0;
   private result: SolveResult | undefined;
   private readonly memos = new Map<number, LostTable>();
+  private readonly tableBytes: number | undefined;
 
   constructor(position: SolverPosition, options: SolveOptions = {}) {
     checkPosition(position);
     this.maxStates = options.maxStates ?? 1_000_000;
     this.cutMemo = options.cutMemo ?? true;
-    this.engine = new Engine(position, options.lost ?? new LostTable(), options.rules ?? ALL_RULES, options.origin);
+    this.tableBytes = options.tableBytes;
+    this.engine = new Engine(position, options.lost ?? new LostTable(1 << 12, { maxBytes: this.tableBytes }), options.rules ?? ALL_RULES, options.origin);
     this.engine.deadline = options.deadline ?? Infinity;
     this.engine.now = options.now ?? (() => 0);
     this.runs = runsOf(options);
@@ -114,7 +118,7 @@ export class SolveJob {
    */
   private memoFor(cellDistance: number): LostTable {
     let memo = this.memos.get(cellDistance);
-    if (!memo) this.memos.set(cellDistance, (memo = new LostTable(1 << 12, { values: true })));
+    if (!memo) this.memos.set(cellDistance, (memo = new LostTable(1 << 12, { values: true, maxBytes: this.tableBytes })));
     return memo;
   }
 

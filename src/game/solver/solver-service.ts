@@ -65,7 +65,7 @@ function* decide(position: SolverPosition, memory: GameMemory, slice: Slice, now
   const known = memory.verdict(position);
   if (known) return known;
   const game = memory.use(position);
-  const job = new SolveJob(position, { ...options, ...game, now, deadline: slice.deadline });
+  const job = new SolveJob(position, { ...options, ...game, tableBytes: memory.maxBytes, now, deadline: slice.deadline });
   for (;;) {
     job.deadline = slice.deadline;
     const result = job.step(slice.pauseAt);

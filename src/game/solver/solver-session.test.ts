@@ -159,6 +159,29 @@ describe('one table of lost positions for the whole game', () => {
     }
   });
 
+  it('a table that can no longer grow (its cap reached, or memory out) still answers, never otherwise than a full one', () => {
+    const failing = () => {
+      let calls = 0;
+      return (length: number) => {
+        if (calls++ > 0) throw new RangeError('Array buffer allocation failed');
+        return new Int32Array(length);
+      };
+    };
+    const positions = [free211, easy, positionFromTable(seededDeal(1), { withUnearnedBonus: false }), positionFromTable(randomPlay(seededDeal(7), 150, 7), { withUnearnedBonus: false })];
+    let same = 0;
+    for (const position of positions) {
+      const plain = answerRequest(request(1, 'check', position, { maxStates: 300_000 }), () => 0);
+      expect(plain.task === 'check' && plain.status).not.toBe('unknown');
+      for (const memory of [new GameMemory({ allocate: failing() }), new GameMemory({ maxBytes: 64 * 1024 })]) {
+        const small = answerRequest(request(1, 'check', position, { maxStates: 300_000 }), () => 0, memory);
+        // Work repeated for want of room may leave it undecided in the budget, never decided otherwise.
+        expect([plain.task === 'check' && plain.status, 'unknown']).toContain(small.task === 'check' && small.status);
+        if (JSON.stringify(small) === JSON.stringify(plain)) same++;
+      }
+    }
+    expect(same).toBeGreaterThanOrEqual(4);
+  }, 60_000);
+
   it('a position of a random game keeps its table when the first talon is given', () => {
     const memory = new GameMemory();
     const table = randomPlay(seededDeal(5), 120, 5);
