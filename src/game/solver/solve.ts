@@ -18,13 +18,18 @@ export interface Attempt {
  * stay near the best guesses, and the exhaustive search last (only a run that tries every
  * line can prove a position lost). Positions proved lost carry over from run to run.
  * The third short run with a middle cell distance answered 2 % more positions from careless
- * play within 20 000–40 000 states (the hint's budget on a phone).
+ * play within 20 000–40 000 states (the hint's budget on a phone). The runs with four
+ * departures come first in shorter runs of both move orders, then in full: a line found
+ * only with the second order (common with a redeal left) then comes within the hint's
+ * budget, and what the short runs cut, the cut memo does not search again.
  */
 export const DEFAULT_SCHEDULE: readonly Attempt[] = [
   { cellDistance: 1, departures: Infinity, states: 2_000 },
   { cellDistance: 1, departures: 2, states: 5_000 },
   { cellDistance: 3, departures: 2, states: 5_000 },
   { cellDistance: 2, departures: 2, states: 5_000 },
+  { cellDistance: 1, departures: 4, states: 12_000 },
+  { cellDistance: 3, departures: 4, states: 12_000 },
   { cellDistance: 1, departures: 4, states: 20_000 },
   { cellDistance: 3, departures: 4, states: 20_000 },
   { cellDistance: 1, departures: 7, states: 100_000 },
