@@ -86,6 +86,8 @@ export class Engine {
   /** Cards of each value in the talon and in the stock, and the waste's size, kept up to date for B1 and G. */
   private readonly talonCount = new Int8Array(VALUES);
   private readonly stockCount = new Int8Array(VALUES);
+  /** Per value, the cards in the cells and in the stock: what the relaxed game of B1 may take at any time. */
+  private readonly spare = new Int8Array(VALUES);
   private talonSize = 0;
   private wasteSize = 0;
   /** D2: the waste card that must move before the next deal, or −1. */
@@ -154,6 +156,7 @@ export class Engine {
       this.height[2 * s + 1] = b;
     });
     for (const v of position.cells) this.cellCount[v]++;
+    for (let v = 0; v < VALUES; v++) this.spare[v] = this.cellCount[v] + this.stockCount[v];
     this.cellTotal = position.cells.length;
     this.redeals = position.redealsLeft;
   }
@@ -204,6 +207,7 @@ export class Engine {
 
   private deal(): void {
     this.stockCount[this.val[this.boundary]]--;
+    this.spare[this.val[this.boundary]]--;
     this.wasteSize++;
     this.boundary = this.next[this.boundary];
     this.push(DEAL);
@@ -214,6 +218,7 @@ export class Engine {
     this.redeals--;
     // The stock was empty: now the whole talon is.
     this.stockCount.set(this.talonCount);
+    for (let v = 0; v < VALUES; v++) this.spare[v] = this.cellCount[v] + this.talonCount[v];
     this.wasteSize = 0;
     this.push(REDEAL);
   }
@@ -231,6 +236,7 @@ export class Engine {
     const blocked = this.redeals === 0 && this.rules.digRule && this.blockedByCardsBeneath(w);
     this.unlink(w);
     this.cellCount[this.val[w]]++;
+    this.spare[this.val[w]]++;
     this.cellTotal++;
     this.digMark = blocked ? this.wasteTop() : -1;
     this.push(WASTE_CELL | (w << 6) | ((mark + 1) << 20));
@@ -259,6 +265,7 @@ export class Engine {
 
   private cellUp(v: number, slot: number): void {
     this.cellCount[v]--;
+    this.spare[v]--;
     this.cellTotal--;
     this.height[slot]++;
     this.push(CELL_UP | (slot << 3) | (v << 14));
@@ -272,12 +279,14 @@ export class Engine {
       case DEAL:
         this.boundary = this.prev[this.boundary];
         this.stockCount[this.val[this.boundary]]++;
+        this.spare[this.val[this.boundary]]++;
         this.wasteSize--;
         break;
       case REDEAL:
         this.boundary = this.n;
         this.redeals++;
         this.stockCount.fill(0);
+        this.spare.set(this.cellCount);
         this.wasteSize = this.talonSize;
         break;
       case WASTE_UP:
@@ -287,12 +296,14 @@ export class Engine {
       case WASTE_CELL:
         this.relink(w);
         this.cellCount[this.val[w]]--;
+        this.spare[this.val[w]]--;
         this.cellTotal--;
         this.digMark = ((code >> 20) & 0xff) - 1;
         break;
       case CELL_UP:
         this.height[slot]--;
         this.cellCount[code >> 14]++;
+        this.spare[code >> 14]++;
         this.cellTotal++;
         break;
     }
@@ -427,8 +438,9 @@ export class Engine {
     const avail = this.relaxedAvail;
     let free = CELL_COUNT - this.cellTotal;
     if (free >= this.wasteSize) return free - this.wasteSize + 1;
-    this.startRelaxed();
-    for (let v = 0; v < VALUES; v++) avail[v] += this.stockCount[v];
+    avail.set(this.spare);
+    this.relaxedInCell.set(this.cellCount);
+    this.relaxedHeight.set(this.height);
     for (let s = 0; s < SUITS; s++) free += this.raise(s);
     let slack = free;
     let left = this.wasteSize;
@@ -470,7 +482,7 @@ export class Engine {
     const inCell = this.relaxedInCell;
     const h = this.relaxedHeight;
     for (let v = s * TOP_HEIGHT; v < (s + 1) * TOP_HEIGHT; v++) {
-      avail[v] = this.cellCount[v] + this.stockCount[v];
+      avail[v] = this.spare[v];
       inCell[v] = this.cellCount[v];
     }
     h[2 * s] = this.height[2 * s];

@@ -9,6 +9,8 @@ export const KEY_WORDS = 5;
 /** About 256 MB: room for some ten million positions, far beyond what a 1.5 s check reaches. */
 const DEFAULT_MAX_BYTES = 256 * 1024 * 1024;
 const MIN_SLOTS = 16;
+/** Below this many slots a table grows fourfold: fewer rounds of moving every key. */
+const QUICK_GROWTH_SLOTS = 1 << 18;
 
 export class LostTable {
   private slots: Int32Array;
@@ -96,16 +98,17 @@ export class LostTable {
 
   private grow(): boolean {
     const slotCount = this.mask + 1;
-    if (slotCount * 2 * this.words * 4 > this.maxBytes) return false;
+    const factor = slotCount < QUICK_GROWTH_SLOTS && slotCount * 4 * this.words * 4 <= this.maxBytes ? 4 : 2;
+    if (slotCount * factor * this.words * 4 > this.maxBytes) return false;
     let slots: Int32Array;
     try {
-      slots = this.allocate(slotCount * 2 * this.words);
+      slots = this.allocate(slotCount * factor * this.words);
     } catch {
       return false; // no memory for a larger table: keep this one as it is
     }
     const old = this.slots;
     this.slots = slots;
-    this.mask = slotCount * 2 - 1;
+    this.mask = slotCount * factor - 1;
     const words = this.words;
     for (let at = 0; at < old.length; at += words) {
       if (old[at + 4] === 0) continue;

@@ -101,7 +101,7 @@ export class SolveJob {
     this.maxStates = options.maxStates ?? 1_000_000;
     this.cutMemo = options.cutMemo ?? true;
     this.tableBytes = options.tableBytes;
-    this.engine = new Engine(position, options.lost ?? new LostTable(1 << 12, { maxBytes: this.tableBytes }), options.rules ?? ALL_RULES, options.origin);
+    this.engine = new Engine(position, options.lost ?? new LostTable(1 << 14, { maxBytes: this.tableBytes }), options.rules ?? ALL_RULES, options.origin);
     this.engine.deadline = options.deadline ?? Infinity;
     this.engine.now = options.now ?? (() => 0);
     this.runs = runsOf(options);
@@ -123,7 +123,7 @@ export class SolveJob {
    */
   private memoFor(cellDistance: number): LostTable {
     let memo = this.memos.get(cellDistance);
-    if (!memo) this.memos.set(cellDistance, (memo = new LostTable(1 << 12, { values: true, maxBytes: this.tableBytes })));
+    if (!memo) this.memos.set(cellDistance, (memo = new LostTable(1 << 14, { values: true, maxBytes: this.tableBytes })));
     return memo;
   }
 
