@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { GameStats } from '../src/common/storage/records';
+import { CELL_KEYS } from '../src/common/table-shape';
 import {
   clockSeconds,
   closeWatched,
@@ -30,6 +31,7 @@ import {
   waitForMoves,
   waitForScene,
 } from './support/game';
+import { STORAGE_KEYS } from './support/fixtures';
 
 // Seed 1 deals the Ace of Clubs into reserve cell 0; it plays onto the King of Clubs on foundation 2.
 const SEED = 1;
@@ -215,9 +217,7 @@ test('the restart of the current deal after moves and two redeals puts back the 
   const saved = (await storedGame(page))!;
   expect(saved).toMatchObject({ moves, history: [], redealCount: 0, isReward: false, bonusRedeal: false });
   expect(saved.dealerCards.map((c) => c[3])).toEqual(dealt.D.map((c) => c[0]));
-  expect(saved.cellCards.map((p) => p.map((c) => c[3]))).toEqual(
-    Array.from({ length: 8 }, (_, i) => dealt[`R${i}`].map((c) => c[0])),
-  );
+  expect(saved.cellCards.map((p) => p.map((c) => c[3]))).toEqual(CELL_KEYS.map((key) => dealt[key].map((c) => c[0])));
   await closeWatched(watched);
 });
 
@@ -230,7 +230,7 @@ test.describe('new game', () => {
     await waitForMoves(page, 1);
     await untilTable(page, (t) => t.clockSeconds >= 2, { message: 'two seconds on the clock' });
     const oldCells = await pilesSnapshot(page);
-    const played = (await storedMember<GameStats>(page, 'talvex-gameStats'))!.Played;
+    const played = (await storedMember<GameStats>(page, STORAGE_KEYS.stats))!.Played;
 
     await useMenuCommand(page, 'restartButton');
     const dialog = openDialogs(page);
@@ -249,18 +249,18 @@ test.describe('new game', () => {
       false,
     ]);
     expect(await storedGame(page)).toBeNull();
-    expect(await storedMember(page, 'talvex-times')).toBeNull();
+    expect(await storedMember(page, STORAGE_KEYS.times)).toBeNull();
 
     await waitForIdleTable(page);
     const fresh = await pilesSnapshot(page);
     expect(fresh.G).toEqual([]);
     expect(fresh.D).toHaveLength(87);
-    const cellsOf = (p: typeof fresh) => Array.from({ length: 8 }, (_, i) => p[`R${i}`][0][0]);
+    const cellsOf = (p: typeof fresh) => CELL_KEYS.map((key) => p[key][0][0]);
     expect(cellsOf(fresh)).not.toEqual(cellsOf(oldCells));
     const saved = (await storedGame(page))!;
     expect(saved).toMatchObject({ moves: 0, history: [], redealCount: 0, isGameStarted: true });
     expect(saved.dealerCards.map((c) => c[3])).toEqual(fresh.D.map((c) => c[0]));
-    expect((await storedMember<GameStats>(page, 'talvex-gameStats'))!.Played).toBe(played + 1);
+    expect((await storedMember<GameStats>(page, STORAGE_KEYS.stats))!.Played).toBe(played + 1);
     await closeWatched(watched);
   });
 
@@ -308,7 +308,7 @@ test('home leads to the main menu, and play resumes the same game with its moves
   await useMenuCommand(page, 'homeButton');
   await waitForScene(page, 'MainMenu');
   expect(await sceneActive(page, 'TheGame')).toBe(false);
-  const storedTime = (await storedMember<number>(page, 'talvex-times'))!;
+  const storedTime = (await storedMember<number>(page, STORAGE_KEYS.times))!;
   expect(storedTime).toBeGreaterThanOrEqual(2);
 
   await playFromMenu(page);

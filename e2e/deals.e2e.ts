@@ -28,6 +28,7 @@ import {
   waitForScene,
   type Screen,
 } from './support/game';
+import { EXTRA_KEYS, STORAGE_KEYS } from './support/fixtures';
 
 /** Each pile's cards by counter, bottom first, as the table holds them. */
 const tablePiles = (page: Page) =>
@@ -70,9 +71,9 @@ test.describe('numbered deals', () => {
     await waitForMoves(page, 1);
     await tableValue(page, (t) => t.updateCounter());
     await savesWritten(page);
-    expect(await storedMember(page, 'talvex-deal')).toEqual({ number: 4242, moves: 1 });
+    expect(await storedMember(page, EXTRA_KEYS.deal)).toEqual({ number: 4242, moves: 1 });
     // The saved game keeps the fields it always had, and only them.
-    expect(Object.keys((await storedMember<Record<string, unknown>>(page, 'talvex-games')) ?? {})).toHaveLength(11);
+    expect(Object.keys((await storedMember<Record<string, unknown>>(page, STORAGE_KEYS.games)) ?? {})).toHaveLength(11);
 
     await page.reload();
     await waitForScene(page, 'MainMenu');
@@ -93,7 +94,7 @@ test.describe('numbered deals', () => {
     await expect(openDialogs(page)).toHaveCount(0);
     // The menu runs again (its resume comes with the next frame) and no table was dealt.
     await waitForScene(page, 'MainMenu');
-    expect(await storedMember(page, 'talvex-games')).toBeUndefined();
+    expect(await storedMember(page, STORAGE_KEYS.games)).toBeUndefined();
     await closeWatched(watched);
   });
 
@@ -152,7 +153,7 @@ test.describe('winnable deals only', () => {
     await openDialogs(page).getByRole('switch', { name: /Winnable deals only/ }).click();
     await page.keyboard.press('Escape');
     await expect(openDialogs(page)).toHaveCount(0);
-    expect(await storedMember(page, 'talvex-dealSettings')).toEqual({ winnableOnly: false });
+    expect(await storedMember(page, EXTRA_KEYS.dealSettings)).toEqual({ winnableOnly: false });
     await newGameFromTable(page);
     const plain = (await tableValue(page, (t) => t.deal))!;
     expect(plain.proved).toBeUndefined();
@@ -233,7 +234,7 @@ test.describe('the daily deal', () => {
     const from = last.kind === 'up' && last.from === 'cell' ? await tableValue(page, (t, m) => t.cells.findIndex((c) => c.cards.at(-1)?.rank === m.rank && c.cards.at(-1)?.suit === m.suit), last) : -1;
     await tapTopCard(page, from >= 0 ? `R${from}` : 'G');
     await waitForScene(page, 'GameOver');
-    const stats = await storedMember<{ dailyWon: string[]; streak: number; deals: { number: number }[] }>(page, 'talvex-extraStats');
+    const stats = await storedMember<{ dailyWon: string[]; streak: number; deals: { number: number }[] }>(page, EXTRA_KEYS.stats);
     expect(stats).toMatchObject({ dailyWon: [day], streak: 1, deals: [{ number }] });
     await closeWatched(watched);
   });

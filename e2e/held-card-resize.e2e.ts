@@ -1,7 +1,7 @@
 import type { TheGame } from '../src/game/scene/the-game';
 import { expect, test, type Page } from '@playwright/test';
 import { buildSavedGame, tableStorage } from './support/fixtures';
-import { openTable, type Screen } from './support/game';
+import { onTablePiles, openTable, type Screen } from './support/game';
 
 // A window resize while a card is held (a phone turned mid-drag, a mobile browser's bar
 // sliding away): the held card stays under the finger at its new size, and after the
@@ -20,29 +20,31 @@ interface Box {
 
 /** The card of counter `counter` and the pile places, in game pixels, and the table's idle state. */
 function tableState(page: Page, counter: number) {
-  return page.evaluate((c) => {
-    const game = window.__TALVEX__!.game;
-    const t = game.scene.getScene('TheGame') as unknown as TheGame;
-    const control = t.gameManager.cardsMap.get(c)!;
-    const piles = [...t.allDecks, t.center];
-    const misplaced: string[] = [];
-    for (const pile of piles)
-      pile.cards.forEach((card: { counter: number }, i: number) => {
-        if (card.counter === c && t.held) return;
-        const at = pile.cardPlace(i);
-        const shown = t.gameManager.cardsMap.get(card.counter)!;
-        if (Math.abs(shown.x - at.x) > 0.5 || Math.abs(shown.y - at.y) > 0.5) misplaced.push(`${pile.key}[${i}]`);
-      });
-    return {
-      card: { x: control.x, y: control.y, w: control.displayWidth, h: control.displayHeight },
-      pileOf: piles.find((p: { cards: { counter: number }[] }) => p.cards.some((card) => card.counter === c))?.key as string,
-      places: Object.fromEntries(piles.map((p: { key: string; left: number; top: number }) => [p.key, { x: p.left, y: p.top }])) as Record<string, { x: number; y: number }>,
-      gameSize: { width: game.scale.width, height: game.scale.height },
-      misplaced,
-      moves: t.moves,
-      idle: !t.isMoving && t.tweens.getTweens().length === 0,
-    };
-  }, counter);
+  return onTablePiles(
+    page,
+    (t, [piles, c]) => {
+      const game = window.__TALVEX__!.game;
+      const control = t.gameManager.cardsMap.get(c)!;
+      const misplaced: string[] = [];
+      for (const pile of piles)
+        pile.cards.forEach((card: { counter: number }, i: number) => {
+          if (card.counter === c && t.held) return;
+          const at = pile.cardPlace(i);
+          const shown = t.gameManager.cardsMap.get(card.counter)!;
+          if (Math.abs(shown.x - at.x) > 0.5 || Math.abs(shown.y - at.y) > 0.5) misplaced.push(`${pile.key}[${i}]`);
+        });
+      return {
+        card: { x: control.x, y: control.y, w: control.displayWidth, h: control.displayHeight },
+        pileOf: piles.find((p: { cards: { counter: number }[] }) => p.cards.some((card) => card.counter === c))?.key as string,
+        places: Object.fromEntries(piles.map((p: { key: string; left: number; top: number }) => [p.key, { x: p.left, y: p.top }])) as Record<string, { x: number; y: number }>,
+        gameSize: { width: game.scale.width, height: game.scale.height },
+        misplaced,
+        moves: t.moves,
+        idle: !t.isMoving && t.tweens.getTweens().length === 0,
+      };
+    },
+    counter,
+  );
 }
 
 /** Game pixels of a page point, and back, through the canvas's place on the page. */

@@ -1,9 +1,10 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { CELL_KEYS } from '../src/common/table-shape';
 import { positionFromTable } from '../src/game/solver/position';
 import { legalMoves, seededDeal } from '../src/game/solver/sample-positions';
 import { solve } from '../src/game/solver/solve';
 import { playMove } from '../src/game/solver/table-moves';
-import { faceOfCounter, type TablePosition } from './support/fixtures';
+import { faceOfCounter, type TablePosition, STORAGE_KEYS } from './support/fixtures';
 import { BURIED_FIVES, HINT_SCREEN as SCREEN, checked, notice, openPosition as open, SEARCH } from './support/hint-table';
 import {
   cardAt,
@@ -15,6 +16,7 @@ import {
   tapAt,
   tapObject,
   waitForNoMovement,
+  storedText,
 } from './support/game';
 
 const openPosition = (browser: Browser, position: TablePosition) => open(browser, position);
@@ -26,7 +28,7 @@ async function counted(page: Page) {
   return {
     moves: await tableValue(page, (t) => t.moves),
     history: await tableValue(page, (t) => t.gameManager.history.length),
-    stored: await page.evaluate(() => localStorage.getItem('talvex-games')),
+    stored: await storedText(page, STORAGE_KEYS.games),
   };
 }
 
@@ -78,7 +80,7 @@ test('on a fresh seeded deal the hint is the first move of a winning line of tha
   const faces = (counters: number[]) => counters.map((counter) => faceOfCounter(counter));
   const plain = (cards: { rank: number; suit: number }[]) => cards.map(({ rank, suit }) => ({ rank, suit }));
   expect(faces(piles.D.map(([counter]) => counter))).toEqual(plain(table.stock.cards));
-  const cellCounters = Array.from({ length: 8 }, (_, i) => piles[`R${i}`].map(([counter]) => counter)).flat();
+  const cellCounters = CELL_KEYS.flatMap((key) => piles[key].map(([counter]) => counter));
   expect(faces(cellCounters)).toEqual(plain(table.cells.flatMap((cell) => cell.cards)));
 
   await tapObject(page, 'TheGame', 'hints.button');

@@ -4,6 +4,7 @@ import {
   expectClockStopped,
   holdTime,
   misplacedCards,
+  onTablePiles,
   openDialogs,
   openGame,
   openTable,
@@ -36,8 +37,8 @@ const cardWidth = (page: Page) => tableValue(page, (t) => t.calculatedCardWidth)
 
 /** Every pile's centre, every card's display width: what the layout changed. */
 const look = (page: Page) =>
-  tableValue(page, (t) => ({
-    piles: [...t.allDecks, t.center].map((p) => [p.key, Math.round(p.left), Math.round(p.top)]),
+  onTablePiles(page, (t, [piles]) => ({
+    piles: piles.map((p) => [p.key, Math.round(p.left), Math.round(p.top)]),
     widths: [...new Set([...t.gameManager.cardsMap.values()].map((c) => Math.round(c.displayWidth)))],
   }));
 
@@ -122,12 +123,11 @@ test.describe('large cards', () => {
     const flip = (on: boolean) =>
       tableValue(
         page,
-        (t, value) => {
-          const key = 'talvex-gameConfig';
+        (t, [value, key]) => {
           localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), largeCards: value }));
           t.onLargeCardsChanged();
         },
-        on,
+        [on, STORAGE_KEYS.config] as const,
       );
 
     // A card in flight from the stock to the waste.

@@ -11,6 +11,7 @@ import {
   dragCardTo,
   gameElapsed,
   misplacedCards,
+  onTablePiles,
   openDialogs,
   openTable,
   pilesSnapshot,
@@ -149,12 +150,12 @@ for (const screen of PHONES) {
     await expect(notice(page).getByRole('button', { name: 'Undo 1 move' })).toBeVisible(SEARCH);
 
     const box = (await notice(page).boundingBox())!;
-    const piles = await tableValue(page, (t) => {
+    const piles = await onTablePiles(page, (t, [tablePiles]) => {
       const game = window.__TALVEX__!.game;
       const canvas = game.canvas.getBoundingClientRect();
       const sx = canvas.width / game.scale.width;
       const sy = canvas.height / game.scale.height;
-      return [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].map((p) => ({
+      return tablePiles.map((p) => ({
         key: p.key,
         x: canvas.left + (p.left - t.calculatedCardWidth / 2) * sx,
         y: canvas.top + (p.top - t.calculatedCardHeight / 2) * sy,

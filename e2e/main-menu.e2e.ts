@@ -21,7 +21,9 @@ import {
   untilScene,
   type Screen,
   type Sprite,
+  storedText,
 } from './support/game';
+import { EXTRA_KEYS, STORAGE_KEYS } from './support/fixtures';
 
 /** Runs `act` with the game held and then steps a second of game time, for checks that nothing followed. */
 async function aSecondAfter(page: Page, act: () => Promise<void>): Promise<void> {
@@ -123,13 +125,13 @@ test.describe('main menu', () => {
     const saved = JSON.stringify({ 1: { moves: 12 } });
     const watched = await openWatchedGame(browser, SMALL, {
       storage: {
-        'talvex-gameStats': JSON.stringify({ 1: { Played: 5, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } }),
-        'talvex-games': saved,
-        'talvex-times': JSON.stringify({ 1: 77 }),
+        [STORAGE_KEYS.stats]: JSON.stringify({ 1: { Played: 5, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } }),
+        [STORAGE_KEYS.games]: saved,
+        [STORAGE_KEYS.times]: JSON.stringify({ 1: 77 }),
         // Kept beside the saved game, and removed with it; the extra statistics stay.
-        'talvex-deal': JSON.stringify({ 1: { number: 9, moves: 12 } }),
-        'talvex-redo': JSON.stringify({ 1: { moves: 12, depth: 1, position: 'x', list: [{ kind: 'deal' }] } }),
-        'talvex-extraStats': JSON.stringify({ 1: { streak: 2, bestStreak: 2 } }),
+        [EXTRA_KEYS.deal]: JSON.stringify({ 1: { number: 9, moves: 12 } }),
+        [EXTRA_KEYS.redo]: JSON.stringify({ 1: { moves: 12, depth: 1, position: 'x', list: [{ kind: 'deal' }] } }),
+        [EXTRA_KEYS.stats]: JSON.stringify({ 1: { streak: 2, bestStreak: 2 } }),
       },
     });
     const { page } = watched;
@@ -150,14 +152,14 @@ test.describe('main menu', () => {
     );
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('talvex-games'))).toBe(saved);
+    expect(await storedText(page, STORAGE_KEYS.games)).toBe(saved);
     expect((await storedStats(page))!.Played).toBe(5);
 
     await tapObject(page, 'MainMenu', 'troubleshootButton');
     await openDialogs(page).getByRole('button', { name: 'Clear game cache' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
-    expect(await page.evaluate(() => [localStorage.getItem('talvex-games'), localStorage.getItem('talvex-times')])).toEqual([null, null]);
-    expect(await page.evaluate(() => ['talvex-deal', 'talvex-redo', 'talvex-extraStats'].map((key) => localStorage.getItem(key) !== null))).toEqual([false, false, true]);
+    expect(await Promise.all([storedText(page, STORAGE_KEYS.games), storedText(page, STORAGE_KEYS.times)])).toEqual([null, null]);
+    expect(await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key) !== null), [EXTRA_KEYS.deal, EXTRA_KEYS.redo, EXTRA_KEYS.stats])).toEqual([false, false, true]);
     expect((await storedStats(page))!).toEqual({ Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 });
     await untilMenuRunning(page);
     // The statistics show the same count as before the reset.

@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import type * as Phaser from 'phaser';
 import type { SavedGame } from '../src/common/storage/records';
 import { seededRandom } from '../src/common/seeded-random';
-import { PileRole, TABLE_PILES } from '../src/common/table-shape';
-import { buildSavedGame, STORAGE_KEYS, tableStorage } from './support/fixtures';
+import { CELL_KEYS, FOUNDATION_KEYS, TABLE_PILES } from '../src/common/table-shape';
+import { buildSavedGame, savedPiles, STORAGE_KEYS, tableStorage } from './support/fixtures';
 import {
   dragCardTo,
   objectAt,
@@ -37,8 +37,6 @@ const ENABLED = 4;
 const DRAGGABLE = 5;
 const VISIBLE = 6;
 
-const FOUNDATIONS = TABLE_PILES.filter((slot) => slot.role === PileRole.Foundation).map((slot) => slot.key);
-const CELLS = TABLE_PILES.filter((slot) => slot.role === PileRole.Cell).map((slot) => slot.key);
 const ALL_PILES = TABLE_PILES.map((slot) => slot.key);
 
 // ---- the rules, from the player's side --------------------------------------
@@ -52,9 +50,9 @@ function fitsFoundation(card: Packed, pile: Packed[]): boolean {
 /** Where a tapped card goes: the first foundation that fits, else (from the waste) the first empty cell. */
 function tapTarget(source: string, card: Packed, piles: TableSnapshot['piles']): string | null {
   if (source.startsWith('S') || source === 'C' || source === 'D') return null;
-  const foundation = FOUNDATIONS.find((key) => key !== source && fitsFoundation(card, piles[key]));
+  const foundation = FOUNDATION_KEYS.find((key) => key !== source && fitsFoundation(card, piles[key]));
   if (foundation) return foundation;
-  if (source === 'G') return CELLS.find((key) => piles[key].length === 0) ?? null;
+  if (source === 'G') return CELL_KEYS.find((key) => piles[key].length === 0) ?? null;
   return null;
 }
 
@@ -129,8 +127,8 @@ const DOUBLE_TAP_GAP_MS = 60;
 
 /** Every foundation built up to its Queen (seven from a King, one from the Ace), nothing left elsewhere. */
 const isWon = (s: TableSnapshot) =>
-  FOUNDATIONS.every((key) => s.piles[key].at(-1)?.[RANK] === 12) &&
-  [...CELLS, 'D', 'G'].every((key) => s.piles[key].length === 0);
+  FOUNDATION_KEYS.every((key) => s.piles[key].at(-1)?.[RANK] === 12) &&
+  [...CELL_KEYS, 'D', 'G'].every((key) => s.piles[key].length === 0);
 
 /** Waits (in game time) until the table is idle or the game is over, and reads it (one page call a look). */
 function settle(page: Page): Promise<TableReading> {
@@ -139,9 +137,7 @@ function settle(page: Page): Promise<TableReading> {
 
 /** The stored game as the table's snapshot holds it: piles packed alike, and the counted state. */
 function storedView(saved: SavedGame) {
-  const piles: Record<string, unknown> = { D: saved.dealerCards, G: saved.groundCards, C: saved.centerCards };
-  saved.stackCards.forEach((pile, i) => (piles[`S${i}`] = pile));
-  saved.cellCards.forEach((pile, i) => (piles[`R${i}`] = pile));
+  const piles = savedPiles(saved);
   const { moves, redealCount, isReward, bonusRedeal, isGameStarted } = saved;
   return { piles, moves, redealCount, isReward, bonusRedeal, isGameStarted, historyLength: saved.history.length };
 }

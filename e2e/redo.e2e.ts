@@ -16,6 +16,7 @@ import {
   waitForScene,
   savesWritten,
 } from './support/game';
+import { EXTRA_KEYS, STORAGE_KEYS } from './support/fixtures';
 
 // Seed 1 deals the Ace of Clubs into reserve cell 0; it plays onto the King of Clubs on foundation 2.
 const SEED = 1;
@@ -76,7 +77,7 @@ test.describe('redo', () => {
     // The clock must have ticked for the game to be resumed.
     await tableValue(page, (t) => t.updateCounter());
     await savesWritten(page);
-    const saved = await storedMember<Record<string, unknown>>(page, 'talvex-games');
+    const saved = await storedMember<Record<string, unknown>>(page, STORAGE_KEYS.games);
     expect(Object.keys(saved ?? {})).toEqual([
       'dealerCards',
       'groundCards',
@@ -90,7 +91,7 @@ test.describe('redo', () => {
       'isReward',
       'bonusRedeal',
     ]);
-    expect(await storedMember(page, 'talvex-redo')).toMatchObject({ moves: 3, depth: 1, list: [{ kind: 'deal' }] });
+    expect(await storedMember(page, EXTRA_KEYS.redo)).toMatchObject({ moves: 3, depth: 1, list: [{ kind: 'deal' }] });
 
     await page.reload();
     await waitForScene(page, 'MainMenu');

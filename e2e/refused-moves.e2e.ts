@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildSavedGame, tableStorage, type TablePosition } from './support/fixtures';
+import { buildSavedGame, tableStorage, type TablePosition, STORAGE_KEYS } from './support/fixtures';
 import {
   cardAt,
   holdTime,
@@ -34,7 +34,7 @@ async function offPlace(page: Page, pileKey: string): Promise<{ dx: number; dy: 
   return tableValue(
     page,
     (t, key) => {
-      const pile = [t.dealer, t.ground, ...t.stackDecks, ...t.cells].find((p) => p.key === key)!;
+      const pile = t.deckFor(key);
       const control = t.gameManager.cardsMap.get(pile.cards.at(-1)!.counter)!;
       const place = pile.cardPlace(pile.cards.length - 1);
       return { dx: control.x - place.x, dy: control.y - place.y };
@@ -163,7 +163,7 @@ test.describe('"Fast cards"', () => {
     const fast = dialog.getByRole('switch', { name: /Fast cards/ });
     await expect(fast).not.toBeChecked();
     await fast.click();
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('talvex-gameConfig') ?? 'null'))).toEqual({
+    expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEYS.config)).toEqual({
       playSounds: true,
       tapMove: true,
       fastCards: true,

@@ -4,7 +4,10 @@ import {
   expectConsistentTable,
   expectScreenWhole,
   holdTime,
+  layoutPilePlaces,
+  misplacedCards,
   objectAt,
+  onTablePiles,
   openGame,
   releaseTime,
   tableValue,
@@ -16,21 +19,6 @@ import {
   type Screen,
   type Sprite,
 } from './support/game';
-
-/** Every card control lies on its pile's card place at the table's card scale. */
-async function cardsOnTheirPiles(page: Page): Promise<string[]> {
-  return tableValue(page, (t) => {
-    const out: string[] = [];
-    for (const pile of [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells])
-      pile.cards.forEach((card, i) => {
-        const c = t.gameManager.cardsMap.get(card.counter)!;
-        const at = pile.cardPlace(i);
-        if (Math.abs(c.x - at.x) > 0.01 || Math.abs(c.y - at.y) > 0.01) out.push(`${pile.key}[${i}] at ${c.x},${c.y} not ${at.x},${at.y}`);
-        if (Math.abs(c.scaleX - t.cardsScale) > 1e-9) out.push(`${pile.key}[${i}] scale ${c.scaleX}`);
-      });
-    return out;
-  });
-}
 
 const untilMoving = (page: Page) => untilTable(page, (t) => t.isMoving, { message: 'the deal moving' });
 
@@ -139,10 +127,11 @@ test.describe('table layout', () => {
       const play = await objectAt(page, 'MainMenu', 'playButton');
       await tapAt(page, play.x, play.y);
       await waitForIdleTable(page);
-      const seen = await tableValue(page, (t) => ({
+      const seen = await onTablePiles(page, (t, [piles]) => ({
         W: t.cameras.main.width,
         H: t.cameras.main.height,
-        piles: [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells].map((p) => [p.left, p.top]),
+        keys: piles.map((p) => p.key),
+        piles: piles.map((p) => [p.left, p.top]),
         s: t.cardsScale,
         options: [t.optionsButton.x, t.optionsButton.y, t.optionsButton.displayWidth],
         undo: [t.undoButton.x, t.undoButton.y],
@@ -165,11 +154,10 @@ test.describe('table layout', () => {
         dealerCountLabelSize: { width: seen.dc.w, height: seen.dc.h },
         groundCountLabelSize: { width: seen.gc.w, height: seen.gc.h },
       });
-      const p = layout.piles;
-      const expected = [p.dealer, p.ground, p.center, ...p.stackDecks, ...p.cells].map((q) => [q.x, q.y]);
+      const expected = layoutPilePlaces(layout.piles);
       seen.piles.forEach((xy, i) => {
-        expect(xy[0]).toBeCloseTo(expected[i][0], 6);
-        expect(xy[1]).toBeCloseTo(expected[i][1], 6);
+        expect(xy[0]).toBeCloseTo(expected[seen.keys[i]].x, 6);
+        expect(xy[1]).toBeCloseTo(expected[seen.keys[i]].y, 6);
       });
       expect(seen.s).toBeCloseTo(layout.s, 9);
       expect(seen.options[0]).toBeCloseTo(layout.optionsButton.x, 6);
@@ -177,7 +165,7 @@ test.describe('table layout', () => {
       expect(seen.undo[0]).toBeCloseTo(layout.undoButton.x, 6);
       expect(seen.home[1]).toBeCloseTo(layout.menuButtons.homeButton.y, 6);
       expect(seen.bonus[0]).toBeCloseTo(layout.bonusButton.x, 6);
-      expect(await cardsOnTheirPiles(page)).toEqual([]);
+      expect(await misplacedCards(page, { scale: true })).toEqual([]);
       if (screen.name === 'landscape example') {
         expect(seen.piles[0]).toEqual([906.5, 460]);
         expect(seen.piles[2]).toEqual([480.5, 270.5]);
@@ -228,7 +216,7 @@ test.describe('options button and resizing', () => {
     await page.setViewportSize({ width: 915, height: 412 });
     await waitForIdleTable(page);
     expect(await tableValue(page, (t) => [t.cameras.main.width, t.cameras.main.height])).toEqual([1830, 824]);
-    expect(await cardsOnTheirPiles(page)).toEqual([]);
+    expect(await misplacedCards(page, { scale: true })).toEqual([]);
     const canvas = await page.evaluate(() => {
       const r = window.__TALVEX__!.game.canvas.getBoundingClientRect();
       return [r.left, r.top, r.width, r.height].map(Math.round);
@@ -236,7 +224,7 @@ test.describe('options button and resizing', () => {
     expect(canvas).toEqual([0, 0, 915, 412]);
     await page.setViewportSize({ width: 412, height: 915 });
     await untilTable(page, (t) => t.cameras.main.width === 824, { message: 'the table laid out for portrait' });
-    expect(await cardsOnTheirPiles(page)).toEqual([]);
+    expect(await misplacedCards(page, { scale: true })).toEqual([]);
     await expectConsistentTable(page);
     await page.context().close();
   });

@@ -6,6 +6,7 @@ import {
   SMALL,
   cardAt,
   dealFromStock,
+  onTablePiles,
   openGame,
   pileAt,
   playFromMenu,
@@ -34,9 +35,7 @@ interface Drawing {
 }
 
 function drawing(page: Page): Promise<Drawing> {
-  return page.evaluate(() => {
-    const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
-    const piles = [t.dealer, t.ground, t.center, ...t.stackDecks, ...t.cells];
+  return onTablePiles(page, (t, [piles]) => {
     const controls = [...t.gameManager.cardsMap.values()];
     const index = (c: Phaser.GameObjects.GameObject) => t.children.getIndex(c);
     const sameArea = (a: Phaser.GameObjects.Sprite, b: Phaser.GameObjects.Sprite) =>

@@ -10,6 +10,8 @@ import {
   playFromMenu,
 } from './support/game';
 import { blankPageOnceNoWorkerWaits, checkForUpdate, hasWaitingWorker, serveDeployment, updateOfferButton, waitForActiveWorker, type Deployment } from './support/web-app';
+import { STORAGE_KEYS } from './support/fixtures';
+import { STOCK_KEY } from '../src/common/table-shape';
 
 let deployment: Deployment;
 
@@ -36,10 +38,10 @@ async function visitAndPlayOneMove(browser: Browser) {
   await waitForScene(page, 'MainMenu');
   expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
   await playFromMenu(page);
-  await tapTopCard(page, 'scene.dealer');
+  await tapTopCard(page, STOCK_KEY);
   await waitForMoves(page, 1);
   // A game is resumed once its clock has ticked and been stored.
-  await expect.poll(() => storedRecord(page, 'talvex-times').then((times) => times?.[1] ?? 0), { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect.poll(() => storedRecord(page, STORAGE_KEYS.times).then((times) => times?.[1] ?? 0), { timeout: 30_000 }).toBeGreaterThan(0);
   // A mark on this document: it is gone if the page is ever reloaded.
   await page.evaluate(() => ((window as unknown as { __sameDocument?: boolean }).__sameDocument = true));
   return { context, page, errors };
@@ -50,8 +52,8 @@ const sameDocument = (page: import('@playwright/test').Page) => page.evaluate(()
 test.describe('updates of the web edition', () => {
   test('a new version found during play never reloads the table; the main menu offers it, and taking it keeps the game and statistics', async ({ browser }) => {
     const { context, page, errors } = await visitAndPlayOneMove(browser);
-    const savedBefore = await storedRecord(page, 'talvex-games');
-    const statsBefore = await storedRecord(page, 'talvex-gameStats');
+    const savedBefore = await storedRecord(page, STORAGE_KEYS.games);
+    const statsBefore = await storedRecord(page, STORAGE_KEYS.stats);
     expect((savedBefore?.[1] as { moves?: number } | undefined)?.moves).toBe(1);
 
     deployment.deployNewVersion();
@@ -59,7 +61,7 @@ test.describe('updates of the web edition', () => {
     await expect.poll(() => hasWaitingWorker(page), { timeout: 30_000 }).toBe(true);
 
     // The table plays on in the same document, and shows no offer.
-    await tapTopCard(page, 'scene.dealer');
+    await tapTopCard(page, STOCK_KEY);
     await waitForMoves(page, 2);
     expect(await sameDocument(page)).toBe(true);
     await expect(updateOfferButton(page)).toHaveCount(0);
@@ -75,8 +77,8 @@ test.describe('updates of the web edition', () => {
     await expect(updateOfferButton(page)).toHaveCount(0);
     await useMenuCommand(page, 'homeButton');
     await waitForScene(page, 'MainMenu');
-    const savedAtMenu = await storedRecord(page, 'talvex-games');
-    const timesAtMenu = await storedRecord(page, 'talvex-times');
+    const savedAtMenu = await storedRecord(page, STORAGE_KEYS.games);
+    const timesAtMenu = await storedRecord(page, STORAGE_KEYS.times);
 
     // Taking the offer reloads into the new version.
     await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), updateOfferButton(page).click()]);
@@ -87,9 +89,9 @@ test.describe('updates of the web edition', () => {
     await expect(updateOfferButton(page)).toHaveCount(0);
 
     // The saved game, its time and the statistics are as they were; the game resumes.
-    expect(await storedRecord(page, 'talvex-games')).toEqual(savedAtMenu);
-    expect(await storedRecord(page, 'talvex-times')).toEqual(timesAtMenu);
-    expect(await storedRecord(page, 'talvex-gameStats')).toEqual(statsBefore);
+    expect(await storedRecord(page, STORAGE_KEYS.games)).toEqual(savedAtMenu);
+    expect(await storedRecord(page, STORAGE_KEYS.times)).toEqual(timesAtMenu);
+    expect(await storedRecord(page, STORAGE_KEYS.stats)).toEqual(statsBefore);
     await playFromMenu(page);
     await waitForMoves(page, 2);
     expect(errors).toEqual([]);

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { clockText } from '../src/common/clock-text';
+import { cellKey, foundationKey } from '../src/common/table-shape';
 import { CELEBRATION_MS } from '../src/game/finish/celebration-motion';
-import { nearlyWonGame, tableStorage, type GameStats } from './support/fixtures';
+import { nearlyWonGame, tableStorage, type GameStats, STORAGE_KEYS } from './support/fixtures';
 import {
   cardAt,
   dragCardTo,
@@ -102,8 +103,8 @@ test.describe('winning the game', () => {
         storage: tableStorage({ game, time: c.seconds, stats: c.statsBefore }),
       });
       await playFromMenu(page);
-      const cellKey = `R${c.cell}`;
-      const foundationKey = `S${c.open}`;
+      const cellPile = cellKey(c.cell);
+      const foundationPile = foundationKey(c.open);
       // Note when the game is ended and when the result screen is built, in game time: the
       // framework's timers run on the frame deltas it smooths, which lag behind the wall clock
       // while a slow software renderer warms up.
@@ -122,8 +123,8 @@ test.describe('winning the game', () => {
         hook.game.scene.getScene('GameOver').events.once('create', () => (log.shownAt = hook.time.elapsed()));
       }, c.cell);
 
-      const queen = await cardAt(page, cellKey);
-      const foundation = await pileAt(page, foundationKey);
+      const queen = await cardAt(page, cellPile);
+      const foundation = await pileAt(page, foundationPile);
       if (c.by === 'tap') await tapAt(page, queen.x, queen.y);
       else await dragCardTo(page, queen, foundation);
       await waitForScene(page, 'GameOver');
@@ -158,9 +159,9 @@ test.describe('winning the game', () => {
         clock: t.clock ?? null,
       }));
       expect(table).toEqual({ paused: true, tops: Array(8).fill(12), moves: `Moves: ${c.movesBefore + 1}`, clock: null });
-      expect(await storedMember(page, 'talvex-gameStats')).toEqual(statsAfter);
-      expect(await storedMember(page, 'talvex-games')).toBeNull();
-      expect(await storedMember(page, 'talvex-times')).toBeNull();
+      expect(await storedMember(page, STORAGE_KEYS.stats)).toEqual(statsAfter);
+      expect(await storedMember(page, STORAGE_KEYS.games)).toBeNull();
+      expect(await storedMember(page, STORAGE_KEYS.times)).toBeNull();
 
       const screen = await onScene(page, 'GameOver', (over) => ({
         title: over.titleText.text,
@@ -199,7 +200,7 @@ test.describe('winning the game', () => {
       const stock = await cardAt(page, 'D');
       await tapAt(page, stock.x, stock.y);
       await untilTable(page, (t) => t.moves === 1 && !t.isMoving, { message: 'the deal from the stock done' });
-      expect(await storedMember(page, 'talvex-gameStats')).toEqual({ ...statsAfter, Played: statsAfter.Played + 1 });
+      expect(await storedMember(page, STORAGE_KEYS.stats)).toEqual({ ...statsAfter, Played: statsAfter.Played + 1 });
       await page.context().close();
     });
   }
@@ -234,7 +235,7 @@ test.describe('between the win and the result screen', () => {
       tops: t.stackDecks.map((p) => p.cards.at(-1)!.rank),
     }));
     expect(table).toEqual({ moves: 101, menu: false, cells: Array(8).fill(0), tops: Array(8).fill(12) });
-    expect(await storedMember(page, 'talvex-games')).toBeNull();
+    expect(await storedMember(page, STORAGE_KEYS.games)).toBeNull();
     await page.context().close();
   });
 });

@@ -11,10 +11,11 @@ import { Card, CardRank, CardSuit } from '../../src/common/cards/card';
 import { makeDecks } from '../../src/common/cards/card-order';
 import { packCard, type PackedCard } from '../../src/common/cards/packed-card';
 import type { StoredHistoryEntry, StoredHistoryItem } from '../../src/common/history/history-types';
-import { fakeStorage } from '../../src/common/storage/fake-storage';
-import { LocalStorageManager } from '../../src/common/storage/local-storage-manager';
+import { EXTRA_KEYS } from '../../src/common/storage/extra-records';
+import { MAIN_KEYS } from '../../src/common/storage/local-storage-manager';
 import { defaultGameStats, type GameStats, type SavedGame } from '../../src/common/storage/records';
-import { DECK_COUNT, FOUNDATION_BASES, type CardFace } from '../../src/common/table-shape';
+import { storedPile } from '../../src/game/model/stored-table';
+import { CARD_COUNT, CELL_COUNT, CENTRE_CARD, DECK_COUNT, FOUNDATION_BASES, TABLE_PILES, type CardFace } from '../../src/common/table-shape';
 
 export type { GameStats, PackedCard, SavedGame };
 export type StoredItem = StoredHistoryItem;
@@ -90,7 +91,7 @@ const FACE_DOWN = { visible: false, enabled: false, draggable: false };
 
 /** The ranks a foundation holds, bottom first, up to `top`. */
 function foundationRanks(index: number, top: number): number[] {
-  if (index === 7) return Array.from({ length: top }, (_, i) => i + 1);
+  if (FOUNDATION_BASES[index].rank === ACE) return Array.from({ length: top }, (_, i) => i + 1);
   return top === KING ? [KING] : [KING, ...Array.from({ length: top }, (_, i) => i + 1)];
 }
 
@@ -111,15 +112,15 @@ export function buildSavedGame(position: TablePosition = {}): SavedGame {
 
   const stock = takeNamed(position.stock);
   const waste = takeNamed(position.waste);
-  const cells = Array.from({ length: 8 }, (_, i) => {
+  const cells = Array.from({ length: CELL_COUNT }, (_, i) => {
     const name = position.cells?.[i];
     return name ? [take(parseCard(name))] : [];
   });
-  const center = [take({ rank: KING, suit: SUITS.H })];
-  const tops = position.foundationTops ?? [KING, KING, KING, KING, KING, KING, KING, ACE];
+  const center = [take(CENTRE_CARD)];
+  const tops = position.foundationTops ?? FOUNDATION_BASES.map((base) => base.rank);
   const foundations = tops.map((top, i) => foundationRanks(i, top).map((rank) => take({ rank, suit: FOUNDATION_SUITS[i] })));
 
-  const rest = Array.from({ length: 104 }, (_, i) => i + 1).filter((counter) => !taken.has(counter));
+  const rest = Array.from({ length: CARD_COUNT }, (_, i) => i + 1).filter((counter) => !taken.has(counter));
   if ((position.rest ?? 'stock') === 'stock') stock.push(...rest);
   else waste.push(...rest);
 
@@ -140,6 +141,11 @@ export function buildSavedGame(position: TablePosition = {}): SavedGame {
   };
 }
 
+/** A saved game's piles by pile key, as the table's snapshot lists them. */
+export function savedPiles(saved: SavedGame): Record<string, PackedCard[]> {
+  return Object.fromEntries(TABLE_PILES.map((slot) => [slot.key, storedPile(saved, slot)]));
+}
+
 /**
  * One card short of a win: stock and waste empty, seven foundations built to their Queen,
  * foundation `open` built to its Jack and that Queen alone in cell `cell`.
@@ -147,20 +153,14 @@ export function buildSavedGame(position: TablePosition = {}): SavedGame {
 export function nearlyWonGame(open: number, cell: number, moves: number): SavedGame {
   const tops = FOUNDATION_SUITS.map((_, i) => (i === open ? JACK : QUEEN));
   const queen = cardName({ rank: QUEEN, suit: FOUNDATION_SUITS[open] });
-  const cells = Array.from({ length: 8 }, (_, i) => (i === cell ? queen : null));
+  const cells = Array.from({ length: CELL_COUNT }, (_, i) => (i === cell ? queen : null));
   // Every card is on a foundation or in the cell, so nothing is left for the stock.
   return buildSavedGame({ foundationTops: tops, cells, moves, redealCount: 2 });
 }
 
-const storage = new LocalStorageManager(fakeStorage);
-
-/** The keys of the four main records, as the storage manager names them. */
-export const STORAGE_KEYS = {
-  games: storage.gamesKey,
-  times: storage.timesKey,
-  stats: storage.gameStatsKey,
-  config: storage.gameConfigKey,
-} as const;
+/** The keys of the four main records, and of the records kept beside them. */
+export const STORAGE_KEYS = MAIN_KEYS;
+export { EXTRA_KEYS };
 
 export const defaultStats = defaultGameStats;
 

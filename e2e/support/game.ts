@@ -6,6 +6,8 @@ import { holdTime, releaseTime, stepTime, untilAccepted, untilPage, untilTable, 
 import { BACK_FRAME } from '../../src/common/cards/card-sheet';
 import type { Deck } from '../../src/common/cards/deck';
 import type { TheGame } from '../../src/game/scene/the-game';
+import type { Point, TableLayout } from '../../src/game/layout/table-layout';
+import { CARD_COUNT, PileRole, STOCK_KEY, TABLE_PILES } from '../../src/common/table-shape';
 import { STORAGE_KEYS } from './fixtures';
 import { onScene, sceneHandle, tableValue, type SceneKey } from './scene-access';
 
@@ -19,8 +21,11 @@ export type Sprite = Phaser.GameObjects.Sprite;
 /** The table's eighteen piles, in their stored order (stock, waste, centre, foundations, cells): a page function. */
 const tablePiles = (t: TheGame): Deck[] => t.model.piles.map((pile) => t.deckFor(pile.key));
 
-/** Runs a page function on the table with its eighteen piles (see `tablePiles`) and `arg`. */
-async function onTablePiles<R, A = undefined>(page: Page, read: (t: TheGame, [piles, arg]: [Deck[], A]) => R, arg?: A): Promise<R> {
+/**
+ * Runs a page function on the table with its eighteen piles (see `tablePiles`) and `arg`:
+ * the one place a test takes the list of the table's piles from.
+ */
+export async function onTablePiles<R, A = undefined>(page: Page, read: (t: TheGame, [piles, arg]: [Deck[], A]) => R, arg?: A): Promise<R> {
   const table = await sceneHandle(page, 'TheGame');
   const piles = await table.evaluateHandle(tablePiles);
   try {
@@ -28,6 +33,18 @@ async function onTablePiles<R, A = undefined>(page: Page, read: (t: TheGame, [pi
   } finally {
     await piles.dispose();
   }
+}
+
+/** The place a table layout gives each of the eighteen piles, by pile key. */
+export function layoutPilePlaces(piles: TableLayout['piles']): Record<string, Point> {
+  const byRole: Record<PileRole, readonly Point[]> = {
+    [PileRole.Stock]: [piles.dealer],
+    [PileRole.Waste]: [piles.ground],
+    [PileRole.Centre]: [piles.center],
+    [PileRole.Foundation]: piles.stackDecks,
+    [PileRole.Cell]: piles.cells,
+  };
+  return Object.fromEntries(TABLE_PILES.map((slot) => [slot.key, byRole[slot.role][slot.index]]));
 }
 
 export interface Screen {
@@ -159,19 +176,23 @@ export async function waitForIdleTable(page: Page, wait: GameWait = {}): Promise
 
 /** Checks that each of the 104 cards lies in exactly one pile and every control shows its own card. */
 export async function expectConsistentTable(page: Page): Promise<void> {
-  const problems = await onTablePiles(page, (t, [piles]) => {
-    const seen = new Map<number, number>();
-    const out: string[] = [];
-    for (const pile of piles)
-      for (const card of pile.cards) {
-        seen.set(card.counter, (seen.get(card.counter) ?? 0) + 1);
-        const control = t.gameManager.cardsMap.get(card.counter);
-        if (!control || control.card !== card) out.push(`control of ${card.counter} shows another card`);
-      }
-    if (seen.size !== 104) out.push(`${seen.size} distinct cards`);
-    for (const [c, n] of seen) if (n !== 1) out.push(`card ${c} lies in ${n} piles`);
-    return out;
-  });
+  const problems = await onTablePiles(
+    page,
+    (t, [piles, cards]) => {
+      const seen = new Map<number, number>();
+      const out: string[] = [];
+      for (const pile of piles)
+        for (const card of pile.cards) {
+          seen.set(card.counter, (seen.get(card.counter) ?? 0) + 1);
+          const control = t.gameManager.cardsMap.get(card.counter);
+          if (!control || control.card !== card) out.push(`control of ${card.counter} shows another card`);
+        }
+      if (seen.size !== cards) out.push(`${seen.size} distinct cards`);
+      for (const [c, n] of seen) if (n !== 1) out.push(`card ${c} lies in ${n} piles`);
+      return out;
+    },
+    CARD_COUNT,
+  );
   expect(problems).toEqual([]);
 }
 
@@ -229,18 +250,23 @@ export function pilesSnapshot(page: Page): Promise<Record<string, [number, boole
   );
 }
 
-/** The card controls that do not lie on their pile's card place at the table's scale. */
-export function misplacedCards(page: Page): Promise<string[]> {
-  return onTablePiles(page, (t, [piles]) => {
-    const out: string[] = [];
-    for (const pile of piles)
-      pile.cards.forEach((card, i) => {
-        const c = t.gameManager.cardsMap.get(card.counter)!;
-        const at = pile.cardPlace(i);
-        if (Math.abs(c.x - at.x) > 0.01 || Math.abs(c.y - at.y) > 0.01) out.push(`${pile.key}[${i}]`);
-      });
-    return out;
-  });
+/** The card controls that do not lie on their pile's card place (with `scale`, or not at the table's card scale). */
+export function misplacedCards(page: Page, { scale = false } = {}): Promise<string[]> {
+  return onTablePiles(
+    page,
+    (t, [piles, withScale]) => {
+      const out: string[] = [];
+      for (const pile of piles)
+        pile.cards.forEach((card, i) => {
+          const c = t.gameManager.cardsMap.get(card.counter)!;
+          const at = pile.cardPlace(i);
+          if (Math.abs(c.x - at.x) > 0.01 || Math.abs(c.y - at.y) > 0.01) out.push(`${pile.key}[${i}] at ${c.x},${c.y} not ${at.x},${at.y}`);
+          if (withScale && Math.abs(c.scaleX - t.cardsScale) > 1e-9) out.push(`${pile.key}[${i}] scale ${c.scaleX}`);
+        });
+      return out;
+    },
+    scale,
+  );
 }
 
 /** The table's clock, in seconds. */
@@ -283,6 +309,11 @@ export async function savesWritten(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
   );
+}
+
+/** The text stored under a localStorage key, as it is now (null when absent). */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
 /** A stored record of the app, parsed (null when absent), once the last save has been written. */
@@ -381,18 +412,9 @@ export function topCardAt(page: Page, pileKey: string): Promise<{ x: number; y: 
   return cardAt(page, pileKey, -1);
 }
 
-/** The key of a pile given the older way, as the table field that holds it ("scene.cells[0]" is "R0"). */
-function pileKeyOf(pile: string): string {
-  const field = /^scene\.(dealer|ground|center)$/.exec(pile);
-  if (field) return { dealer: 'D', ground: 'G', center: 'C' }[field[1] as 'dealer' | 'ground' | 'center'];
-  const indexed = /^scene\.(cells|stackDecks)\[(\d)\]$/.exec(pile);
-  if (indexed) return `${indexed[1] === 'cells' ? 'R' : 'S'}${indexed[2]}`;
-  return pile;
-}
-
 /** A real tap on the top card of a pile, named by its key ("D", "G", "C", "S0" … "S7", "R0" … "R7"). */
 export async function tapTopCard(page: Page, pileKey: string): Promise<void> {
-  const at = await cardAt(page, pileKeyOf(pileKey));
+  const at = await cardAt(page, pileKey);
   await tapAt(page, at.x, at.y);
 }
 
@@ -411,7 +433,7 @@ export async function playFromMenu(page: Page): Promise<void> {
 
 /** A real tap on the stock's placeholder (the empty stock). */
 export async function tapStockPlaceholder(page: Page): Promise<void> {
-  const at = await pileAt(page, 'D');
+  const at = await pileAt(page, STOCK_KEY);
   await tapAt(page, at.x, at.y);
 }
 
@@ -452,7 +474,7 @@ export interface TableReading {
  * at its card's place, shows the wrong side, takes input against its card's flags, or is
  * drawn below the card it covers.
  */
-const readTable = (t: TheGame, [all, back]: [Deck[], number]): TableReading => {
+const readTable = (t: TheGame, [all, { back, cards }]: [Deck[], { back: number; cards: number }]): TableReading => {
   const piles: Record<string, PackedFlags[]> = {};
   for (const p of all)
     piles[p.key] = p.cards.map((c): PackedFlags => [c.rank, c.suit, c.frame, c.counter, c.enabled, c.draggable, c.visible]);
@@ -493,16 +515,16 @@ const readTable = (t: TheGame, [all, back]: [Deck[], number]): TableReading => {
         if (below && t.children.getIndex(below) > t.children.getIndex(c)) out.push(`${pile.key}[${i}] drawn below the card under it`);
       }
     });
-  if (seen.size !== 104) out.push(`${seen.size} distinct cards`);
+  if (seen.size !== cards) out.push(`${seen.size} distinct cards`);
   for (const [counter, n] of seen) if (n !== 1) out.push(`card ${counter} lies in ${n} piles`);
-  if (t.gameManager.cardsMap.size !== 104) out.push(`${t.gameManager.cardsMap.size} card controls`);
+  if (t.gameManager.cardsMap.size !== cards) out.push(`${t.gameManager.cardsMap.size} card controls`);
   const idle =
     t.scene.isActive() && t.isGameStarted && !t.isMoving && !t.isDoubleClicked && Boolean(t.clock) && t.tweens.getTweens().length === 0 && t.gameManager.cardsInMotion() === 0;
   return { snapshot, problems: out, idle, over: t.scene.isActive('GameOver') };
 };
 
 export function tableReading(page: Page): Promise<TableReading> {
-  return onTablePiles(page, readTable, BACK_FRAME);
+  return onTablePiles(page, readTable, { back: BACK_FRAME, cards: CARD_COUNT });
 }
 
 export async function tableSnapshot(page: Page): Promise<TableSnapshot> {

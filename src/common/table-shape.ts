@@ -20,6 +20,8 @@ export const FOUNDATION_COUNT = 8;
 export const CELL_COUNT = 8;
 export const foundationKey = (index: number): string => `S${index}`;
 export const cellKey = (index: number): string => `R${index}`;
+export const FOUNDATION_KEYS: readonly string[] = Array.from({ length: FOUNDATION_COUNT }, (_, i) => foundationKey(i));
+export const CELL_KEYS: readonly string[] = Array.from({ length: CELL_COUNT }, (_, i) => cellKey(i));
 
 /** Two 52-card decks. */
 export const DECK_COUNT = 2;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DeferringStorageManager, afterNextFrame, flushWhenPageHides } from './deferred-game-save';
 import type { KeyValueStore } from './fake-storage';
+import { MAIN_KEYS } from './local-storage-manager';
 import type { SavedGame } from './records';
 
 class MemoryStore implements KeyValueStore {
@@ -34,7 +35,7 @@ const game = (moves: number): SavedGame => ({
   bonusRedeal: false,
 });
 
-const storedGame = (store: MemoryStore) => JSON.parse(store.texts.get('talvex-games') ?? 'null')?.['1'];
+const storedGame = (store: MemoryStore) => JSON.parse(store.texts.get(MAIN_KEYS.games) ?? 'null')?.['1'];
 
 describe('DeferringStorageManager', () => {
   let store: MemoryStore;
@@ -55,7 +56,7 @@ describe('DeferringStorageManager', () => {
     expect(frames).toHaveLength(1);
     drawFrame();
     expect(store.writes).toBe(1);
-    expect(store.texts.get('talvex-games')).toBe(JSON.stringify({ 1: game(2) }));
+    expect(store.texts.get(MAIN_KEYS.games)).toBe(JSON.stringify({ 1: game(2) }));
     drawFrame();
     expect(store.writes).toBe(1);
   });
@@ -114,7 +115,7 @@ describe('DeferringStorageManager', () => {
     new DeferringStorageManager(direct).setGame(game(7), 1);
     manager.saveGameAfterFrame(game(7), 1);
     drawFrame();
-    expect(store.texts.get('talvex-games')).toBe(direct.texts.get('talvex-games'));
+    expect(store.texts.get(MAIN_KEYS.games)).toBe(direct.texts.get(MAIN_KEYS.games));
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ExtraRecords } from './extra-records';
+import { EXTRA_KEYS, ExtraRecords } from './extra-records';
 import type { KeyValueStore } from './fake-storage';
 
 function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { texts: Map<string, string>; writes: number } {
@@ -18,6 +18,11 @@ function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { te
 }
 
 describe('extra records', () => {
+  // The stored format: a new name would lose what earlier builds kept.
+  it('are kept under the keys earlier builds wrote', () => {
+    expect(EXTRA_KEYS).toEqual({ redo: 'talvex-redo', deal: 'talvex-deal', stats: 'talvex-extraStats', dealSettings: 'talvex-dealSettings' });
+  });
+
   it('keeps a member per game type and clears it to null', () => {
     const store = memoryStore({ k: '{"7":{"a":1}}' });
     const records = new ExtraRecords(() => store);
@@ -53,9 +58,9 @@ describe('extra records', () => {
   });
 
   it('clears the records kept beside the saved games, and only those', () => {
-    const store = memoryStore({ 'talvex-redo': '{"1":{}}', 'talvex-deal': '{"1":{}}', 'talvex-extraStats': '{"1":{}}', 'talvex-dealSettings': '{"1":{}}' });
+    const store = memoryStore({ [EXTRA_KEYS.redo]: '{"1":{}}', [EXTRA_KEYS.deal]: '{"1":{}}', [EXTRA_KEYS.stats]: '{"1":{}}', [EXTRA_KEYS.dealSettings]: '{"1":{}}' });
     expect(new ExtraRecords(() => store).clearGameRecords()).toBe(true);
-    expect([...store.texts.keys()]).toEqual(['talvex-extraStats', 'talvex-dealSettings']);
+    expect([...store.texts.keys()]).toEqual([EXTRA_KEYS.stats, EXTRA_KEYS.dealSettings]);
   });
 
   it('reads nothing and refuses quietly where the store throws', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameType } from '../game-type';
 import { fakeStorage, type KeyValueStore } from './fake-storage';
-import { LocalStorageManager } from './local-storage-manager';
+import { LocalStorageManager, MAIN_KEYS } from './local-storage-manager';
 import type { GameStats, SavedGame } from './records';
 
 /** A store of texts whose operations can be made to fail, as a full or locked browser store does. */
@@ -60,9 +60,9 @@ describe('choosing the store', () => {
     ['refuses removals', (s: MemoryStore) => void (s.failRemovals = true)],
   ])('when the store %s, still reads what it holds, keeps the writes in memory for the run and tells it', (_, breakStore) => {
     const full = new MemoryStore();
-    full.texts.set('talvex-gameStats', JSON.stringify({ 1: stats(7) }));
-    full.texts.set('talvex-games', JSON.stringify({ 1: savedGame(30) }));
-    full.texts.set('talvex-times', JSON.stringify({ 1: 95 }));
+    full.texts.set(MAIN_KEYS.stats, JSON.stringify({ 1: stats(7) }));
+    full.texts.set(MAIN_KEYS.games, JSON.stringify({ 1: savedGame(30) }));
+    full.texts.set(MAIN_KEYS.times, JSON.stringify({ 1: 95 }));
     breakStore(full);
     const manager = new LocalStorageManager(full);
     const told = vi.fn();
@@ -77,8 +77,8 @@ describe('choosing the store', () => {
     expect(manager.clearGames()).toBe(true);
     expect(manager.getGame(T)).toBeUndefined();
     // Nothing of it reached the store, and nobody is told twice.
-    expect(full.json('talvex-gameStats')).toEqual({ 1: stats(7) });
-    expect(full.json('talvex-times')).toEqual({ 1: 95 });
+    expect(full.json(MAIN_KEYS.stats)).toEqual({ 1: stats(7) });
+    expect(full.json(MAIN_KEYS.times)).toEqual({ 1: 95 });
     expect(told).toHaveBeenCalledTimes(1);
   });
 
@@ -136,22 +136,28 @@ describe('with nothing stored', () => {
 });
 
 describe('records', () => {
+  // The one place the key names are written out: they are the stored format, and a new name
+  // would lose every player's saved game, times and statistics.
+  it('keeps them under the keys earlier builds wrote', () => {
+    expect(MAIN_KEYS).toEqual({ config: 'talvex-gameConfig', games: 'talvex-games', times: 'talvex-times', stats: 'talvex-gameStats' });
+  });
+
   it('stores the configuration with exactly the fields given', () => {
     manager.setGameConfig({ playSounds: false });
-    expect(store.texts.get('talvex-gameConfig')).toBe('{"playSounds":false}');
+    expect(store.texts.get(MAIN_KEYS.config)).toBe('{"playSounds":false}');
     expect(manager.getGameConfig()).toEqual({ playSounds: false });
     manager.clearGameConfig();
     expect(manager.getGameConfig()).toEqual({ playSounds: true, tapMove: true });
   });
 
   it('keeps saved games, times and statistics as maps by game type, one member per write', () => {
-    store.texts.set('talvex-games', '{"2":{"moves":4}}');
+    store.texts.set(MAIN_KEYS.games, '{"2":{"moves":4}}');
     manager.setGame(savedGame(7), T);
     manager.setTime(42, T);
     manager.setStats(stats(3), T);
-    expect(store.json('talvex-games')).toEqual({ 1: savedGame(7), 2: { moves: 4 } });
-    expect(store.json('talvex-times')).toEqual({ 1: 42 });
-    expect(store.json('talvex-gameStats')).toEqual({ 1: stats(3) });
+    expect(store.json(MAIN_KEYS.games)).toEqual({ 1: savedGame(7), 2: { moves: 4 } });
+    expect(store.json(MAIN_KEYS.times)).toEqual({ 1: 42 });
+    expect(store.json(MAIN_KEYS.stats)).toEqual({ 1: stats(3) });
     expect(manager.getGame(T)).toEqual(savedGame(7));
     expect(manager.getGame(T)).not.toBe(manager.getGame(T));
     expect(manager.getStats(T)).toEqual(stats(3));
@@ -171,8 +177,8 @@ describe('records', () => {
     manager.setGame(savedGame(7), T);
     manager.setTime(42, T);
     expect(manager.clearGame(T)).toBe(true);
-    expect(store.json('talvex-games')).toEqual({ 1: null });
-    expect(store.json('talvex-times')).toEqual({ 1: null });
+    expect(store.json(MAIN_KEYS.games)).toEqual({ 1: null });
+    expect(store.json(MAIN_KEYS.times)).toEqual({ 1: null });
     expect(manager.getGame(T)).toBeUndefined();
     expect(manager.getTime(T)).toBeUndefined();
   });
@@ -183,15 +189,15 @@ describe('records', () => {
     manager.setStats(stats(3), T);
     manager.setGameConfig({ playSounds: false, tapMove: false });
     expect(manager.clearGames()).toBe(true);
-    expect([...store.texts.keys()].sort()).toEqual(['talvex-gameConfig', 'talvex-gameStats']);
+    expect([...store.texts.keys()].sort()).toEqual([MAIN_KEYS.config, MAIN_KEYS.stats]);
     expect(manager.getStats(T)).toEqual(stats(3));
     expect(manager.getGameConfig()).toEqual({ playSounds: false, tapMove: false });
   });
 
   it('clearStats removes the statistics of every game type', () => {
-    store.texts.set('talvex-gameStats', JSON.stringify({ 1: stats(3), 2: stats(8) }));
+    store.texts.set(MAIN_KEYS.stats, JSON.stringify({ 1: stats(3), 2: stats(8) }));
     manager.clearStats();
-    expect(store.texts.has('talvex-gameStats')).toBe(false);
+    expect(store.texts.has(MAIN_KEYS.stats)).toBe(false);
     expect(manager.getStats(T).Played).toBe(0);
   });
 });
@@ -203,7 +209,7 @@ describe('damaged records', () => {
     ['a list', '[true,false]'],
     ['a number', '5'],
   ])('a configuration stored as %s reads as the default', (_, text) => {
-    store.texts.set('talvex-gameConfig', text);
+    store.texts.set(MAIN_KEYS.config, text);
     expect(manager.getGameConfig()).toEqual({ playSounds: true, tapMove: true });
   });
 
@@ -216,7 +222,7 @@ describe('damaged records', () => {
     ['large cards that are not on or off (read as off)', { playSounds: true, tapMove: true, largeCards: 'yes' }, { playSounds: true, tapMove: true }],
     ['large cards on', { playSounds: false, tapMove: true, largeCards: true }, { playSounds: false, tapMove: true, largeCards: true }],
   ])('a configuration with %s keeps its good fields', (_, stored, expected) => {
-    store.texts.set('talvex-gameConfig', JSON.stringify(stored));
+    store.texts.set(MAIN_KEYS.config, JSON.stringify(stored));
     expect(manager.getGameConfig()).toEqual(expected);
   });
 
@@ -227,12 +233,12 @@ describe('damaged records', () => {
     ['a list member', '{"1":[5,1,0,300,120]}'],
     ['a cleared member', '{"1":null}'],
   ])('statistics stored as %s read as the default record', (_, text) => {
-    store.texts.set('talvex-gameStats', text);
+    store.texts.set(MAIN_KEYS.stats, text);
     expect(manager.getStats(T)).toEqual({ Played: 0, Won: 0, WonBonus: 0, BestTime: -1, BestMoves: -1 });
   });
 
   it('statistics with missing or non-numeric fields keep their good counts, in field order', () => {
-    store.texts.set('talvex-gameStats', '{"1":{"BestMoves":"many","Won":2,"Played":12,"BestTime":null,"Extra":1}}');
+    store.texts.set(MAIN_KEYS.stats, '{"1":{"BestMoves":"many","Won":2,"Played":12,"BestTime":null,"Extra":1}}');
     const read = manager.getStats(T);
     expect(read).toEqual({ Played: 12, Won: 2, WonBonus: 0, BestTime: -1, BestMoves: -1 });
     expect(Object.keys(read)).toEqual(['Played', 'Won', 'WonBonus', 'BestTime', 'BestMoves']);
@@ -246,22 +252,22 @@ describe('damaged records', () => {
     ['beyond 100 days', '8640001'],
     ['beyond any number', '1e308'],
   ])('a stored time that is %s reads as nothing', (_, member) => {
-    store.texts.set('talvex-times', `{"1":${member}}`);
+    store.texts.set(MAIN_KEYS.times, `{"1":${member}}`);
     expect(manager.getTime(T)).toBeUndefined();
   });
 
   it.each([['a number', '5'], ['a text', '"game"'], ['a list', '[]']])('a saved game that is %s reads as nothing', (_, member) => {
-    store.texts.set('talvex-games', `{"1":${member}}`);
+    store.texts.set(MAIN_KEYS.games, `{"1":${member}}`);
     expect(manager.getGame(T)).toBeUndefined();
   });
 
   it.each([['not JSON', 'garbage{'], ['a list', '[1,2]'], ['a number', '12'], ['empty', '']])(
     'a map stored as %s reads as empty and is replaced by the next write',
     (_, text) => {
-      store.texts.set('talvex-times', text);
+      store.texts.set(MAIN_KEYS.times, text);
       expect(manager.getTime(T)).toBeUndefined();
       expect(manager.setTime(8, T)).toBe(true);
-      expect(store.json('talvex-times')).toEqual({ 1: 8 });
+      expect(store.json(MAIN_KEYS.times)).toEqual({ 1: 8 });
     },
   );
 

@@ -31,6 +31,14 @@ function canRead(store: KeyValueStore, key: string): boolean {
   }
 }
 
+/** The localStorage keys of the four main records (the others are `EXTRA_KEYS`). */
+export const MAIN_KEYS = {
+  config: 'talvex-gameConfig',
+  games: 'talvex-games',
+  times: 'talvex-times',
+  stats: 'talvex-gameStats',
+} as const;
+
 /**
  * Keeps the configuration, the saved games, their clock times and the statistics
  * as JSON texts. Damaged or unreadable texts read as absent. A write the store
@@ -40,10 +48,10 @@ function canRead(store: KeyValueStore, key: string): boolean {
  * that going home and back resumes the newest game rather than an older one on disk.
  */
 export class LocalStorageManager {
-  readonly gameConfigKey = 'talvex-gameConfig';
-  readonly gamesKey = 'talvex-games';
-  readonly timesKey = 'talvex-times';
-  readonly gameStatsKey = 'talvex-gameStats';
+  readonly gameConfigKey = MAIN_KEYS.config;
+  readonly gamesKey = MAIN_KEYS.games;
+  readonly timesKey = MAIN_KEYS.times;
+  readonly gameStatsKey = MAIN_KEYS.stats;
   /** Told once when progress cannot be kept on this device. */
   readonly savingRefused = new SavingRefusedReport();
   /** Chosen at construction (see `chooseStore`); a write refused later sends the rest of the run's writes to memory. */

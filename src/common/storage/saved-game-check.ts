@@ -5,22 +5,19 @@ import { isPackedCardList, isPlainRecord, isStoredHistoryEntry } from '../histor
 import {
   CARD_COUNT,
   CELL_COUNT,
+  CELL_KEYS,
   CENTRE_CARD,
   CENTRE_KEY,
   DECK_COUNT,
   FOUNDATION_BASES,
   FOUNDATION_COUNT,
+  FOUNDATION_KEYS,
   FREE_REDEALS as MAX_REDEALS,
   STOCK_KEY,
   WASTE_KEY,
-  cellKey,
-  foundationKey,
   type CardFace,
 } from '../table-shape';
 import type { SavedGame } from './records';
-
-const FOUNDATION_KEYS = Array.from({ length: FOUNDATION_COUNT }, (_, i) => foundationKey(i));
-const CELL_KEYS = Array.from({ length: CELL_COUNT }, (_, i) => cellKey(i));
 
 const faceOf = (card: PackedCard) => `${card[0]}/${card[1]}/${card[2]}`;
 

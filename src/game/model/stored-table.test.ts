@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAIN_KEYS } from '../../common/storage/local-storage-manager';
 import type { SavedGame } from '../../common/storage/records';
 import fixture from './fixtures/stored-game-2026-12-30.json';
 import { fromSavedGame, toSavedGame } from './stored-table';
@@ -62,7 +63,7 @@ describe('the stored game', () => {
 });
 
 describe('a game saved by the build of 2026-12-30', () => {
-  const stored = fixture['talvex-games'];
+  const stored = fixture[MAIN_KEYS.games];
   const saved = JSON.parse(stored)['1'];
 
   it('resumes with its piles, counters and history, and is written back byte for byte', () => {
@@ -71,7 +72,7 @@ describe('a game saved by the build of 2026-12-30', () => {
     expect(model.counters()).toEqual({ isGameStarted: true, moves: 119, redealCount: 1, isReward: false, bonusRedeal: false });
     expect(model.history.history).toHaveLength(119);
     expect(JSON.stringify({ 1: toSavedGame(model) })).toBe(stored);
-    expect(JSON.parse(fixture['talvex-times'])).toEqual({ 1: 63 });
+    expect(JSON.parse(fixture[MAIN_KEYS.times])).toEqual({ 1: 63 });
   });
 
   it('undoes every one of its moves, through its redeal, to the dealt table', () => {

@@ -5,7 +5,7 @@ import type { SavedGame } from '../../common/storage/records';
 import { TableModel } from './table-model';
 
 /** The stored list of a pile's cards in a saved game. */
-function storedPile(saved: SavedGame, slot: PileSlot): PackedCard[] {
+export function storedPile(saved: SavedGame, slot: PileSlot): PackedCard[] {
   switch (slot.role) {
     case PileRole.Stock:
       return saved.dealerCards;
