@@ -41,8 +41,13 @@ export function packAtlas(frames = ATLAS_FRAMES, size = ATLAS_SIZE) {
   return placed;
 }
 
-/** The frame table in the common hash form. */
+/**
+ * The frame table in the common hash form.
+ * @param {{ name: string, x: number, y: number, w: number, h: number }[]} placed
+ * @param {{ w: number, h: number }} [size]
+ */
 export function atlasJson(placed, size = ATLAS_SIZE) {
+  /** @type {Record<string, object>} */
   const frames = {};
   for (const { name, x, y, w, h } of placed) {
     frames[name] = {

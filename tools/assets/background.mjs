@@ -1,5 +1,5 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { makeRng } from './rng.mjs';
+import { seededRandom } from '../../src/common/seeded-random.mjs';
 import { valueNoise } from './noise.mjs';
 
 export const BACKGROUND_W = 1920;
@@ -18,7 +18,7 @@ export function buildBackground(seed = 0x7a1e) {
   const mottle = valueNoise(seed, 32);
   const fibre = valueNoise(seed + 1, 256);
   const fibre2 = valueNoise(seed + 2, 256);
-  const rng = makeRng(seed + 3);
+  const rng = seededRandom(seed + 3);
   const canvas = createCanvas(w, h);
   const ctx = canvas.getContext('2d');
   const image = ctx.createImageData(w, h);

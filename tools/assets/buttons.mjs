@@ -3,6 +3,10 @@ import * as glyphs from './glyphs.mjs';
 import { ATLAS_SIZE, atlasJson, packAtlas } from './atlas-layout.mjs';
 import { HINT_BUTTON_FRAME } from '../../src/common/ui/button-frames.mjs';
 
+/** @typedef {import('./drawing').Ctx} Ctx */
+/** @typedef {import('./drawing').Glyph} Glyph */
+
+/** @type {Record<string, Glyph>} */
 const GLYPH_OF = {
   play: (ctx, cx, cy, s, c) => glyphs.playTriangle(ctx, cx + s * 0.03, cy, s * 0.5, c),
   help: glyphs.questionMark,
@@ -21,18 +25,35 @@ const GLYPH_OF = {
   solve: glyphs.lightBulb,
 };
 
-/** Glyphs differ in how much of their box they fill; these even out their visual weight. */
+/**
+ * Glyphs differ in how much of their box they fill; these even out their visual weight.
+ * @type {Record<string, number>}
+ */
 const GLYPH_SCALE = { settings: 1.22, stats: 1.18, troubleshoot: 1.3, gdpr: 1.1, share: 1.15, rate: 1.1, home: 1.12, help: 1.25, new: 1.22 };
 
 const GOLD = '#e9c46a';
 
-/** The glyph goes on its own layer, so glyphs that cut shapes out never cut the disc. */
+/**
+ * The glyph goes on its own layer, so glyphs that cut shapes out never cut the disc.
+ * @param {number} w
+ * @param {number} h
+ * @param {Glyph} draw
+ * @param {number} s
+ * @param {string} color
+ */
 function glyphLayer(w, h, draw, s, color) {
   const layer = createCanvas(w, h);
   draw(layer.getContext('2d'), w / 2, h / 2, s, color);
   return layer;
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {boolean} highlighted
+ */
 function drawDisc(ctx, cx, cy, r, highlighted) {
   // Soft shadow under the disc, so it lifts off the felt.
   ctx.save();
@@ -83,7 +104,12 @@ function drawDisc(ctx, cx, cy, r, highlighted) {
   ctx.restore();
 }
 
-/** One button frame: `name` picks the glyph; `_hl` frames get the gold ring and a warmer, glowing glyph. */
+/**
+ * One button frame: `name` picks the glyph; `_hl` frames get the gold ring and a warmer, glowing glyph.
+ * @param {string} name
+ * @param {number} w
+ * @param {number} h
+ */
 export function drawButton(name, w, h) {
   const highlighted = name.endsWith('_hl');
   const base = highlighted ? name.slice(0, -3) : name;

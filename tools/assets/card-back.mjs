@@ -2,16 +2,25 @@ import { CARD_W, CARD_H } from './card-geometry.mjs';
 import { drawCardBlank } from './card-face.mjs';
 import { roundRectPath } from './shapes.mjs';
 
+/** @typedef {import('./drawing').Ctx} Ctx */
+
 const MARGIN = 12;
 const FIELD_DEEP = '#3f0918';
 const LINE = 'rgba(236,196,120,0.34)';
 const GOLD = '#d9b26a';
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} [inset]
+ */
 function fieldPath(ctx, inset = 0) {
   roundRectPath(ctx, MARGIN + inset, MARGIN + inset, CARD_W - 2 * (MARGIN + inset), CARD_H - 2 * (MARGIN + inset), 9 - inset / 3);
 }
 
-/** A fine diagonal lattice with a small lozenge at every crossing. */
+/**
+ * A fine diagonal lattice with a small lozenge at every crossing.
+ * @param {Ctx} ctx
+ */
 function drawLattice(ctx) {
   const step = 14;
   ctx.strokeStyle = LINE;
@@ -43,6 +52,13 @@ function drawLattice(ctx) {
   }
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {(angle: number) => number} radiusAt
+ * @param {number} [steps]
+ */
 function tracePolar(ctx, cx, cy, radiusAt, steps = 1440) {
   ctx.beginPath();
   for (let i = 0; i <= steps; i++) {
@@ -57,7 +73,13 @@ function tracePolar(ctx, cx, cy, radiusAt, steps = 1440) {
   ctx.stroke();
 }
 
-/** A guilloche medallion: bands of phase-shifted waves, as on engraved paper. */
+/**
+ * A guilloche medallion: bands of phase-shifted waves, as on engraved paper.
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} radius
+ */
 function drawRosette(ctx, cx, cy, radius) {
   ctx.save();
   ctx.beginPath();
@@ -96,7 +118,10 @@ function drawRosette(ctx, cx, cy, radius) {
   ctx.restore();
 }
 
-/** Frame 55: the same back on every card, a deep field inside a white margin. */
+/**
+ * Frame 55: the same back on every card, a deep field inside a white margin.
+ * @param {Ctx} ctx
+ */
 export function drawCardBack(ctx) {
   drawCardBlank(ctx);
   ctx.save();

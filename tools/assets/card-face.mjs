@@ -4,12 +4,19 @@ import { drawCourtPanel } from './court.mjs';
 import { drawFittedText, FONT_INDEX } from './fonts.mjs';
 import { roundRectPath } from './shapes.mjs';
 
+/** @typedef {import('./drawing').Ctx} Ctx */
+
+/** @type {Record<number, string>} */
 const RANK_TEXT = { 1: 'A', 11: 'J', 12: 'Q', 13: 'K' };
+/** @param {number} rank */
 export function rankText(rank) {
   return RANK_TEXT[rank] ?? String(rank);
 }
 
-/** White card with rounded corners and a thin grey edge; the faintest warm shade toward the bottom. */
+/**
+ * White card with rounded corners and a thin grey edge; the faintest warm shade toward the bottom.
+ * @param {Ctx} ctx
+ */
 export function drawCardBlank(ctx) {
   roundRectPath(ctx, 1, 1, CARD_W - 2, CARD_H - 2, CORNER_RADIUS);
   const paper = ctx.createLinearGradient(0, 0, 0, CARD_H);
@@ -22,6 +29,11 @@ export function drawCardBlank(ctx) {
   ctx.stroke();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} rank
+ * @param {number} suit
+ */
 function drawIndex(ctx, rank, suit) {
   const color = suitColor(suit);
   ctx.fillStyle = color;
@@ -38,7 +50,12 @@ function drawIndex(ctx, rank, suit) {
   drawSuit(ctx, suit, INDEX.cx, suitTop + INDEX.suitWidth / 2, INDEX.suitWidth);
 }
 
-/** Both corner indexes: top-left, and the same turned half a circle at bottom-right. */
+/**
+ * Both corner indexes: top-left, and the same turned half a circle at bottom-right.
+ * @param {Ctx} ctx
+ * @param {number} rank
+ * @param {number} suit
+ */
 function drawCornerIndexes(ctx, rank, suit) {
   drawIndex(ctx, rank, suit);
   ctx.save();
@@ -48,6 +65,11 @@ function drawCornerIndexes(ctx, rank, suit) {
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} rank
+ * @param {number} suit
+ */
 function drawPips(ctx, rank, suit) {
   for (const spot of PIP_LAYOUTS[rank]) {
     const { x, y, flipped } = pipCentre(spot);
@@ -55,7 +77,11 @@ function drawPips(ctx, rank, suit) {
   }
 }
 
-/** The Ace: one large symbol; the Ace of Spades also gets a fine double ring, as is the custom. */
+/**
+ * The Ace: one large symbol; the Ace of Spades also gets a fine double ring, as is the custom.
+ * @param {Ctx} ctx
+ * @param {number} suit
+ */
 function drawAce(ctx, suit) {
   const cx = CARD_W / 2;
   const cy = CARD_H / 2;
@@ -77,7 +103,12 @@ function drawAce(ctx, suit) {
   drawSuit(ctx, suit, cx, cy, 112);
 }
 
-/** One face: rank 1..13, suit 1..4, drawn into a CARD_W x CARD_H context. */
+/**
+ * One face: rank 1..13, suit 1..4, drawn into a CARD_W x CARD_H context.
+ * @param {Ctx} ctx
+ * @param {number} rank
+ * @param {number} suit
+ */
 export function drawCardFace(ctx, rank, suit) {
   drawCardBlank(ctx);
   if (rank === 1) drawAce(ctx, suit);

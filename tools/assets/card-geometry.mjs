@@ -29,7 +29,9 @@ export const PIP = {
  * 2 right and row a fraction of the pip band from top (0) to bottom (1).
  * Pips below the middle are drawn upside down, as on a printed card.
  */
+/** @type {(rows: number[]) => [number, number][]} */
 const SIDES = (rows) => rows.flatMap((r) => [[0, r], [2, r]]);
+/** @type {Record<number, [number, number][]>} */
 export const PIP_LAYOUTS = {
   2: [[1, 0], [1, 1]],
   3: [[1, 0], [1, 0.5], [1, 1]],
@@ -42,6 +44,7 @@ export const PIP_LAYOUTS = {
   10: [...SIDES([0, 1 / 3, 2 / 3, 1]), [1, 1 / 6], [1, 5 / 6]],
 };
 
+/** @param {[number, number]} spot [column, row] */
 export function pipCentre([column, row]) {
   const x = [PIP.left, CARD_W / 2, PIP.right][column];
   const y = PIP.top + row * (PIP.bottom - PIP.top);

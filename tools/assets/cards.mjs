@@ -6,6 +6,9 @@ import { drawEmptyMark } from './placeholders.mjs';
 import { assembleSheet } from './shapes.mjs';
 import { BACK_FRAME, CARD_SHEET, PLACEHOLDER_FRAME, faceFrame } from '../../src/common/cards/sheet-frames.mjs';
 
+/** @typedef {import('./drawing').Ctx} Ctx */
+
+/** @param {(ctx: Ctx) => void} draw */
 function frame(draw) {
   const canvas = createCanvas(CARD_W, CARD_H);
   draw(canvas.getContext('2d'));

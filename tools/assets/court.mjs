@@ -4,20 +4,30 @@ import { drawFittedText, FONT_DISPLAY } from './fonts.mjs';
 import { roundRectPath } from './shapes.mjs';
 import { drawCrown, drawCoronet, drawPlume } from './emblems.mjs';
 
+/** @typedef {import('./drawing').Ctx} Ctx */
+
 /** The court panel sits between the two corner indexes and runs nearly the full height. */
 export const PANEL = { x: 64, y: 22, w: CARD_W - 128, h: 276, r: 9 };
 
+/** @type {Record<number, string>} */
 const LETTERS = { 11: 'J', 12: 'Q', 13: 'K' };
+/** @type {Record<number, (ctx: Ctx, cx: number, cy: number, color: string) => void>} */
 const EMBLEMS = { 11: drawPlume, 12: drawCoronet, 13: drawCrown };
 
-/** A tint per court, so that J, Q and K differ in colour as well as in emblem. */
+/**
+ * A tint per court, so that J, Q and K differ in colour as well as in emblem.
+ * @type {Record<number, [string, string]>}
+ */
 const PANEL_TINT = {
   11: ['#f1f4f8', '#d9e1ea'],
   12: ['#fdf1ec', '#f1d6cc'],
   13: ['#fdf5dc', '#efd797'],
 };
 
-/** A faint gold lattice behind the emblem and letter gives the panel some texture. */
+/**
+ * A faint gold lattice behind the emblem and letter gives the panel some texture.
+ * @param {Ctx} ctx
+ */
 function drawPanelLattice(ctx) {
   const { x, y, w, h, r } = PANEL;
   ctx.save();
@@ -36,6 +46,11 @@ function drawPanelLattice(ctx) {
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} rank
+ * @param {number} suit
+ */
 function drawPanelFrame(ctx, rank, suit) {
   const { x, y, w, h, r } = PANEL;
   const [top, bottom] = PANEL_TINT[rank];
@@ -69,6 +84,12 @@ function drawPanelFrame(ctx, rank, suit) {
   }
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} y
+ * @param {number} half
+ */
 function drawRule(ctx, cx, y, half) {
   ctx.save();
   ctx.strokeStyle = '#b8892b';
@@ -86,7 +107,12 @@ function drawRule(ctx, cx, y, half) {
   ctx.restore();
 }
 
-/** Jack, Queen or King: framed panel, emblem on top, the large letter, the suit below. */
+/**
+ * Jack, Queen or King: framed panel, emblem on top, the large letter, the suit below.
+ * @param {Ctx} ctx
+ * @param {number} rank
+ * @param {number} suit
+ */
 export function drawCourtPanel(ctx, rank, suit) {
   const cx = CARD_W / 2;
   const color = suitColor(suit);

@@ -5,6 +5,8 @@ import { createCanvas } from '@napi-rs/canvas';
 import { crc32, deflateSync } from 'node:zlib';
 import { drawCard, fillTile } from './icon.mjs';
 
+/** @typedef {import('./drawing').Canvas} Canvas */
+
 /** The game's window colour: the splash screens' and the adaptive icon's background. */
 export const WINDOW_COLOUR = '#8F1939';
 
@@ -13,12 +15,19 @@ export const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }
 /** dp sizes: the legacy icon is 48 dp, the adaptive layers 108 dp (of which launchers show the middle 72). */
 const LEGACY_DP = 48;
 const ADAPTIVE_DP = 108;
-/** Splash sizes in pixels per density, portrait (landscape swaps them), as Android's launch theme takes them. */
+/**
+ * Splash sizes in pixels per density, portrait (landscape swaps them), as Android's launch theme takes them.
+ * @type {Record<string, [number, number]>}
+ */
 const SPLASH_PORTRAIT = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
 /** iOS: one 1024 px app icon (the system makes the other sizes) and a square launch image. */
 export const IOS_ICON_SIZE = 1024;
 export const IOS_SPLASH_SIZE = 2732;
 
+/**
+ * @param {number} size
+ * @param {boolean} round
+ */
 function legacyIcon(size, round) {
   const canvas = createCanvas(size, size);
   const ctx = canvas.getContext('2d');
@@ -37,14 +46,22 @@ function legacyIcon(size, round) {
   return canvas;
 }
 
-/** The adaptive foreground: the card alone on transparency, inside the 66 dp circle every mask keeps. */
+/**
+ * The adaptive foreground: the card alone on transparency, inside the 66 dp circle every mask keeps.
+ * @param {number} size
+ */
 function adaptiveForeground(size) {
   const canvas = createCanvas(size, size);
   drawCard(canvas.getContext('2d'), size, size * 0.36);
   return canvas;
 }
 
-/** The card in the middle of a window-coloured screen; `cardShare` of the shorter side. */
+/**
+ * The card in the middle of a window-coloured screen; `cardShare` of the shorter side.
+ * @param {number} width
+ * @param {number} height
+ * @param {number} cardShare
+ */
 function splash(width, height, cardShare) {
   const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
@@ -58,7 +75,10 @@ function splash(width, height, cardShare) {
   return canvas;
 }
 
-/** A PNG without an alpha channel (colour type 2), as the App Store asks of the app icon. */
+/**
+ * A PNG without an alpha channel (colour type 2), as the App Store asks of the app icon.
+ * @param {Canvas} canvas
+ */
 export function opaquePng(canvas) {
   const { width, height } = canvas;
   const rgba = canvas.getContext('2d').getImageData(0, 0, width, height).data;
@@ -67,6 +87,7 @@ export function opaquePng(canvas) {
     const row = y * (width * 3 + 1);
     for (let x = 0; x < width; x++) rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 3).forEach((v, i) => (raw[row + 1 + x * 3 + i] = v));
   }
+  /** @param {string} type @param {Buffer} data */
   const chunk = (type, data) => {
     const length = Buffer.alloc(4);
     length.writeUInt32BE(data.length);
@@ -83,6 +104,7 @@ export function opaquePng(canvas) {
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
 }
 
+/** @param {Canvas} canvas */
 const png = (canvas) => canvas.encodeSync('png');
 
 /**
@@ -90,6 +112,7 @@ const png = (canvas) => canvas.encodeSync('png');
  * projects' resources; the device check holds them to these sizes.
  */
 export function buildDeviceImages() {
+  /** @type {[string, Buffer][]} */
   const files = [];
   const res = 'android/app/src/main/res';
   for (const [bucket, scale] of Object.entries(DENSITIES)) {

@@ -1,3 +1,5 @@
+/** @typedef {import('./drawing').Ctx} Ctx */
+
 /*
  * The emblems of the court panels, drawn in gold with jewels in the suit colour:
  * a tall five-pointed crown for the King, a low pearled coronet for the Queen and
@@ -9,6 +11,11 @@ const GOLD = '#d2a53c';
 const GOLD_DARK = '#8c6418';
 const OUTLINE = '#5e410c';
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} top
+ * @param {number} bottom
+ */
 function goldFill(ctx, top, bottom) {
   const g = ctx.createLinearGradient(0, top, 0, bottom);
   g.addColorStop(0, GOLD_LIGHT);
@@ -17,6 +24,11 @@ function goldFill(ctx, top, bottom) {
   return g;
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {string | CanvasGradient} fill
+ * @param {number} [width]
+ */
 function fillAndOutline(ctx, fill, width = 1.6) {
   ctx.fillStyle = fill;
   ctx.fill();
@@ -26,12 +38,27 @@ function fillAndOutline(ctx, fill, width = 1.6) {
   ctx.stroke();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @param {string | CanvasGradient} fill
+ */
 function ball(ctx, x, y, r, fill) {
   ctx.beginPath();
   ctx.arc(x, y, r, 0, Math.PI * 2);
   fillAndOutline(ctx, fill, 1.2);
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} rx
+ * @param {number} ry
+ * @param {string} color
+ */
 function jewel(ctx, x, y, rx, ry, color) {
   ctx.beginPath();
   ctx.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
@@ -46,6 +73,12 @@ function jewel(ctx, x, y, rx, ry, color) {
   ctx.fill();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {string} color
+ */
 export function drawCrown(ctx, cx, cy, color) {
   ctx.save();
   ctx.translate(cx, cy);
@@ -85,6 +118,12 @@ export function drawCrown(ctx, cx, cy, color) {
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {string} color
+ */
 export function drawCoronet(ctx, cx, cy, color) {
   ctx.save();
   ctx.translate(cx, cy + 6);
@@ -123,6 +162,12 @@ export function drawCoronet(ctx, cx, cy, color) {
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {string} color
+ */
 export function drawPlume(ctx, cx, cy, color) {
   // Leaning right, so set a little left of centre to balance it in the panel.
   const x0 = cx - 5;

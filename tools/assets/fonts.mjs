@@ -1,6 +1,8 @@
 import { createRequire } from 'node:module';
 import { GlobalFonts } from '@napi-rs/canvas';
 
+/** @typedef {import('./drawing').Ctx} Ctx */
+
 const require = createRequire(import.meta.url);
 
 /** Families registered under our own names, so no system font can ever stand in for them. */
@@ -27,6 +29,9 @@ export function registerFonts() {
  * top edge sits at `top`, with the ink exactly `capHeight` tall for capitals and figures.
  * Text wider than `maxWidth` is condensed horizontally rather than shrunk, so the
  * index keeps its height on every card.
+ * @param {Ctx} ctx
+ * @param {string} text
+ * @param {{ family: string, weight?: string, cx: number, top: number, capHeight: number, maxWidth?: number, tracking?: number }} place
  */
 export function drawFittedText(ctx, text, { family, weight = '', cx, top, capHeight, maxWidth = Infinity, tracking = 0 }) {
   const probeSize = 200;
@@ -38,7 +43,7 @@ export function drawFittedText(ctx, text, { family, weight = '', cx, top, capHei
   ctx.textBaseline = 'alphabetic';
   ctx.textAlign = 'left';
 
-  const glyphs = [...text].map((ch) => ({ ch, m: ctx.measureText(ch) }));
+  const glyphs = Array.from(text).map((ch) => ({ ch, m: ctx.measureText(ch) }));
   const trackPx = tracking * size;
   let advance = 0;
   const positions = glyphs.map((g, i) => {

@@ -18,16 +18,24 @@ import { APP_ICON_SIZES, APPLE_TOUCH_ICON_SIZE, MASKABLE_ICON_SIZES, buildIcon, 
 import { encodeMp3, encodeOgg } from './audio-encode.mjs';
 import { buildDeviceImages } from './device-icons.mjs';
 
+/** @typedef {import('./drawing').Canvas} Canvas */
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const images = path.join(root, 'public/images');
 const sounds = path.join(root, 'public/sounds');
 
+/**
+ * @param {string} dir
+ * @param {string} name
+ * @param {Buffer | string} bytes
+ */
 function write(dir, name, bytes) {
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, name), bytes);
   console.log(`wrote ${path.relative(root, path.join(dir, name))} (${bytes.length} bytes)`);
 }
 
+/** @param {Canvas} canvas */
 const png = (canvas) => canvas.encodeSync('png');
 
 async function main() {

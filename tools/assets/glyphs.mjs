@@ -1,12 +1,22 @@
 import { roundRectPath, starPath } from './shapes.mjs';
 import { drawFittedText, FONT_INDEX } from './fonts.mjs';
 
+/** @typedef {import('./drawing').Ctx} Ctx */
+
 /*
  * Button and placeholder glyphs. Each draws into a square box of side `s` centred at
  * (cx, cy) with the current fill and stroke colour `color`; strokes scale with `s`.
  */
 
-/** An open ring of about 300 degrees with an arrowhead at its clockwise end. */
+/**
+ * An open ring of about 300 degrees with an arrowhead at its clockwise end.
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ * @param {{ gapCentre?: number, gap?: number }} [options] where the ring's gap lies (radians) and how wide it is
+ */
 export function circularArrow(ctx, cx, cy, s, color, { gapCentre = -Math.PI / 2, gap = 0.9 } = {}) {
   const r = s * 0.36;
   const lw = s * 0.1;
@@ -42,6 +52,13 @@ export function circularArrow(ctx, cx, cy, s, color, { gapCentre = -Math.PI / 2,
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function playTriangle(ctx, cx, cy, s, color) {
   // Optical centre of a triangle lies left of its box centre.
   const h = s;
@@ -62,6 +79,13 @@ export function playTriangle(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function menuBars(ctx, cx, cy, s, color) {
   ctx.save();
   ctx.strokeStyle = color;
@@ -76,7 +100,14 @@ export function menuBars(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
-/** A curved arrow turning back to the left. */
+/**
+ * A curved arrow turning back to the left.
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function undoArrow(ctx, cx, cy, s, color) {
   ctx.save();
   ctx.strokeStyle = color;
@@ -104,6 +135,13 @@ export function undoArrow(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function house(ctx, cx, cy, s, color) {
   ctx.save();
   ctx.fillStyle = color;
@@ -133,7 +171,14 @@ export function house(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
-/** A fresh deck: two stacked card outlines with a plus on the top one. */
+/**
+ * A fresh deck: two stacked card outlines with a plus on the top one.
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function newDeck(ctx, cx, cy, s, color) {
   ctx.save();
   ctx.strokeStyle = color;
@@ -166,6 +211,13 @@ export function newDeck(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function gear(ctx, cx, cy, s, color) {
   const teeth = 8;
   const outer = s * 0.38;
@@ -197,6 +249,13 @@ export function gear(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function barChart(ctx, cx, cy, s, color) {
   ctx.save();
   ctx.fillStyle = color;
@@ -211,6 +270,13 @@ export function barChart(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function questionMark(ctx, cx, cy, s, color) {
   ctx.save();
   ctx.fillStyle = color;
@@ -218,11 +284,21 @@ export function questionMark(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
-/** Three linked nodes, the usual share sign. */
+/**
+ * Three linked nodes, the usual share sign.
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function shareNodes(ctx, cx, cy, s, color) {
-  const a = [cx + s * 0.2, cy - s * 0.24];
-  const b = [cx - s * 0.22, cy];
-  const c = [cx + s * 0.2, cy + s * 0.24];
+  /** @type {[number, number][]} */
+  const [a, b, c] = [
+    [cx + s * 0.2, cy - s * 0.24],
+    [cx - s * 0.22, cy],
+    [cx + s * 0.2, cy + s * 0.24],
+  ];
   ctx.save();
   ctx.strokeStyle = color;
   ctx.fillStyle = color;
@@ -240,6 +316,13 @@ export function shareNodes(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function star(ctx, cx, cy, s, color) {
   ctx.save();
   starPath(ctx, cx, cy + s * 0.03, s * 0.4, s * 0.17);
@@ -252,7 +335,14 @@ export function star(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
-/** An open-ended spanner, set diagonally. */
+/**
+ * An open-ended spanner, set diagonally.
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function wrench(ctx, cx, cy, s, color) {
   ctx.save();
   ctx.translate(cx, cy);
@@ -270,6 +360,13 @@ export function wrench(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function shield(ctx, cx, cy, s, color) {
   ctx.save();
   ctx.translate(cx, cy);
@@ -295,13 +392,28 @@ export function shield(ctx, cx, cy, s, color) {
   ctx.restore();
 }
 
-/** The bonus redeal: the circular arrow with a play triangle inside. */
+/**
+ * The bonus redeal: the circular arrow with a play triangle inside.
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function redealWithPlay(ctx, cx, cy, s, color) {
   circularArrow(ctx, cx, cy, s, color);
   playTriangle(ctx, cx + s * 0.01, cy, s * 0.26, color);
 }
 
-/** The stock mark: the circular arrow with the number of redeals left in its middle. */
+/**
+ * The stock mark: the circular arrow with the number of redeals left in its middle.
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ * @param {string} label
+ */
 export function redealCount(ctx, cx, cy, s, color, label) {
   circularArrow(ctx, cx, cy, s, color);
   ctx.save();
@@ -310,7 +422,14 @@ export function redealCount(ctx, cx, cy, s, color, label) {
   ctx.restore();
 }
 
-/** A light bulb with three short rays: the hint. */
+/**
+ * A light bulb with three short rays: the hint.
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} color
+ */
 export function lightBulb(ctx, cx, cy, s, color) {
   ctx.save();
   ctx.fillStyle = color;

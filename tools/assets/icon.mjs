@@ -4,6 +4,8 @@ import { roundRectPath } from './shapes.mjs';
 import { drawSuit, HEARTS } from './suits.mjs';
 import { CARD_FRAME } from '../../src/common/cards/sheet-frames.mjs';
 
+/** @typedef {import('./drawing').Ctx} Ctx */
+
 /** Sizes of the installed app's icons: the browsers' launcher sizes and the home-screen splash. */
 export const APP_ICON_SIZES = [48, 72, 96, 144, 192, 512];
 /** Sizes of the full-bleed icons that launchers cut to their own shape (circle, squircle…). */
@@ -11,6 +13,11 @@ export const MASKABLE_ICON_SIZES = [192, 512];
 /** The home-screen icon that iOS asks for; it rounds the corners itself. */
 export const APPLE_TOUCH_ICON_SIZE = 180;
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} size
+ * @param {number} radius
+ */
 export function fillTile(ctx, size, radius) {
   const tile = ctx.createLinearGradient(0, 0, 0, size);
   tile.addColorStop(0, '#a3203f');
@@ -20,6 +27,11 @@ export function fillTile(ctx, size, radius) {
   ctx.fill();
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} size
+ * @param {number} cardWidth
+ */
 export function drawCard(ctx, size, cardWidth) {
   const w = cardWidth;
   const h = w * (CARD_FRAME.frameHeight / CARD_FRAME.frameWidth);

@@ -4,6 +4,8 @@ import { roundRectPath, assembleSheet } from './shapes.mjs';
 import { circularArrow, redealCount, redealWithPlay } from './glyphs.mjs';
 import { PLACEHOLDER_SHEET } from '../../src/common/cards/sheet-frames.mjs';
 
+/** @typedef {import('./drawing').Ctx} Ctx */
+
 /** Frame numbers the table shows on a pile's and the stock's placeholder. */
 const EMPTY_MARK = PLACEHOLDER_SHEET.empty;
 const BONUS_PENDING = PLACEHOLDER_SHEET.bonusPending;
@@ -11,7 +13,10 @@ const STOCK_TWO_LEFT = PLACEHOLDER_SHEET.firstRedeal;
 const STOCK_ONE_LEFT = PLACEHOLDER_SHEET.firstRedeal + 1;
 const STOCK_NONE_LEFT = PLACEHOLDER_SHEET.firstRedeal + 2;
 
-/** Where an empty pile lies: a rounded card outline in translucent white. */
+/**
+ * Where an empty pile lies: a rounded card outline in translucent white.
+ * @param {Ctx} ctx
+ */
 export function drawEmptyMark(ctx) {
   const inset = 5;
   roundRectPath(ctx, inset, inset, CARD_W - 2 * inset, CARD_H - 2 * inset, CORNER_RADIUS - 2);
@@ -28,7 +33,11 @@ export function drawEmptyMark(ctx) {
 
 const GLYPH_SIZE = 150;
 
-/** Glyphs are drawn opaque on their own layer and laid on at `alpha`, so overlapping strokes never double up. */
+/**
+ * Glyphs are drawn opaque on their own layer and laid on at `alpha`, so overlapping strokes never double up.
+ * @param {((ctx: Ctx, cx: number, cy: number, s: number) => void) | null} draw
+ * @param {number} [alpha]
+ */
 function withMark(draw, alpha = 1) {
   const canvas = createCanvas(CARD_W, CARD_H);
   const ctx = canvas.getContext('2d');
@@ -44,7 +53,13 @@ function withMark(draw, alpha = 1) {
 
 const GLYPH_ALPHA = 0.78;
 
-/** No redeal left: the ring dimmed and struck through. */
+/**
+ * No redeal left: the ring dimmed and struck through.
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ */
 function drawNoneLeft(ctx, cx, cy, s) {
   const ring = createCanvas(CARD_W, CARD_H);
   circularArrow(ring.getContext('2d'), cx, cy, s, '#ffffff');
@@ -66,7 +81,13 @@ function drawNoneLeft(ctx, cx, cy, s) {
   ctx.restore();
 }
 
-/** The bonus redeal waits: the same ring in gold with a play triangle, so it invites a tap. */
+/**
+ * The bonus redeal waits: the same ring in gold with a play triangle, so it invites a tap.
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ */
 function drawBonus(ctx, cx, cy, s) {
   ctx.save();
   ctx.beginPath();

@@ -11,6 +11,7 @@ import { CARD_FRAME, CARD_SHEET } from '../../src/common/cards/sheet-frames.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = path.resolve(process.argv[2] ?? '/tmp/talvex-preview');
+/** @param {string} name */
 const image = async (name) => loadImage(fs.readFileSync(path.join(root, 'public/images', name)));
 
 const felt = await image('background.jpg');

@@ -1,5 +1,16 @@
+/** @typedef {import('./drawing').Ctx} Ctx */
+/** @typedef {import('./drawing').Canvas} Canvas */
+
 /** Path helpers shared by every picture. */
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @param {number} r
+ */
 export function roundRectPath(ctx, x, y, w, h, r) {
   const rr = Math.min(r, w / 2, h / 2);
   ctx.beginPath();
@@ -15,7 +26,16 @@ export function roundRectPath(ctx, x, y, w, h, r) {
   ctx.closePath();
 }
 
-/** A five-pointed star centred at (cx, cy). */
+/**
+ * A five-pointed star centred at (cx, cy).
+ * @param {Ctx} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} outer
+ * @param {number} inner
+ * @param {number} [points]
+ * @param {number} [rotation]
+ */
 export function starPath(ctx, cx, cy, outer, inner, points = 5, rotation = -Math.PI / 2) {
   ctx.beginPath();
   for (let i = 0; i < points * 2; i++) {
@@ -29,7 +49,12 @@ export function starPath(ctx, cx, cy, outer, inner, points = 5, rotation = -Math
   ctx.closePath();
 }
 
-/** Copies `frames` canvases into one sheet, frame i at column i % columns, row floor(i / columns). */
+/**
+ * Copies `frames` canvases into one sheet, frame i at column i % columns, row floor(i / columns).
+ * @param {(width: number, height: number) => Canvas} createCanvas
+ * @param {readonly (Canvas | null | undefined)[]} frames
+ * @param {{ columns: number, frameWidth: number, frameHeight: number, count: number }} sheet
+ */
 export function assembleSheet(createCanvas, frames, { columns, frameWidth, frameHeight, count }) {
   const rows = Math.ceil(count / columns);
   const sheet = createCanvas(columns * frameWidth, rows * frameHeight);

@@ -1,9 +1,12 @@
-import { makeRng } from './rng.mjs';
+import { seededRandom } from '../../src/common/seeded-random.mjs';
 import { SAMPLE_RATE, samples, bandPass, lowPass, finish } from './synth.mjs';
 
-/** A card sliding over felt: a short swish of band-passed noise that falls in pitch. */
+/**
+ * A card sliding over felt: a short swish of band-passed noise that falls in pitch.
+ * @param {number} seed
+ */
 function move(seed) {
-  const rng = makeRng(seed);
+  const rng = seededRandom(seed);
   const pcm = samples(0.085);
   for (let i = 0; i < pcm.length; i++) {
     const t = i / SAMPLE_RATE;
@@ -15,9 +18,12 @@ function move(seed) {
   return finish(lowPass(lowPass(swish, 5500), 7000), { peak: 0.7 });
 }
 
-/** A soft tick: a damped high tone on a short low body, with a breath of noise at the onset. */
+/**
+ * A soft tick: a damped high tone on a short low body, with a breath of noise at the onset.
+ * @param {number} seed
+ */
 function click(seed) {
-  const rng = makeRng(seed);
+  const rng = seededRandom(seed);
   const pcm = samples(0.05);
   for (let i = 0; i < pcm.length; i++) {
     const t = i / SAMPLE_RATE;

@@ -1,5 +1,7 @@
 import { Path2D } from '@napi-rs/canvas';
 
+/** @typedef {import('./drawing').Ctx} Ctx */
+
 /** Suit numbers as the card model uses them (and as the rows of the card sheet run). */
 export const SPADES = 1;
 export const CLUBS = 2;
@@ -9,6 +11,7 @@ export const DIAMONDS = 4;
 export const RED = '#c62828';
 export const BLACK = '#1d1d1f';
 
+/** @param {number} suit */
 export function suitColor(suit) {
   return suit === HEARTS || suit === DIAMONDS ? RED : BLACK;
 }
@@ -73,6 +76,7 @@ function clubPath() {
   return path;
 }
 
+/** @type {Record<number, () => Path2D>} */
 const PATHS = {
   [SPADES]: () => new Path2D(SPADE),
   [HEARTS]: () => new Path2D(HEART),
@@ -80,18 +84,33 @@ const PATHS = {
   [CLUBS]: clubPath,
 };
 
+/** @type {Map<number, Path2D>} */
 const cache = new Map();
+/** @param {number} suit */
 export function suitPath(suit) {
-  if (!cache.has(suit)) cache.set(suit, PATHS[suit]());
-  return cache.get(suit);
+  let path = cache.get(suit);
+  if (!path) {
+    path = PATHS[suit]();
+    cache.set(suit, path);
+  }
+  return path;
 }
 
-/** The diamond is narrower than its box: draw it slightly larger so the four suits look the same size. */
+/**
+ * The diamond is narrower than its box: draw it slightly larger so the four suits look the same size.
+ * @type {Record<number, number>}
+ */
 const OPTICAL_SCALE = { [SPADES]: 1, [CLUBS]: 1, [HEARTS]: 1, [DIAMONDS]: 1.12 };
 
 /**
  * Fills suit `suit` centred at (cx, cy), `width` pixels wide, turned upside down when
  * `flipped` (the lower pips of a card face the other way).
+ * @param {Ctx} ctx
+ * @param {number} suit
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} width
+ * @param {{ color?: string, flipped?: boolean }} [options]
  */
 export function drawSuit(ctx, suit, cx, cy, width, { color = suitColor(suit), flipped = false } = {}) {
   const s = (width * OPTICAL_SCALE[suit]) / 100;

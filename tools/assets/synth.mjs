@@ -1,11 +1,17 @@
 /** Small PCM building blocks for the sound effects: all mono Float32 at SAMPLE_RATE. */
 export const SAMPLE_RATE = 44100;
 
+/** @param {number} seconds */
 export function samples(seconds) {
   return new Float32Array(Math.round(seconds * SAMPLE_RATE));
 }
 
-/** A two-pole band-pass (constant peak gain) whose centre may move per sample. */
+/**
+ * A two-pole band-pass (constant peak gain) whose centre may move per sample.
+ * @param {Float32Array} input
+ * @param {(seconds: number) => number} centreAt the centre frequency at a time
+ * @param {number} q
+ */
 export function bandPass(input, centreAt, q) {
   const out = new Float32Array(input.length);
   let x1 = 0;
@@ -31,7 +37,11 @@ export function bandPass(input, centreAt, q) {
   return out;
 }
 
-/** One-pole low-pass, to take the edge off bright noise. */
+/**
+ * One-pole low-pass, to take the edge off bright noise.
+ * @param {Float32Array} input
+ * @param {number} cutoff
+ */
 export function lowPass(input, cutoff) {
   const out = new Float32Array(input.length);
   const k = 1 - Math.exp((-2 * Math.PI * cutoff) / SAMPLE_RATE);
@@ -43,7 +53,11 @@ export function lowPass(input, cutoff) {
   return out;
 }
 
-/** Scales to the given peak and fades both ends so that nothing clicks. */
+/**
+ * Scales to the given peak and fades both ends so that nothing clicks.
+ * @param {Float32Array} pcm
+ * @param {{ peak?: number, fadeIn?: number, fadeOut?: number }} [options]
+ */
 export function finish(pcm, { peak = 0.8, fadeIn = 0.002, fadeOut = 0.012 } = {}) {
   let max = 0;
   for (const v of pcm) max = Math.max(max, Math.abs(v));

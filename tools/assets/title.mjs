@@ -4,12 +4,19 @@ import { drawCardFace } from './card-face.mjs';
 import { drawSuit, SPADES, HEARTS, CLUBS, DIAMONDS } from './suits.mjs';
 import { FONT_DISPLAY } from './fonts.mjs';
 
+/** @typedef {import('./drawing').Ctx} Ctx */
+
 export const TITLE_W = 1200;
 export const TITLE_H = 400;
 
 const OUTLINE = '#2e0811';
 const FAN = [[1, SPADES], [13, HEARTS], [12, DIAMONDS]];
 
+/**
+ * @param {Ctx} ctx
+ * @param {number} top
+ * @param {number} bottom
+ */
 function goldText(ctx, top, bottom) {
   const g = ctx.createLinearGradient(0, top, 0, bottom);
   g.addColorStop(0, '#fff8e2');
@@ -18,7 +25,13 @@ function goldText(ctx, top, bottom) {
   return g;
 }
 
-/** A fan of three real faces, turned about a point below their centre. */
+/**
+ * A fan of three real faces, turned about a point below their centre.
+ * @param {Ctx} ctx
+ * @param {number} pivotX
+ * @param {number} pivotY
+ * @param {number} scale
+ */
 function drawFan(ctx, pivotX, pivotY, scale) {
   FAN.forEach(([rank, suit], i) => {
     const face = createCanvas(CARD_W, CARD_H);
@@ -36,7 +49,15 @@ function drawFan(ctx, pivotX, pivotY, scale) {
   });
 }
 
-/** Draws `text` left-aligned at `x` on `baseline` with letter spacing `tracking` (px). */
+/**
+ * Draws `text` left-aligned at `x` on `baseline` with letter spacing `tracking` (px).
+ * @param {Ctx} ctx
+ * @param {string} text
+ * @param {number} x
+ * @param {number} baseline
+ * @param {number} tracking
+ * @param {'fill' | 'stroke'} mode
+ */
 function trackedText(ctx, text, x, baseline, tracking, mode) {
   let pen = x;
   for (const ch of text) {
@@ -46,10 +67,24 @@ function trackedText(ctx, text, x, baseline, tracking, mode) {
   }
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {string} text
+ * @param {number} tracking
+ */
 function trackedWidth(ctx, text, tracking) {
-  return [...text].reduce((w, ch) => w + ctx.measureText(ch).width, 0) + tracking * (text.length - 1);
+  return Array.from(text).reduce((w, ch) => w + ctx.measureText(ch).width, 0) + tracking * (text.length - 1);
 }
 
+/**
+ * @param {Ctx} ctx
+ * @param {string} text
+ * @param {number} x
+ * @param {number} baseline
+ * @param {number} tracking
+ * @param {string | CanvasGradient} fill
+ * @param {number} outline
+ */
 function outlinedText(ctx, text, x, baseline, tracking, fill, outline) {
   ctx.save();
   ctx.lineJoin = 'round';

@@ -52,7 +52,15 @@ export async function openPage(browser, url, { storage, firstScene, throttle = C
   return { page, close: () => context.close() };
 }
 
-/** Waits on a condition in the page, generously: the machine may be loaded. */
-export const waitFor = (page, fn, arg) => page.waitForFunction(fn, arg, { timeout: 180_000, polling: 50 });
+/**
+ * Waits on a condition in the page, generously: the machine may be loaded.
+ * @param {import('@playwright/test').Page} page
+ * @param {() => unknown} fn a page function
+ */
+export const waitFor = (page, fn) => page.waitForFunction(fn, undefined, { timeout: 180_000, polling: 50 });
 
+/**
+ * @param {import('@playwright/test').Page} page
+ * @param {number} ms
+ */
 export const sleepInPage = (page, ms) => page.evaluate((t) => new Promise((r) => setTimeout(r, t)), ms);

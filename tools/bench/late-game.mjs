@@ -6,11 +6,17 @@
 import { openPage, sleepInPage } from './browser.mjs';
 import { playFromMenu, storedGame } from './app-pages.mjs';
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @returns {Promise<import('./measures.mjs').LateGames>}
+ */
 export async function makeLateGames(browser, appUrl) {
   const { page, close } = await openPage(browser, appUrl, { throttle: 1, firstScene: 'MainMenu' });
   try {
     await playFromMenu(page);
     await sleepInPage(page, 1100); // the clock has ticked, so the game is resumable
+    /** @param {number} keep */
     const dealAll = (keep) =>
       page.evaluate(async (leave) => {
         const t = window.__TALVEX__.game.scene.getScene('TheGame');

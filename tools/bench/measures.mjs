@@ -3,13 +3,23 @@
 import { openPage, sleepInPage, waitFor } from './browser.mjs';
 import { flushSaves, menuDrawn, playFromMenu, recordTableAction, tableReady } from './app-pages.mjs';
 import { median, p99 } from './stats.mjs';
+import { MAIN_KEYS } from '../../src/common/storage/storage-keys.mjs';
+
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {{ app: string, floor: string }} BenchUrls */
+/** @typedef {{ beforeRedeal: Record<string, string>, lastDeal: Record<string, string> }} LateGames the stored games the late-game runs start from */
+/** @typedef {{ ms: number, flag: boolean }} Frame a frame interval the probe recorded, and whether `__benchFlag` held in it */
+/** @typedef {{ ms: number, start: number, end: number, before: boolean, after: boolean }} Step a game step the probe timed, with `__benchFlag` before and after it */
 
 const IDLE_MS = 3000;
+/** @param {Frame[]} frames */
 const flagged = (frames) => frames.filter((f) => f.flag).map((f) => f.ms);
 
 /**
  * The frames of a movement: those that began while cards moved, and the one in which the
  * last card landed. On a slow machine a whole movement may fit in one frame: that frame.
+ * @param {Frame[]} frames
  */
 function movementFrames(frames) {
   const last = frames.findLastIndex((f) => f.flag);
@@ -18,7 +28,11 @@ function movementFrames(frames) {
   return frames.slice(first, end + 1).map((f) => f.ms);
 }
 
-/** Start-up, the opening deal and the idle table, in one app page. */
+/**
+ * Start-up, the opening deal and the idle table, in one app page.
+ * @param {Browser} browser
+ * @param {BenchUrls} urls
+ */
 export async function appTableRun(browser, urls) {
   const { page, close } = await openPage(browser, urls.app, { firstScene: 'MainMenu' });
   try {
@@ -41,13 +55,23 @@ export async function appTableRun(browser, urls) {
   }
 }
 
+/**
+ * @param {Page} page
+ * @param {number} ms
+ * @returns {Promise<number[]>}
+ */
 async function recordFor(page, ms) {
   await page.evaluate(() => ((window.__benchFlag = () => true), window.__bench.record()));
   await sleepInPage(page, ms);
   return flagged((await page.evaluate(() => window.__bench.stop())).frames);
 }
 
-/** The redeal of 87 cards, from a stored game with the stock dealt out once. */
+/**
+ * The redeal of 87 cards, from a stored game with the stock dealt out once.
+ * @param {Browser} browser
+ * @param {BenchUrls} urls
+ * @param {LateGames} lateGames
+ */
 export async function appRedealRun(browser, urls, lateGames) {
   const { page, close } = await openPage(browser, urls.app, { storage: lateGames.beforeRedeal, firstScene: 'MainMenu' });
   try {
@@ -65,6 +89,9 @@ export async function appRedealRun(browser, urls, lateGames) {
  * against the steps of the same movement before it; then the whole cost of a save
  * (the call and any write it leaves for after the frame), against JSON.stringify and
  * localStorage.setItem of the same stored text, alternated in the same page.
+ * @param {Browser} browser
+ * @param {BenchUrls} urls
+ * @param {LateGames} lateGames
  */
 export async function appSaveRun(browser, urls, lateGames) {
   const { page, close } = await openPage(browser, urls.app, { storage: lateGames.lastDeal, firstScene: 'MainMenu' });
@@ -72,15 +99,15 @@ export async function appSaveRun(browser, urls, lateGames) {
     await playFromMenu(page);
     await sleepInPage(page, 300);
     // Time spent writing the stored game, by the step it falls in.
-    await page.evaluate(() => {
+    await page.evaluate((gamesKey) => {
       const set = Storage.prototype.setItem;
       window.__benchWrites = [];
       Storage.prototype.setItem = function (key, value) {
         const start = performance.now();
         set.call(this, key, value);
-        if (key === 'talvex-games') window.__benchWrites.push({ start, end: performance.now() });
+        if (key === gamesKey) window.__benchWrites.push({ start, end: performance.now() });
       };
-    });
+    }, MAIN_KEYS.games);
     const { steps } = await recordTableAction(page, () => {
       const t = window.__TALVEX__.game.scene.getScene('TheGame');
       t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard().counter), t.dealer);
@@ -89,15 +116,16 @@ export async function appSaveRun(browser, urls, lateGames) {
     const moving = steps.filter((s) => s.before && s.after).map((s) => s.ms);
     // Frames without a save: those of the movement, or (when the movement fits in one
     // frame, on a slow machine) the still table's after it.
-    const withoutSave = moving.length > 0 ? moving : steps.filter((s) => !s.before && !s.after && s.start > landingStep.end).map((s) => s.ms);
+    const withoutSave = moving.length > 0 ? moving : steps.filter((s) => !s.before && !s.after && s.start > (landingStep?.end ?? Infinity)).map((s) => s.ms);
+    /** @type {{ start: number, end: number }[]} */
     const writes = await page.evaluate(() => window.__benchWrites);
     const saveInLanding = writes
       .filter((w) => landingStep && w.start >= landingStep.start && w.end <= landingStep.end)
       .reduce((sum, w) => sum + (w.end - w.start), 0);
     await flushSaves(page);
-    const costs = await page.evaluate(() => {
+    const costs = await page.evaluate((gamesKey) => {
       const t = window.__TALVEX__.game.scene.getScene('TheGame');
-      const map = JSON.parse(localStorage.getItem('talvex-games') ?? 'null');
+      const map = JSON.parse(localStorage.getItem(gamesKey) ?? 'null');
       const save = [];
       const bare = [];
       for (let i = 0; i < 15; i++) {
@@ -110,9 +138,9 @@ export async function appSaveRun(browser, urls, lateGames) {
         bare.push(performance.now() - start);
       }
       localStorage.removeItem('talvex-bench');
-      const text = localStorage.getItem('talvex-games');
+      const text = localStorage.getItem(gamesKey);
       return { save, bare, historyEntries: t.gameManager.history.length, recordBytes: text?.length ?? 0 };
-    });
+    }, MAIN_KEYS.games);
     return {
       landingStepMs: landingStep?.ms,
       movingStepMs: median(withoutSave),
@@ -127,12 +155,17 @@ export async function appSaveRun(browser, urls, lateGames) {
   }
 }
 
-/** Heap after 10 and after 20 new games (each dealt), with a full collection before each reading. */
+/**
+ * Heap after 10 and after 20 new games (each dealt), with a full collection before each reading.
+ * @param {Browser} browser
+ * @param {BenchUrls} urls
+ */
 export async function appHeapRun(browser, urls) {
   const { page, close } = await openPage(browser, urls.app, { throttle: 1, firstScene: 'MainMenu' });
   try {
     await playFromMenu(page);
     const heap = () => page.evaluate(() => (window.gc?.(), performance.memory?.usedJSHeapSize ?? NaN));
+    /** @param {number} n */
     const newGames = async (n) => {
       for (let i = 0; i < n; i++) {
         // The scene object stays across its runs; its model is made anew by each.
@@ -155,7 +188,11 @@ export async function appHeapRun(browser, urls) {
   }
 }
 
-/** Floor of the movement rows: 104 card sprites moving, the deal's duration and spread. */
+/**
+ * Floor of the movement rows: 104 card sprites moving, the deal's duration and spread.
+ * @param {Browser} browser
+ * @param {BenchUrls} urls
+ */
 export async function floorTweenRun(browser, urls) {
   const { page, close } = await openPage(browser, `${urls.floor}/tween.html`);
   try {
@@ -173,7 +210,11 @@ export async function floorTweenRun(browser, urls) {
   }
 }
 
-/** Floor of the idle table: 30 card sprites standing still. */
+/**
+ * Floor of the idle table: 30 card sprites standing still.
+ * @param {Browser} browser
+ * @param {BenchUrls} urls
+ */
 export async function floorIdleRun(browser, urls) {
   const { page, close } = await openPage(browser, `${urls.floor}/idle.html`);
   try {
@@ -185,7 +226,11 @@ export async function floorIdleRun(browser, urls) {
   }
 }
 
-/** Floor of start-up: the framework loading the same files and drawing its first frame. */
+/**
+ * Floor of start-up: the framework loading the same files and drawing its first frame.
+ * @param {Browser} browser
+ * @param {BenchUrls} urls
+ */
 export async function floorBootRun(browser, urls) {
   const { page, close } = await openPage(browser, `${urls.floor}/boot.html`, { firstScene: 'floor' });
   try {

@@ -19,6 +19,8 @@ declare global {
     __FLOOR__: PageValue;
     gc?: () => void;
   }
+  /** The solver measures' bundle (tools/bench/solver-measures.ts), added to a blank page. */
+  var TalvexSolverBench: PageValue;
   interface Performance {
     /** Chromium's heap figures (with --enable-precise-memory-info). */
     memory?: { usedJSHeapSize: number };

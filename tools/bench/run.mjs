@@ -13,12 +13,14 @@ import { serve } from './serve.mjs';
 import { median, round } from './stats.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+/** @param {string} path */
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 
 await build({ configFile: here('floors/vite.config.mjs') });
 const server = await serve({ '/app/': here('../../dist'), '/floor/': here('../../.bench/floors') });
 const urls = { app: `${server.url}/app/?automation&seed=7`, floor: `${server.url}/floor` };
 const browser = await launchBrowser();
+/** @param {string} line */
 const log = (line) => process.stderr.write(`${line}\n`);
 
 /** @type {Record<'appTable' | 'floorTween' | 'appRedeal' | 'floorIdle' | 'appSave' | 'floorBoot', object[]>} */
@@ -46,7 +48,16 @@ try {
   await server.close();
 }
 
-const med = (list, field) => median(list.map((r) => r[field]));
+/** @param {object[]} list @param {string} field */
+const med = (list, field) => median(list.map((r) => /** @type {Record<string, number>} */ (r)[field]));
+/**
+ * @param {string} id
+ * @param {string} what
+ * @param {string} unit
+ * @param {number} app
+ * @param {number} floor
+ * @param {number | null} goal the highest ratio that meets the row's goal, or none
+ */
 const row = (id, what, unit, app, floor, goal) => {
   const ratio = app / floor;
   return { id, what, unit, app: round(app), floor: round(floor), ratio: round(ratio, 3), goal, met: goal === null ? null : ratio <= goal };

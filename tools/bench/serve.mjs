@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -21,9 +22,13 @@ const TYPES = {
   '.woff': 'font/woff',
 };
 
-/** Serves each mount (URL prefix -> folder); resolves to { url, close }. */
+/**
+ * Serves each mount (URL prefix -> folder); resolves to { url, close }.
+ * @param {Record<string, string>} mounts
+ */
 export async function serve(mounts) {
   const roots = Object.entries(mounts).map(([prefix, dir]) => [prefix, resolve(dir)]);
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   const respond = async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const mount = roots.find(([prefix]) => path.startsWith(prefix));

@@ -27,6 +27,10 @@ async function bundle() {
   });
 }
 
+/**
+ * @param {number} throttle
+ * @param {Omit<import('./solver-measures').MeasureOptions, 'now'>} options
+ */
 async function inBrowser(throttle, options) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -43,11 +47,16 @@ async function inBrowser(throttle, options) {
   }
 }
 
-/** One line per figure: before and now side by side, with the share answered and the p95. */
+/**
+ * One line per figure: before and now side by side, with the share answered and the p95.
+ * @param {string} label
+ * @param {Record<string, any>} figures as the measures give them: rows of before and now among plain figures
+ */
 function table(label, figures) {
   const lines = [];
   for (const [key, row] of Object.entries(figures)) {
     if (!row || !row.before) continue;
+    /** @param {import('./solver-measures').Summary} x */
     const cell = (x) => `${Math.round(x.answered * 100)} % answered, p95 ${x.p95} ms`;
     lines.push(`${label.padEnd(10)} ${key.padEnd(14)} before ${cell(row.before).padEnd(30)} now ${cell(row.now).padEnd(30)} verdicts changed ${row.changedVerdicts}`);
   }

@@ -1,6 +1,10 @@
 import { isPlainRecord } from '../history/stored-history-shape';
 import type { KeyValueStore } from './fake-storage';
 import { storageManager } from './storage-manager';
+import { EXTRA_KEYS } from './storage-keys.mjs';
+
+// The keys live in storage-keys.mjs, which the benchmark reads too.
+export { EXTRA_KEYS };
 
 /**
  * Records kept beside the four main ones, each under a key of its own as a map by game
@@ -11,13 +15,6 @@ import { storageManager } from './storage-manager';
  * Nothing here throws: an unreadable or damaged text reads as absent, and a write the
  * store refuses gives false (the main records' manager tells the player about a full store).
  */
-export const EXTRA_KEYS = {
-  redo: 'talvex-redo',
-  deal: 'talvex-deal',
-  stats: 'talvex-extraStats',
-  dealSettings: 'talvex-dealSettings',
-} as const;
-
 export class ExtraRecords {
   /** The last text written under each key, so an unchanged record is not written again. */
   private readonly written = new Map<string, string>();

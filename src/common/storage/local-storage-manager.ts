@@ -5,6 +5,10 @@ import { readThroughMemory } from './read-through-memory';
 import { SavingRefusedReport } from './saving-refused';
 import { defaultGameConfig, type GameConfig, type GameStats, type SavedGame } from './records';
 import { statsFromStored } from './stored-stats';
+import { MAIN_KEYS } from './storage-keys.mjs';
+
+// The keys live in storage-keys.mjs, which the benchmark reads too.
+export { MAIN_KEYS };
 
 /** The browser's store, or nothing where there is none or merely touching it throws (sandboxed frames). */
 function browserLocalStorage(): KeyValueStore | undefined {
@@ -30,14 +34,6 @@ function canRead(store: KeyValueStore, key: string): boolean {
     return false;
   }
 }
-
-/** The localStorage keys of the four main records (the others are `EXTRA_KEYS`). */
-export const MAIN_KEYS = {
-  config: 'talvex-gameConfig',
-  games: 'talvex-games',
-  times: 'talvex-times',
-  stats: 'talvex-gameStats',
-} as const;
 
 /**
  * Keeps the configuration, the saved games, their clock times and the statistics
