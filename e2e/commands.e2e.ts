@@ -31,7 +31,7 @@ import {
   waitForMoves,
   waitForScene,
 } from './support/game';
-import { STORAGE_KEYS } from './support/fixtures';
+import { MAIN_KEYS } from './support/fixtures';
 
 // Seed 1 deals the Ace of Clubs into reserve cell 0; it plays onto the King of Clubs on foundation 2.
 const SEED = 1;
@@ -230,7 +230,7 @@ test.describe('new game', () => {
     await waitForMoves(page, 1);
     await untilTable(page, (t) => t.clockSeconds >= 2, { message: 'two seconds on the clock' });
     const oldCells = await pilesSnapshot(page);
-    const played = (await storedMember<GameStats>(page, STORAGE_KEYS.stats))!.Played;
+    const played = (await storedMember<GameStats>(page, MAIN_KEYS.stats))!.Played;
 
     await useMenuCommand(page, 'restartButton');
     const dialog = openDialogs(page);
@@ -249,7 +249,7 @@ test.describe('new game', () => {
       false,
     ]);
     expect(await storedGame(page)).toBeNull();
-    expect(await storedMember(page, STORAGE_KEYS.times)).toBeNull();
+    expect(await storedMember(page, MAIN_KEYS.times)).toBeNull();
 
     await waitForIdleTable(page);
     const fresh = await pilesSnapshot(page);
@@ -260,7 +260,7 @@ test.describe('new game', () => {
     const saved = (await storedGame(page))!;
     expect(saved).toMatchObject({ moves: 0, history: [], redealCount: 0, isGameStarted: true });
     expect(saved.dealerCards.map((c) => c[3])).toEqual(fresh.D.map((c) => c[0]));
-    expect((await storedMember<GameStats>(page, STORAGE_KEYS.stats))!.Played).toBe(played + 1);
+    expect((await storedMember<GameStats>(page, MAIN_KEYS.stats))!.Played).toBe(played + 1);
     await closeWatched(watched);
   });
 
@@ -308,7 +308,7 @@ test('home leads to the main menu, and play resumes the same game with its moves
   await useMenuCommand(page, 'homeButton');
   await waitForScene(page, 'MainMenu');
   expect(await sceneActive(page, 'TheGame')).toBe(false);
-  const storedTime = (await storedMember<number>(page, STORAGE_KEYS.times))!;
+  const storedTime = (await storedMember<number>(page, MAIN_KEYS.times))!;
   expect(storedTime).toBeGreaterThanOrEqual(2);
 
   await playFromMenu(page);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openWatchedGame, closeWatched, menuValue, playFromMenu, tableValue, storedText } from './support/game';
-import { STORAGE_KEYS } from './support/fixtures';
+import { MAIN_KEYS } from './support/fixtures';
 
 const SCREEN = { width: 412, height: 915, dpr: 2 };
 const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -15,11 +15,11 @@ test.describe('consent events reaching the main menu', () => {
     await menuValue(page, (menu) => menu.consentCallback(2));
     expect(await menuValue(page, (menu) => menu.gdprButton.visible)).toBe(false);
     await menuValue(page, (menu) => menu.consentCallback(99 as Parameters<typeof menu.consentCallback>[0]));
-    expect(await storedText(page, STORAGE_KEYS.config)).toBeNull();
+    expect(await storedText(page, MAIN_KEYS.config)).toBeNull();
 
     const before = Date.now();
     await menuValue(page, (menu) => menu.consentCallback(3));
-    const config = JSON.parse((await storedText(page, STORAGE_KEYS.config))!);
+    const config = JSON.parse((await storedText(page, MAIN_KEYS.config))!);
     expect(config.lastConsentOn).toMatch(ISO_UTC_MS);
     expect(config.lastConsentOn).toHaveLength(24);
     expect(Math.abs(Date.parse(config.lastConsentOn) - before)).toBeLessThan(5000);
@@ -33,7 +33,7 @@ test.describe('consent events reaching the main menu', () => {
     await playFromMenu(page);
     await menuValue(page, (menu) => menu.consentCallback(3));
     await menuValue(page, (menu) => menu.consentCallback(1));
-    const config = JSON.parse((await storedText(page, STORAGE_KEYS.config))!);
+    const config = JSON.parse((await storedText(page, MAIN_KEYS.config))!);
     expect(config.lastConsentOn).toMatch(ISO_UTC_MS);
     expect(await tableValue(page, (t) => t.isGameStarted)).toBe(true);
     await closeWatched(watched);

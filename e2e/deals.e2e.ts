@@ -28,7 +28,7 @@ import {
   waitForScene,
   type Screen,
 } from './support/game';
-import { EXTRA_KEYS, STORAGE_KEYS } from './support/fixtures';
+import { EXTRA_KEYS, MAIN_KEYS } from './support/fixtures';
 
 /** Each pile's cards by counter, bottom first, as the table holds them. */
 const tablePiles = (page: Page) =>
@@ -73,7 +73,7 @@ test.describe('numbered deals', () => {
     await savesWritten(page);
     expect(await storedMember(page, EXTRA_KEYS.deal)).toEqual({ number: 4242, moves: 1 });
     // The saved game keeps the fields it always had, and only them.
-    expect(Object.keys((await storedMember<Record<string, unknown>>(page, STORAGE_KEYS.games)) ?? {})).toHaveLength(11);
+    expect(Object.keys((await storedMember<Record<string, unknown>>(page, MAIN_KEYS.games)) ?? {})).toHaveLength(11);
 
     await page.reload();
     await waitForScene(page, 'MainMenu');
@@ -94,7 +94,7 @@ test.describe('numbered deals', () => {
     await expect(openDialogs(page)).toHaveCount(0);
     // The menu runs again (its resume comes with the next frame) and no table was dealt.
     await waitForScene(page, 'MainMenu');
-    expect(await storedMember(page, STORAGE_KEYS.games)).toBeUndefined();
+    expect(await storedMember(page, MAIN_KEYS.games)).toBeUndefined();
     await closeWatched(watched);
   });
 

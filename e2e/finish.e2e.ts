@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { StoredHistoryEntry } from '../src/common/history/history-types';
-import { buildSavedGame, tableStorage, type GameStats, STORAGE_KEYS } from './support/fixtures';
+import { buildSavedGame, tableStorage, type GameStats, MAIN_KEYS } from './support/fixtures';
 import {
   cardAt,
   expectScreenWhole,
@@ -85,10 +85,10 @@ test.describe('the "Finish" button', () => {
       await releaseTime(page);
     }
     await waitForScene(page, 'GameOver');
-    const stats = await storedMember<GameStats>(page, STORAGE_KEYS.stats);
+    const stats = await storedMember<GameStats>(page, MAIN_KEYS.stats);
     // Counted once: one more win, the new best move count, Played as it was.
     expect(stats).toMatchObject({ Played: 4, Won: 2, WonBonus: 0, BestMoves: 203 });
-    expect(await storedMember(page, STORAGE_KEYS.games)).toBeNull();
+    expect(await storedMember(page, MAIN_KEYS.games)).toBeNull();
     const score = await onScene(page, 'GameOver', (over) => over.scoreText.text);
     expect(score).toMatch(/\nNew fastest moves: 203$/);
     await expectScreenWhole(page, 'GameOver', 'finish-result-phone');
@@ -106,7 +106,7 @@ test.describe('the "Finish" button', () => {
       finish: t.finishButton!.shown,
     }));
     expect(fresh).toEqual({ moves: 0, stock: 87, cells: Array(8).fill(1), tops: Array(8).fill(1), finish: false });
-    expect(await storedMember<GameStats>(page, STORAGE_KEYS.stats)).toMatchObject({ Played: 5, Won: 2, BestMoves: 203 });
+    expect(await storedMember<GameStats>(page, MAIN_KEYS.stats)).toMatchObject({ Played: 5, Won: 2, BestMoves: 203 });
     const stock = await cardAt(page, 'D');
     await tapAt(page, stock.x, stock.y);
     await untilTable(page, (t) => t.moves === 1 && !t.isMoving, { message: 'the new table takes a deal' });
@@ -136,7 +136,7 @@ test.describe('the "Finish" button', () => {
     await untilSpoken(page, 'Finish: play every remaining card up, button');
     await page.keyboard.press('Enter');
     await waitForScene(page, 'GameOver');
-    expect((await storedMember<GameStats>(page, STORAGE_KEYS.stats))!.Won).toBe(2);
+    expect((await storedMember<GameStats>(page, MAIN_KEYS.stats))!.Won).toBe(2);
     await page.context().close();
   });
 
@@ -157,7 +157,7 @@ test.describe('the "Finish" button', () => {
     await page.screenshot({ path: 'test-results/screens/finish-large-cards-phone.png' });
     await tapFinish(page);
     await waitForScene(page, 'GameOver');
-    expect((await storedMember<GameStats>(page, STORAGE_KEYS.stats))!.Won).toBe(2);
+    expect((await storedMember<GameStats>(page, MAIN_KEYS.stats))!.Won).toBe(2);
     await page.context().close();
   });
 
@@ -250,7 +250,7 @@ test.describe('the win on the table', () => {
     const { won, shown, longestStep } = await ended(page);
     expect(shown! - won!).toBeGreaterThanOrEqual(100 + 500);
     expect(shown! - won!).toBeLessThanOrEqual(100 + 500 + 2 * longestStep);
-    expect((await storedMember<GameStats>(page, STORAGE_KEYS.stats))!.Won).toBe(2);
+    expect((await storedMember<GameStats>(page, MAIN_KEYS.stats))!.Won).toBe(2);
     await page.context().close();
   });
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { TheGame } from '../src/game/scene/the-game';
 import type { GameOver } from '../src/main/scenes/game-over';
 import { BACKDROP_COLOUR, PANEL_COLOUR } from '../src/main/layout/game-over-layout';
-import { nearlyWonGame, STORAGE_KEYS, tableStorage } from './support/fixtures';
+import { nearlyWonGame, MAIN_KEYS, tableStorage } from './support/fixtures';
 import { cardAt, LANDSCAPE, onScene, openGame, PORTRAIT, SMALL, playFromMenu, tapAt, tapObject, untilPage, waitForScene, type Screen } from './support/game';
 
 test.describe.configure({ timeout: 180_000 });
@@ -14,7 +14,7 @@ async function winFromMenu(page: Page, moves: number, seconds: number): Promise<
       localStorage.setItem(keys.games, JSON.stringify({ 1: game }));
       localStorage.setItem(keys.times, JSON.stringify({ 1: time }));
     },
-    [STORAGE_KEYS, nearlyWonGame(3, 6, moves), seconds] as const,
+    [MAIN_KEYS, nearlyWonGame(3, 6, moves), seconds] as const,
   );
   await playFromMenu(page);
   const queen = await cardAt(page, 'R6');

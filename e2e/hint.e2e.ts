@@ -4,7 +4,7 @@ import { positionFromTable } from '../src/game/solver/position';
 import { legalMoves, seededDeal } from '../src/game/solver/sample-positions';
 import { solve } from '../src/game/solver/solve';
 import { playMove } from '../src/game/solver/table-moves';
-import { faceOfCounter, type TablePosition, STORAGE_KEYS } from './support/fixtures';
+import { faceOfCounter, type TablePosition, MAIN_KEYS } from './support/fixtures';
 import { BURIED_FIVES, HINT_SCREEN as SCREEN, checked, notice, openPosition as open, SEARCH } from './support/hint-table';
 import {
   cardAt,
@@ -28,7 +28,7 @@ async function counted(page: Page) {
   return {
     moves: await tableValue(page, (t) => t.moves),
     history: await tableValue(page, (t) => t.gameManager.history.length),
-    stored: await storedText(page, STORAGE_KEYS.games),
+    stored: await storedText(page, MAIN_KEYS.games),
   };
 }
 

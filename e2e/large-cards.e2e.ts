@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildSavedGame, STORAGE_KEYS, tableStorage } from './support/fixtures';
+import { buildSavedGame, MAIN_KEYS, tableStorage } from './support/fixtures';
 import {
   expectClockStopped,
   holdTime,
@@ -65,7 +65,7 @@ test.describe('large cards', () => {
 
     await useMenuCommand(page, 'settingsButton');
     await turnLargeCards(page, true);
-    expect(await storedRecord(page, STORAGE_KEYS.config)).toEqual({ playSounds: true, tapMove: true, largeCards: true });
+    expect(await storedRecord(page, MAIN_KEYS.config)).toEqual({ playSounds: true, tapMove: true, largeCards: true });
     // Under the open popup, with the table paused: every card already at its pile's new place and size.
     await untilTable(page, (t) => t.calculatedCardWidth === 141, { message: 'large cards under the popup' });
     await expectClockStopped(page);
@@ -90,7 +90,7 @@ test.describe('large cards', () => {
     await untilTable(page, (t) => t.calculatedCardWidth === 97, { message: 'standard cards again' });
     expect(await misplacedCards(page)).toEqual([]);
     expect((await look(page)).piles).toEqual(standard.piles);
-    expect(await storedRecord(page, STORAGE_KEYS.config)).toEqual({ playSounds: true, tapMove: true, largeCards: false });
+    expect(await storedRecord(page, MAIN_KEYS.config)).toEqual({ playSounds: true, tapMove: true, largeCards: false });
     await page.context().close();
   });
 
@@ -127,7 +127,7 @@ test.describe('large cards', () => {
           localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), largeCards: value }));
           t.onLargeCardsChanged();
         },
-        [on, STORAGE_KEYS.config] as const,
+        [on, MAIN_KEYS.config] as const,
       );
 
     // A card in flight from the stock to the waste.

@@ -23,7 +23,7 @@ import {
   type Sprite,
   storedText,
 } from './support/game';
-import { EXTRA_KEYS, STORAGE_KEYS } from './support/fixtures';
+import { EXTRA_KEYS, MAIN_KEYS } from './support/fixtures';
 
 /** Runs `act` with the game held and then steps a second of game time, for checks that nothing followed. */
 async function aSecondAfter(page: Page, act: () => Promise<void>): Promise<void> {
@@ -125,9 +125,9 @@ test.describe('main menu', () => {
     const saved = JSON.stringify({ 1: { moves: 12 } });
     const watched = await openWatchedGame(browser, SMALL, {
       storage: {
-        [STORAGE_KEYS.stats]: JSON.stringify({ 1: { Played: 5, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } }),
-        [STORAGE_KEYS.games]: saved,
-        [STORAGE_KEYS.times]: JSON.stringify({ 1: 77 }),
+        [MAIN_KEYS.stats]: JSON.stringify({ 1: { Played: 5, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } }),
+        [MAIN_KEYS.games]: saved,
+        [MAIN_KEYS.times]: JSON.stringify({ 1: 77 }),
         // Kept beside the saved game, and removed with it; the extra statistics stay.
         [EXTRA_KEYS.deal]: JSON.stringify({ 1: { number: 9, moves: 12 } }),
         [EXTRA_KEYS.redo]: JSON.stringify({ 1: { moves: 12, depth: 1, position: 'x', list: [{ kind: 'deal' }] } }),
@@ -152,13 +152,13 @@ test.describe('main menu', () => {
     );
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
-    expect(await storedText(page, STORAGE_KEYS.games)).toBe(saved);
+    expect(await storedText(page, MAIN_KEYS.games)).toBe(saved);
     expect((await storedStats(page))!.Played).toBe(5);
 
     await tapObject(page, 'MainMenu', 'troubleshootButton');
     await openDialogs(page).getByRole('button', { name: 'Clear game cache' }).click();
     await expect(openDialogs(page)).toHaveCount(0);
-    expect(await Promise.all([storedText(page, STORAGE_KEYS.games), storedText(page, STORAGE_KEYS.times)])).toEqual([null, null]);
+    expect(await Promise.all([storedText(page, MAIN_KEYS.games), storedText(page, MAIN_KEYS.times)])).toEqual([null, null]);
     expect(await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key) !== null), [EXTRA_KEYS.deal, EXTRA_KEYS.redo, EXTRA_KEYS.stats])).toEqual([false, false, true]);
     expect((await storedStats(page))!).toEqual({ Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 });
     await untilMenuRunning(page);

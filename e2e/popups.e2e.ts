@@ -35,7 +35,7 @@ import {
   type Screen,
   type Scenes,
 } from './support/game';
-import { STORAGE_KEYS } from './support/fixtures';
+import { MAIN_KEYS } from './support/fixtures';
 
 const RULES_PARAGRAPH = 'Surround center King (or the "Talvex") with eight Queens to win.';
 const RULES_ITEMS = [
@@ -138,7 +138,7 @@ test.describe('popups over the table pause it and resume it however they close',
 
   test('statistics: six rows with the stored values less the game in progress; closed by its close button', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, {
-      storage: { [STORAGE_KEYS.stats]: stats({ Played: 7, Won: 2, WonBonus: 0, BestTime: -1, BestMoves: 0 }) },
+      storage: { [MAIN_KEYS.stats]: stats({ Played: 7, Won: 2, WonBonus: 0, BestTime: -1, BestMoves: 0 }) },
     });
     const { page } = watched;
     await playFromMenu(page);
@@ -168,9 +168,9 @@ test.describe('popups over the table pause it and resume it however they close',
     await expectClockStopped(page);
     const dialog = openDialogs(page);
     await dialog.getByRole('switch', { name: 'Sound control?' }).click();
-    expect(await storedRecord(page, STORAGE_KEYS.config)).toEqual({ playSounds: false, tapMove: true });
+    expect(await storedRecord(page, MAIN_KEYS.config)).toEqual({ playSounds: false, tapMove: true });
     await dialog.getByRole('switch', { name: /Single tap play\?/ }).click();
-    expect(await storedRecord(page, STORAGE_KEYS.config)).toEqual({ playSounds: false, tapMove: false });
+    expect(await storedRecord(page, MAIN_KEYS.config)).toEqual({ playSounds: false, tapMove: false });
     await expect(dialog.getByRole('switch', { name: 'Sound control?' })).not.toBeChecked();
     await expect(dialog.getByRole('switch', { name: /Single tap play\?/ })).not.toBeChecked();
     // The running table has not taken them yet.
@@ -257,9 +257,9 @@ test.describe('popups over the main menu', () => {
   test('rules, statistics and settings: the exact contents, the menu paused while each shows', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, {
       storage: {
-        [STORAGE_KEYS.stats]: stats({ Played: 5, Won: 1, WonBonus: 1, BestTime: 125, BestMoves: 150 }),
-        [STORAGE_KEYS.games]: JSON.stringify({ 1: { moves: 3 } }),
-        [STORAGE_KEYS.config]: JSON.stringify({ playSounds: false, tapMove: true }),
+        [MAIN_KEYS.stats]: stats({ Played: 5, Won: 1, WonBonus: 1, BestTime: 125, BestMoves: 150 }),
+        [MAIN_KEYS.games]: JSON.stringify({ 1: { moves: 3 } }),
+        [MAIN_KEYS.config]: JSON.stringify({ playSounds: false, tapMove: true }),
       },
     });
     const { page } = watched;
@@ -291,7 +291,7 @@ test.describe('popups over the main menu', () => {
     // The menu's settings take over the sound switch when the popup closes.
     await tapObject(page, 'MainMenu', 'settingsButton');
     await openDialogs(page).getByRole('switch', { name: 'Sound control?' }).click();
-    expect(await storedRecord(page, STORAGE_KEYS.config)).toEqual({ playSounds: true, tapMove: true });
+    expect(await storedRecord(page, MAIN_KEYS.config)).toEqual({ playSounds: true, tapMove: true });
     expect(await menuValue(page, (menu) => menu.gameManager.playSounds)).toBe(false);
     await closePopup(page, 'Escape');
     expect(await menuValue(page, (menu) => menu.gameManager.playSounds)).toBe(true);
@@ -328,7 +328,7 @@ for (const [orientation, screen] of [
 ] as [string, Screen][]) {
   test(`every popup fits the screen and shows all its text, ${orientation}`, async ({ browser }) => {
     const watched = await openWatchedGame(browser, screen, {
-      storage: { [STORAGE_KEYS.stats]: stats({ Played: 12, Won: 4, WonBonus: 1, BestTime: 754, BestMoves: 231 }) },
+      storage: { [MAIN_KEYS.stats]: stats({ Played: 12, Won: 4, WonBonus: 1, BestTime: 754, BestMoves: 231 }) },
     });
     const { page } = watched;
     await openThrough(page, 'MainMenu', (menu: MainMenu) => menu.troubleshoot(menu.troubleshootButton));

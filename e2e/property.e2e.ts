@@ -3,7 +3,7 @@ import type * as Phaser from 'phaser';
 import type { SavedGame } from '../src/common/storage/records';
 import { seededRandom } from '../src/common/seeded-random';
 import { CELL_KEYS, FOUNDATION_KEYS, TABLE_PILES } from '../src/common/table-shape';
-import { buildSavedGame, savedPiles, STORAGE_KEYS, tableStorage } from './support/fixtures';
+import { buildSavedGame, savedPiles, MAIN_KEYS, tableStorage } from './support/fixtures';
 import {
   dragCardTo,
   objectAt,
@@ -152,10 +152,10 @@ async function expectStoredTable(page: Page, s: TableSnapshot, context: string):
   const want = JSON.stringify(tableView(s));
   const stored = await untilAccepted(
     page,
-    () => storedMember<SavedGame>(page, STORAGE_KEYS.games),
+    () => storedMember<SavedGame>(page, MAIN_KEYS.games),
     (saved) => Boolean(saved) && JSON.stringify(storedView(saved!)) === want,
     { gameMs: 5000, message: 'the stored game equal to the table' },
-  ).catch(() => storedMember<SavedGame>(page, STORAGE_KEYS.games));
+  ).catch(() => storedMember<SavedGame>(page, MAIN_KEYS.games));
   expect(stored ? storedView(stored) : stored, `${context}\nthe stored game differs from the table`).toEqual(tableView(s));
 }
 
@@ -457,7 +457,7 @@ const ACTIONS: readonly Action<unknown>[] = [
       label: 'reload and resume',
       run: async () => {
         // Only what the table stored on its own: the game after every move, the time once a second.
-        await untilAccepted(page, () => storedMember<number>(page, STORAGE_KEYS.times), (time) => (time ?? 0) >= 1, {
+        await untilAccepted(page, () => storedMember<number>(page, MAIN_KEYS.times), (time) => (time ?? 0) >= 1, {
           message: 'a stored time',
         });
         await page.reload();
@@ -594,7 +594,7 @@ test.describe('random play keeps the table whole, stored and following the rules
       const config = { playSounds: false, tapMove: run.tapMove };
       const page = await openGame(browser, { width: 480, height: 360, dpr: 1 }, {
         seed,
-        storage: { ...run.storage, [STORAGE_KEYS.config]: JSON.stringify(config) },
+        storage: { ...run.storage, [MAIN_KEYS.config]: JSON.stringify(config) },
       });
       await playFromMenu(page);
       await fastMoves(page);
@@ -621,7 +621,7 @@ test.describe('random play keeps the table whole, stored and following the rules
           // The game ended: only a move that completes the foundations may end it.
           expect(isWon(expected), `${context}\nthe game ended on a table that is not won`).toBe(true);
           expect(state.snapshot.piles, context).toEqual(expected.piles);
-          expect(await storedMember(page, STORAGE_KEYS.games), `${context}\nthe won game is still stored`).toBeNull();
+          expect(await storedMember(page, MAIN_KEYS.games), `${context}\nthe won game is still stored`).toBeNull();
           won = true;
           break;
         }

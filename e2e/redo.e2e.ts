@@ -16,7 +16,7 @@ import {
   waitForScene,
   savesWritten,
 } from './support/game';
-import { EXTRA_KEYS, STORAGE_KEYS } from './support/fixtures';
+import { EXTRA_KEYS, MAIN_KEYS } from './support/fixtures';
 
 // Seed 1 deals the Ace of Clubs into reserve cell 0; it plays onto the King of Clubs on foundation 2.
 const SEED = 1;
@@ -77,7 +77,7 @@ test.describe('redo', () => {
     // The clock must have ticked for the game to be resumed.
     await tableValue(page, (t) => t.updateCounter());
     await savesWritten(page);
-    const saved = await storedMember<Record<string, unknown>>(page, STORAGE_KEYS.games);
+    const saved = await storedMember<Record<string, unknown>>(page, MAIN_KEYS.games);
     expect(Object.keys(saved ?? {})).toEqual([
       'dealerCards',
       'groundCards',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildSavedGame, tableStorage, type TablePosition, STORAGE_KEYS } from './support/fixtures';
+import { buildSavedGame, tableStorage, type TablePosition, MAIN_KEYS } from './support/fixtures';
 import {
   cardAt,
   holdTime,
@@ -163,7 +163,7 @@ test.describe('"Fast cards"', () => {
     const fast = dialog.getByRole('switch', { name: /Fast cards/ });
     await expect(fast).not.toBeChecked();
     await fast.click();
-    expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEYS.config)).toEqual({
+    expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), MAIN_KEYS.config)).toEqual({
       playSounds: true,
       tapMove: true,
       fastCards: true,

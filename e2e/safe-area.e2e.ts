@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
 import type * as Phaser from 'phaser';
-import { nearlyWonGame, STORAGE_KEYS } from './support/fixtures';
+import { nearlyWonGame, MAIN_KEYS } from './support/fixtures';
 import {
   cardAt,
   expectPopupFits,
@@ -175,7 +175,7 @@ async function expectPopupClear(page: Page, o: Orientation, what: string): Promi
 test.describe('nothing but the background under the status bar, the cutouts and the home indicator', () => {
   for (const phone of PHONES) {
     test(`${phone.name}, and turned`, async ({ browser }) => {
-      const storage = { [STORAGE_KEYS.games]: JSON.stringify({ 1: nearlyWonGame(3, 6, 40) }), [STORAGE_KEYS.times]: JSON.stringify({ 1: 100 }) };
+      const storage = { [MAIN_KEYS.games]: JSON.stringify({ 1: nearlyWonGame(3, 6, 40) }), [MAIN_KEYS.times]: JSON.stringify({ 1: 100 }) };
       const { page, cdp } = await openPhone(browser, phone.first, storage);
       const { first, turned } = phone;
       expect(await reportedInsets(page)).toEqual(first.insets);

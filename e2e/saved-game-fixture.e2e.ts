@@ -3,14 +3,14 @@ import type { TheGame } from '../src/game/scene/the-game';
 import { expect, test } from '@playwright/test';
 import { fromSavedGame, toSavedGame } from '../src/game/model/stored-table';
 import { holdTime, openGame, openTable, releaseTime, savesWritten, SMALL, playFromMenu, storedMember, tableSnapshot, tapObject, tapTopCard, waitForMoves } from './support/game';
-import { savedPiles, type SavedGame, STORAGE_KEYS } from './support/fixtures';
+import { savedPiles, type SavedGame, MAIN_KEYS } from './support/fixtures';
 
 // A game saved by the build of 2026-12-30 (deals, moves to foundations and from a cell, a
 // redeal, a waste card into a cell), exactly as that build left it in the store.
 const stored: Record<string, string> = JSON.parse(
   readFileSync(new URL('../src/game/model/fixtures/stored-game-2026-12-30.json', import.meta.url), 'utf8'),
 );
-const saved: SavedGame = JSON.parse(stored[STORAGE_KEYS.games])['1'];
+const saved: SavedGame = JSON.parse(stored[MAIN_KEYS.games])['1'];
 
 test('a game saved by an earlier build resumes with its piles, time, counts and history, and its last move undoes', async ({ browser }) => {
   const page = await openGame(browser, SMALL, { storage: stored });
@@ -31,7 +31,7 @@ test('a game saved by an earlier build resumes with its piles, time, counts and 
   expect(undone.historyLength).toBe(118);
   expect(undone.piles[newest.fromDeck]).toEqual(newest.fromCards);
   expect(undone.piles[newest.toDeck]).toEqual(newest.toCards);
-  const after = await storedMember<SavedGame>(page, STORAGE_KEYS.games);
+  const after = await storedMember<SavedGame>(page, MAIN_KEYS.games);
   expect(after).toMatchObject({ moves: 120, groundCards: newest.fromCards });
   expect(after!.history).toEqual(saved.history.slice(0, -1));
   await page.context().close();
@@ -47,10 +47,10 @@ test('played on without the new features, an earlier build’s game is stored ex
   // The same record the model writes for this table, character for character, with the earlier entries' text as it was.
   const model = fromSavedGame(saved)!;
   model.dealFromStock();
-  expect(texts[STORAGE_KEYS.games]).toBe(JSON.stringify({ 1: toSavedGame(model) }));
+  expect(texts[MAIN_KEYS.games]).toBe(JSON.stringify({ 1: toSavedGame(model) }));
   const oldHistory = JSON.stringify(saved.history);
-  expect(texts[STORAGE_KEYS.games]).toContain(oldHistory.slice(0, -1));
+  expect(texts[MAIN_KEYS.games]).toContain(oldHistory.slice(0, -1));
   // No deal number (the earlier build kept none), nothing to redo, no extra statistics, no deal settings.
-  expect(Object.keys(texts).filter((key) => key.startsWith('talvex-')).sort()).toEqual([STORAGE_KEYS.games, STORAGE_KEYS.times]);
+  expect(Object.keys(texts).filter((key) => key.startsWith('talvex-')).sort()).toEqual([MAIN_KEYS.games, MAIN_KEYS.times]);
   await page.context().close();
 });

@@ -3,7 +3,7 @@ import type { SavedGame } from '../src/common/storage/records';
 import type { TheGame } from '../src/game/scene/the-game';
 import { expect, test, type Page } from '@playwright/test';
 import { SMALL, openGame, openTable, savesWritten, playFromMenu, storedMember, tableProblems, storedText } from './support/game';
-import { STORAGE_KEYS } from './support/fixtures';
+import { MAIN_KEYS } from './support/fixtures';
 
 /** The stored records of a game in progress, as a build of 30 December 2026 left them. */
 const stored: Record<string, string> = JSON.parse(
@@ -38,7 +38,7 @@ test.describe('saving after the landing frame', () => {
   for (const hide of HIDES) {
     test(`a deal from the stock and at once a ${hide}: the stored game is the table`, async ({ browser }) => {
       const page = await openTable(browser, SMALL, { seed: 4 });
-      const before = (await storedMember<SavedGame>(page, STORAGE_KEYS.games))!;
+      const before = (await storedMember<SavedGame>(page, MAIN_KEYS.games))!;
       // In the frame in which the card lands (no movement left), the page is hidden.
       const seen = await page.evaluate(async ([how, gamesKey]) => {
         const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
@@ -56,9 +56,9 @@ test.describe('saving after the landing frame', () => {
           document.dispatchEvent(new Event('visibilitychange'));
         }
         return { inLandingFrame, afterHide: storedMoves() };
-      }, [hide, STORAGE_KEYS.games] as const);
+      }, [hide, MAIN_KEYS.games] as const);
       expect(seen).toEqual({ inLandingFrame: before.moves, afterHide: before.moves + 1 });
-      const saved = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!)['1'], STORAGE_KEYS.games);
+      const saved = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!)['1'], MAIN_KEYS.games);
       expect(saved).toMatchObject(await tableAsStored(page));
       await page.context().close();
     });
@@ -100,7 +100,7 @@ test.describe('a stored game of the current build', () => {
   test('resumes as stored, and the next save keeps its history as it was and adds one entry', async ({ browser }) => {
     const page = await openGame(browser, SMALL, { storage: stored });
     await playFromMenu(page);
-    const record = JSON.parse(stored[STORAGE_KEYS.games])['1'];
+    const record = JSON.parse(stored[MAIN_KEYS.games])['1'];
     expect(await tableAsStored(page)).toMatchObject({
       dealerCards: record.dealerCards,
       groundCards: record.groundCards,
@@ -115,7 +115,7 @@ test.describe('a stored game of the current build', () => {
     });
     await page.waitForFunction(() => !(window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame).isMoving);
     await savesWritten(page);
-    const text = (await storedText(page, STORAGE_KEYS.games))!;
+    const text = (await storedText(page, MAIN_KEYS.games))!;
     const saved = JSON.parse(text)['1'];
     expect(saved).toMatchObject(await tableAsStored(page));
     expect(saved.history.slice(0, record.history.length)).toEqual(record.history);

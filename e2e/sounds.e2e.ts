@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { objectAt, openGame, SMALL, tapAt, touchAt, untilPage, untilTable, waitForScene } from './support/game';
-import { STORAGE_KEYS } from './support/fixtures';
+import { MAIN_KEYS } from './support/fixtures';
 
 /**
  * Headless Chromium lets any page start audio; this makes the page's audio behave as a
@@ -71,7 +71,7 @@ test.describe('sounds in the browser', () => {
   test('with sound off in the settings nothing plays, and still no context is made before a gesture', async ({ browser }) => {
     const page = await openGame(browser, SMALL, {
       initScript: autoplayPolicy,
-      storage: { [STORAGE_KEYS.config]: JSON.stringify({ playSounds: false, tapMove: true }) },
+      storage: { [MAIN_KEYS.config]: JSON.stringify({ playSounds: false, tapMove: true }) },
     });
     const play = await objectAt(page, 'MainMenu', 'playButton');
     await tapAt(page, play.x, play.y);

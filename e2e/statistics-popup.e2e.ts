@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STORAGE_KEYS } from './support/fixtures';
+import { MAIN_KEYS } from './support/fixtures';
 import { closeWatched, LANDSCAPE, openDialogs, openWatchedGame, PORTRAIT, SMALL, tapObject, type Screen } from './support/game';
 
 const openStats = async (page: Page) => {
@@ -29,7 +29,7 @@ test.describe('the statistics popup', () => {
   for (const [name, screen] of screens) {
     test(`each row is split into two equal halves, label left and value right (${name})`, async ({ browser }) => {
       const watched = await openWatchedGame(browser, screen, {
-        storage: { [STORAGE_KEYS.stats]: JSON.stringify({ 1: { Played: 123456, Won: 9, WonBonus: 1, BestTime: 3725, BestMoves: 181 } }) },
+        storage: { [MAIN_KEYS.stats]: JSON.stringify({ 1: { Played: 123456, Won: 9, WonBonus: 1, BestTime: 3725, BestMoves: 181 } }) },
       });
       await openStats(watched.page);
       const rows = await rowBoxes(watched.page);
@@ -62,7 +62,7 @@ test.describe('the statistics popup', () => {
     const watched = await openWatchedGame(browser, SMALL, {
       storage: {
         // 1e309 is beyond a double: JSON reads it as Infinity.
-        [STORAGE_KEYS.stats]: '{"1":{"Played":1e308,"Won":4,"WonBonus":1e309,"BestTime":-1e308,"BestMoves":5e300}}',
+        [MAIN_KEYS.stats]: '{"1":{"Played":1e308,"Won":4,"WonBonus":1e309,"BestTime":-1e308,"BestMoves":5e300}}',
       },
     });
     await openStats(watched.page);
@@ -75,7 +75,7 @@ test.describe('the statistics popup', () => {
 
   test('a record with sound fields keeps them beside a damaged one', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, {
-      storage: { [STORAGE_KEYS.stats]: '{"1":{"Played":8,"Won":1e308,"WonBonus":1,"BestTime":125,"BestMoves":-7}}' },
+      storage: { [MAIN_KEYS.stats]: '{"1":{"Played":8,"Won":1e308,"WonBonus":1,"BestTime":125,"BestMoves":-7}}' },
     });
     await openStats(watched.page);
     await expect(mainValues(watched.page)).toHaveText(['8', '0', '1', '-', '00:02:05', '13%']);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SAVING_REFUSED_TEXT } from '../src/common/popups/saving-refused-notice';
-import { buildSavedGame, STORAGE_KEYS, tableStorage } from './support/fixtures';
+import { buildSavedGame, MAIN_KEYS, tableStorage } from './support/fixtures';
 import {
   closeWatched,
   openDialogs,
@@ -101,7 +101,7 @@ test.describe('a store that takes no write at all', () => {
     await goHomeAndBack(page);
     expect(await moves(page)).toBe(18);
 
-    expect(await storedRecord(page, STORAGE_KEYS.games)).toEqual({ 1: buildSavedGame({ moves: 17 }) });
+    expect(await storedRecord(page, MAIN_KEYS.games)).toEqual({ 1: buildSavedGame({ moves: 17 }) });
     expect(await noticesShown(page)).toEqual(TOLD_ONCE);
     await closeWatched(watched);
   });
@@ -117,7 +117,7 @@ test.describe('a store that starts refusing writes in the middle of a game', () 
       await waitForMoves(page, move);
     }
     await savesWritten(page);
-    const onDevice = await storedRecord<Record<string, { moves: number }>>(page, STORAGE_KEYS.games);
+    const onDevice = await storedRecord<Record<string, { moves: number }>>(page, MAIN_KEYS.games);
     expect(onDevice![1].moves).toBe(5);
     await refuseWritesFromNow(page);
 
@@ -137,7 +137,7 @@ test.describe('a store that starts refusing writes in the middle of a game', () 
     expect(await moves(page)).toBe(9);
     expect(await noticesShown(page)).toEqual(TOLD_ONCE);
     // The device keeps the last game it took.
-    expect(await storedRecord(page, STORAGE_KEYS.games)).toEqual(onDevice);
+    expect(await storedRecord(page, MAIN_KEYS.games)).toEqual(onDevice);
     await closeWatched(watched);
   });
 });
@@ -147,8 +147,8 @@ test.describe('a store near its quota', () => {
     const foreign = { junk: 'x'.repeat(200_000) };
     const watched = await openWatchedGame(browser, SMALL, {
       storage: {
-        [STORAGE_KEYS.games]: JSON.stringify({ 1: null, 9: foreign }),
-        [STORAGE_KEYS.stats]: JSON.stringify({ 1: { Played: 3, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 }, extra: foreign }),
+        [MAIN_KEYS.games]: JSON.stringify({ 1: null, 9: foreign }),
+        [MAIN_KEYS.stats]: JSON.stringify({ 1: { Played: 3, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 }, extra: foreign }),
       },
       // Room for a few kilobytes: less than one saved game.
       ...storageLimitedTo(4000),
@@ -157,8 +157,8 @@ test.describe('a store near its quota', () => {
     await playFromMenu(page);
     await tapTopCard(page, 'D');
     await waitForMoves(page, 1);
-    expect(Object.keys((await storedRecord(page, STORAGE_KEYS.games))!)).toEqual(['1']);
-    expect(await storedRecord(page, STORAGE_KEYS.stats)).toEqual({ 1: { Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } });
+    expect(Object.keys((await storedRecord(page, MAIN_KEYS.games))!)).toEqual(['1']);
+    expect(await storedRecord(page, MAIN_KEYS.stats)).toEqual({ 1: { Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } });
     await goHomeAndBack(page);
     expect(await moves(page)).toBe(1);
     expect(await noticesShown(page)).toEqual([]);
@@ -187,9 +187,9 @@ test.describe('a store near its quota', () => {
 
 test.describe('records of the wrong shape', () => {
   const LISTS: [string, Record<string, string>][] = [
-    ['the saved games as a list', { [STORAGE_KEYS.games]: JSON.stringify([null, buildSavedGame({ moves: 9 })]), [STORAGE_KEYS.times]: '{"1":40}' }],
-    ['the clock times as a list', { [STORAGE_KEYS.games]: JSON.stringify({ 1: buildSavedGame({ moves: 9 }) }), [STORAGE_KEYS.times]: '[0,40]' }],
-    ['every record as a list', { [STORAGE_KEYS.games]: '[]', [STORAGE_KEYS.times]: '[]', [STORAGE_KEYS.stats]: '[{"Played":4}]', [STORAGE_KEYS.config]: '[]' }],
+    ['the saved games as a list', { [MAIN_KEYS.games]: JSON.stringify([null, buildSavedGame({ moves: 9 })]), [MAIN_KEYS.times]: '{"1":40}' }],
+    ['the clock times as a list', { [MAIN_KEYS.games]: JSON.stringify({ 1: buildSavedGame({ moves: 9 }) }), [MAIN_KEYS.times]: '[0,40]' }],
+    ['every record as a list', { [MAIN_KEYS.games]: '[]', [MAIN_KEYS.times]: '[]', [MAIN_KEYS.stats]: '[{"Played":4}]', [MAIN_KEYS.config]: '[]' }],
   ];
   for (const [name, storage] of LISTS) {
     test(`${name}: read as absent; the table deals afresh and the next save writes a map`, async ({ browser }) => {
@@ -197,7 +197,7 @@ test.describe('records of the wrong shape', () => {
       const { page } = watched;
       await playFromMenu(page);
       expect(await tableValue(page, (t) => [t.moves, t.dealer.cards.length])).toEqual([0, 87]);
-      const games = await storedRecord(page, STORAGE_KEYS.games);
+      const games = await storedRecord(page, MAIN_KEYS.games);
       expect(Array.isArray(games)).toBe(false);
       expect(Object.keys(games!)).toEqual(['1']);
       expect(await noticesShown(page)).toEqual([]);

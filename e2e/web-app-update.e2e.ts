@@ -10,7 +10,7 @@ import {
   playFromMenu,
 } from './support/game';
 import { blankPageOnceNoWorkerWaits, checkForUpdate, hasWaitingWorker, serveDeployment, updateOfferButton, waitForActiveWorker, type Deployment } from './support/web-app';
-import { STORAGE_KEYS } from './support/fixtures';
+import { MAIN_KEYS } from './support/fixtures';
 import { STOCK_KEY } from '../src/common/table-shape';
 
 let deployment: Deployment;
@@ -41,7 +41,7 @@ async function visitAndPlayOneMove(browser: Browser) {
   await tapTopCard(page, STOCK_KEY);
   await waitForMoves(page, 1);
   // A game is resumed once its clock has ticked and been stored.
-  await expect.poll(() => storedRecord(page, STORAGE_KEYS.times).then((times) => times?.[1] ?? 0), { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect.poll(() => storedRecord(page, MAIN_KEYS.times).then((times) => times?.[1] ?? 0), { timeout: 30_000 }).toBeGreaterThan(0);
   // A mark on this document: it is gone if the page is ever reloaded.
   await page.evaluate(() => ((window as unknown as { __sameDocument?: boolean }).__sameDocument = true));
   return { context, page, errors };
@@ -52,8 +52,8 @@ const sameDocument = (page: import('@playwright/test').Page) => page.evaluate(()
 test.describe('updates of the web edition', () => {
   test('a new version found during play never reloads the table; the main menu offers it, and taking it keeps the game and statistics', async ({ browser }) => {
     const { context, page, errors } = await visitAndPlayOneMove(browser);
-    const savedBefore = await storedRecord(page, STORAGE_KEYS.games);
-    const statsBefore = await storedRecord(page, STORAGE_KEYS.stats);
+    const savedBefore = await storedRecord(page, MAIN_KEYS.games);
+    const statsBefore = await storedRecord(page, MAIN_KEYS.stats);
     expect((savedBefore?.[1] as { moves?: number } | undefined)?.moves).toBe(1);
 
     deployment.deployNewVersion();
@@ -77,8 +77,8 @@ test.describe('updates of the web edition', () => {
     await expect(updateOfferButton(page)).toHaveCount(0);
     await useMenuCommand(page, 'homeButton');
     await waitForScene(page, 'MainMenu');
-    const savedAtMenu = await storedRecord(page, STORAGE_KEYS.games);
-    const timesAtMenu = await storedRecord(page, STORAGE_KEYS.times);
+    const savedAtMenu = await storedRecord(page, MAIN_KEYS.games);
+    const timesAtMenu = await storedRecord(page, MAIN_KEYS.times);
 
     // Taking the offer reloads into the new version.
     await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), updateOfferButton(page).click()]);
@@ -89,9 +89,9 @@ test.describe('updates of the web edition', () => {
     await expect(updateOfferButton(page)).toHaveCount(0);
 
     // The saved game, its time and the statistics are as they were; the game resumes.
-    expect(await storedRecord(page, STORAGE_KEYS.games)).toEqual(savedAtMenu);
-    expect(await storedRecord(page, STORAGE_KEYS.times)).toEqual(timesAtMenu);
-    expect(await storedRecord(page, STORAGE_KEYS.stats)).toEqual(statsBefore);
+    expect(await storedRecord(page, MAIN_KEYS.games)).toEqual(savedAtMenu);
+    expect(await storedRecord(page, MAIN_KEYS.times)).toEqual(timesAtMenu);
+    expect(await storedRecord(page, MAIN_KEYS.stats)).toEqual(statsBefore);
     await playFromMenu(page);
     await waitForMoves(page, 2);
     expect(errors).toEqual([]);

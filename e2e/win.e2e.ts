@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { clockText } from '../src/common/clock-text';
 import { cellKey, foundationKey } from '../src/common/table-shape';
 import { CELEBRATION_MS } from '../src/game/finish/celebration-motion';
-import { nearlyWonGame, tableStorage, type GameStats, STORAGE_KEYS } from './support/fixtures';
+import { nearlyWonGame, tableStorage, type GameStats, MAIN_KEYS } from './support/fixtures';
 import {
   cardAt,
   dragCardTo,
@@ -159,9 +159,9 @@ test.describe('winning the game', () => {
         clock: t.clock ?? null,
       }));
       expect(table).toEqual({ paused: true, tops: Array(8).fill(12), moves: `Moves: ${c.movesBefore + 1}`, clock: null });
-      expect(await storedMember(page, STORAGE_KEYS.stats)).toEqual(statsAfter);
-      expect(await storedMember(page, STORAGE_KEYS.games)).toBeNull();
-      expect(await storedMember(page, STORAGE_KEYS.times)).toBeNull();
+      expect(await storedMember(page, MAIN_KEYS.stats)).toEqual(statsAfter);
+      expect(await storedMember(page, MAIN_KEYS.games)).toBeNull();
+      expect(await storedMember(page, MAIN_KEYS.times)).toBeNull();
 
       const screen = await onScene(page, 'GameOver', (over) => ({
         title: over.titleText.text,
@@ -200,7 +200,7 @@ test.describe('winning the game', () => {
       const stock = await cardAt(page, 'D');
       await tapAt(page, stock.x, stock.y);
       await untilTable(page, (t) => t.moves === 1 && !t.isMoving, { message: 'the deal from the stock done' });
-      expect(await storedMember(page, STORAGE_KEYS.stats)).toEqual({ ...statsAfter, Played: statsAfter.Played + 1 });
+      expect(await storedMember(page, MAIN_KEYS.stats)).toEqual({ ...statsAfter, Played: statsAfter.Played + 1 });
       await page.context().close();
     });
   }
@@ -235,7 +235,7 @@ test.describe('between the win and the result screen', () => {
       tops: t.stackDecks.map((p) => p.cards.at(-1)!.rank),
     }));
     expect(table).toEqual({ moves: 101, menu: false, cells: Array(8).fill(0), tops: Array(8).fill(12) });
-    expect(await storedMember(page, STORAGE_KEYS.games)).toBeNull();
+    expect(await storedMember(page, MAIN_KEYS.games)).toBeNull();
     await page.context().close();
   });
 });

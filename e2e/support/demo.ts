@@ -1,5 +1,5 @@
 import { expect, type Browser, type Page } from '@playwright/test';
-import { STORAGE_KEYS } from './fixtures';
+import { MAIN_KEYS } from './fixtures';
 import { seedStorage, tapObject, untilScene, waitForScene, type Screen } from './game';
 
 /** A page with the demo services, its console lines and uncaught errors collected from the start. */
@@ -64,7 +64,7 @@ export function demoConsentDate(demo: DemoPage): string | undefined {
 
 /** The player's stored configuration's date of consent, or undefined. */
 export async function storedConsentDate(page: Page): Promise<string | undefined> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.config);
+  const text = await page.evaluate((key) => localStorage.getItem(key), MAIN_KEYS.config);
   return text === null ? undefined : JSON.parse(text).lastConsentOn;
 }
 

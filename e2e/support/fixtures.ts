@@ -11,8 +11,7 @@ import { Card, CardRank, CardSuit } from '../../src/common/cards/card';
 import { makeDecks } from '../../src/common/cards/card-order';
 import { packCard, type PackedCard } from '../../src/common/cards/packed-card';
 import type { StoredHistoryEntry, StoredHistoryItem } from '../../src/common/history/history-types';
-import { EXTRA_KEYS } from '../../src/common/storage/extra-records';
-import { MAIN_KEYS } from '../../src/common/storage/local-storage-manager';
+import { EXTRA_KEYS, MAIN_KEYS } from '../../src/common/storage/storage-keys.mjs';
 import { defaultGameStats, type GameStats, type SavedGame } from '../../src/common/storage/records';
 import { storedPile } from '../../src/game/model/stored-table';
 import { CARD_COUNT, CELL_COUNT, CENTRE_CARD, DECK_COUNT, FOUNDATION_BASES, TABLE_PILES, type CardFace } from '../../src/common/table-shape';
@@ -159,10 +158,7 @@ export function nearlyWonGame(open: number, cell: number, moves: number): SavedG
 }
 
 /** The keys of the four main records, and of the records kept beside them. */
-export const STORAGE_KEYS = MAIN_KEYS;
-export { EXTRA_KEYS };
-
-export const defaultStats = defaultGameStats;
+export { EXTRA_KEYS, MAIN_KEYS };
 
 /**
  * The localStorage entries for a stored table under game type 1. A text given for
@@ -176,10 +172,10 @@ export function tableStorage(options: {
   config?: Record<string, unknown>;
 }): Record<string, string> {
   const out: Record<string, string> = {};
-  if (options.gamesText !== undefined) out[STORAGE_KEYS.games] = options.gamesText;
-  else if (options.game !== undefined) out[STORAGE_KEYS.games] = JSON.stringify({ 1: options.game });
-  if (options.time !== undefined) out[STORAGE_KEYS.times] = JSON.stringify({ 1: options.time });
-  if (options.stats) out[STORAGE_KEYS.stats] = JSON.stringify({ 1: { ...defaultStats(), ...options.stats } });
-  if (options.config) out[STORAGE_KEYS.config] = JSON.stringify(options.config);
+  if (options.gamesText !== undefined) out[MAIN_KEYS.games] = options.gamesText;
+  else if (options.game !== undefined) out[MAIN_KEYS.games] = JSON.stringify({ 1: options.game });
+  if (options.time !== undefined) out[MAIN_KEYS.times] = JSON.stringify({ 1: options.time });
+  if (options.stats) out[MAIN_KEYS.stats] = JSON.stringify({ 1: { ...defaultGameStats(), ...options.stats } });
+  if (options.config) out[MAIN_KEYS.config] = JSON.stringify(options.config);
   return out;
 }

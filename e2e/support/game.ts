@@ -8,7 +8,7 @@ import type { Deck } from '../../src/common/cards/deck';
 import type { TheGame } from '../../src/game/scene/the-game';
 import type { Point, TableLayout } from '../../src/game/layout/table-layout';
 import { CARD_COUNT, PileRole, STOCK_KEY, TABLE_PILES } from '../../src/common/table-shape';
-import { STORAGE_KEYS } from './fixtures';
+import { MAIN_KEYS } from './fixtures';
 import { onScene, sceneHandle, tableValue, type SceneKey } from './scene-access';
 
 export * from './game-time';
@@ -400,7 +400,7 @@ export async function resumeArrangedTable(page: Page, arrangement: TableArrangem
       localStorage.setItem(keys.games, JSON.stringify({ 1: saved }));
       localStorage.setItem(keys.times, JSON.stringify({ 1: a.seconds ?? 42 }));
     },
-    { ...arrangement, keys: STORAGE_KEYS },
+    { ...arrangement, keys: MAIN_KEYS },
   );
   await page.reload();
   await waitForScene(page, 'MainMenu');
@@ -605,9 +605,9 @@ export async function storedMember<T>(page: Page, key: string): Promise<T | null
 }
 
 /** The stored statistics of game type 1. */
-export const storedStats = (page: Page) => storedMember<GameStats>(page, STORAGE_KEYS.stats);
+export const storedStats = (page: Page) => storedMember<GameStats>(page, MAIN_KEYS.stats);
 /** The stored game of game type 1. */
-export const storedGame = (page: Page) => storedMember<SavedGame>(page, STORAGE_KEYS.games);
+export const storedGame = (page: Page) => storedMember<SavedGame>(page, MAIN_KEYS.games);
 
 export interface Release {
   kind: 'up' | 'dragend';
