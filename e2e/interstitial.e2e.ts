@@ -26,6 +26,27 @@ const shows = (demo: DemoPage) => requests(demo, /^demo-ads: show interstitial/)
 const loads = (demo: DemoPage) => requests(demo, /^demo-ads: load interstitial/).length;
 const dismissals = (demo: DemoPage) => requests(demo, /^demo-ads: interstitial dismissed/).length;
 
+/**
+ * An init script: the demo ads' loads end only when the test ends them (see endAdLoad), so
+ * that what happens while a load is under way does not depend on how fast the page runs.
+ */
+function holdAdLoads(): void {
+  const held: Array<() => void> = [];
+  Object.defineProperty(window, 'heldAdLoads', { value: held });
+  window.__TALVEX_DEMO_AD_TIMER__ = (_ms, fire) => void held.push(fire);
+}
+
+/** Ends the oldest demo ad load under way (with holdAdLoads), and lets what it set off run. */
+async function endAdLoad(page: DemoPage['page']): Promise<void> {
+  await page.evaluate(async () => {
+    const held = (window as unknown as { heldAdLoads: Array<() => void> }).heldAdLoads;
+    const end = held.shift();
+    if (!end) throw new Error('no demo ad load under way');
+    end();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 /** The interstitial is up; "Close" takes it away and the next one is loaded at once. */
 async function closeInterstitial(demo: DemoPage): Promise<void> {
   const overlay = demoOverlay(demo.page, 'interstitial');
@@ -118,16 +139,34 @@ test.describe('the interstitial', () => {
     });
   }
 
-  test('a show request while the ad still loads shows it once it has loaded', async ({ browser }) => {
-    const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=slow&demo-consent=not-required' });
+  test("a show request while the ad still loads shows it once it has loaded; the request's own load, ending later, shows no second ad", async ({ browser }) => {
+    const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=slow&demo-consent=not-required', initScript: holdAdLoads });
     const { page } = demo;
+    // The preload is under way (it ends when the test ends it); the home button comes first.
+    await expect.poll(() => loads(demo)).toBe(1);
     await playFromMenu(page);
-    // The preload takes about 5 s; the home button comes first.
     expect(requests(demo, /^demo-ads: interstitial loaded/)).toHaveLength(0);
     await useMenuCommand(page, 'homeButton');
     await waitForScene(page, 'MainMenu');
-    await expect(demoOverlay(page, 'interstitial')).toBeVisible({ timeout: 20_000 });
+    // The request loads one of its own; nothing shows before a load has ended.
+    await expect.poll(() => loads(demo)).toBe(2);
+    await expect(demoOverlay(page, 'interstitial')).toHaveCount(0);
+
+    await endAdLoad(page);
+    await expect(demoOverlay(page, 'interstitial')).toBeVisible();
     await expect(demoOverlay(page, 'interstitial')).toHaveCount(1);
+    await closeInterstitial(demo);
+
+    // The request's own load ends after its ad was closed: it is kept for the next
+    // transition, and nothing shows now.
+    await endAdLoad(page);
+    await expect.poll(() => requests(demo, /^demo-ads: interstitial loaded/).length).toBe(2);
+    expect(shows(demo)).toBe(1);
+    await expect(demoOverlay(page, 'interstitial')).toHaveCount(0);
+    await playFromMenu(page);
+    await useMenuCommand(page, 'homeButton');
+    await expect(demoOverlay(page, 'interstitial')).toBeVisible();
+    expect(shows(demo)).toBe(2);
     await closeInterstitial(demo);
     await closeDemo(demo);
   });

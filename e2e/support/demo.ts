@@ -17,6 +17,8 @@ export interface DemoOpenOptions {
   /** The moment the page's clock starts at (Date.now and timers), for consent renewals. */
   now?: number;
   seed?: number;
+  /** A script of the test's own, run in the page before the app (a stand-in for a demo service's timer, say). */
+  initScript?: () => void;
 }
 
 /** Opens the game with demo services in a context of its own; the main menu may still be covered by the consent form. */
@@ -26,6 +28,7 @@ export async function openDemoGame(browser: Browser, screen: Screen, options: De
     deviceScaleFactor: screen.dpr,
   });
   await seedStorage(context, options.storage);
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   if (options.now !== undefined) await page.clock.install({ time: options.now });
   const lines: string[] = [];

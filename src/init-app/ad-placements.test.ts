@@ -76,6 +76,25 @@ describe('the interstitial', () => {
     expect(interstitial().shows).toHaveLength(2);
   });
 
+  it('asked for while the preload is under way, shows one ad: the request\'s own load, ending after that ad was closed, shows nothing more', async () => {
+    t.ads.initAd();
+    t.ads.showInterstitialFunc();
+    interstitial().loads[0].resolve();
+    interstitial().fire('loaded');
+    interstitial().fire('shown');
+    interstitial().fire('dismissed');
+    expect(interstitial().shows).toHaveLength(1);
+    // The dismissal loads the next one ahead of need; the request's own load ends later.
+    expect(interstitial().loads).toHaveLength(3);
+    interstitial().loads[1].resolve();
+    interstitial().fire('loaded');
+    await settle();
+    expect(interstitial().shows).toHaveLength(1);
+    // Loaded and ready for the next transition, where it shows at once.
+    t.ads.showInterstitialFunc();
+    expect(interstitial().shows).toHaveLength(2);
+  });
+
   it('shows nothing when the load that a show request started fails', async () => {
     t.ads.initAd();
     t.ads.showInterstitialFunc();

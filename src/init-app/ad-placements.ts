@@ -152,9 +152,11 @@ export class AdPlacements {
         quietly(() => ad.show());
       } else {
         // The loaded notification asks for a show too; the ad SDK shows one ad either way.
+        // A preload under way may end first and its ad be shown and closed before this
+        // load ends: the request has had its ad then, and this one waits for the next.
         quietly(() =>
           ad.load().then(() => {
-            if (ad === this.interstitial) return ad.show();
+            if (ad === this.interstitial && this.showInterstitialCalled) return ad.show();
           }),
         );
       }

@@ -7,12 +7,19 @@ export const DEMO_LOAD_MS: Record<DemoAdFill, number> = { fill: 300, nofill: 300
 /** The length of the demo rewarded video. */
 export const DEMO_VIDEO_SECONDS = 3;
 
+/** Calls `fire` once `ms` have passed. */
+export type DemoTimer = (ms: number, fire: () => void) => void;
+
 export interface DemoAdEnv {
   fill: DemoAdFill;
   document: Document;
   /** Every request is written here ("demo-ads: load rewarded …"), for people and tests to follow. */
   log: (line: string) => void;
+  /** Ends each load after its time: the page's timer, unless a test decides when loads end. */
+  timer?: DemoTimer;
 }
+
+const pageTimer: DemoTimer = (ms, fire) => void setTimeout(fire, ms);
 
 /**
  * An ad object of the demo SDK: it loads after the fill's delay (or fails), and shows its
@@ -46,8 +53,9 @@ abstract class DemoAd<Notification extends string> implements AdObject<Notificat
 
   load(): Promise<void> {
     this.env.log(`demo-ads: load ${this.kind} ${this.unitId}`);
+    const timer = this.env.timer ?? pageTimer;
     return new Promise((resolve, reject) => {
-      setTimeout(() => {
+      timer(DEMO_LOAD_MS[this.env.fill], () => {
         if (this.env.fill === 'nofill') {
           reject(new Error('No fill'));
           this.fire('loadFailed');
@@ -56,7 +64,7 @@ abstract class DemoAd<Notification extends string> implements AdObject<Notificat
         this.loaded = true;
         resolve();
         this.fire('loaded');
-      }, DEMO_LOAD_MS[this.env.fill]);
+      });
     });
   }
 

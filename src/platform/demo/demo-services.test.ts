@@ -4,6 +4,7 @@ import type { DeviceBridge } from '../device-bridge';
 import { DEMO_LOAD_MS, createDemoAdSdk } from './demo-ad-sdk';
 import { createDemoConsentDates, createDemoConsentSdk, createDemoGdprService, DemoConsentStore } from './demo-consent';
 import { createDemoDeviceBridge } from './demo-device-bridge';
+import { createDemoServices } from './demo-services';
 import type { DemoConsent } from './demo-options';
 
 const overlay = (kind: string) => document.querySelector<HTMLDialogElement>(`dialog[data-demo="${kind}"]`);
@@ -43,6 +44,27 @@ describe('the demo ad SDK', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await load).toBe(result);
     expect(t.heard).toEqual(heard);
+  });
+
+  it.each([
+    ['an automation page takes the stand-in', '?automation&demo-ads=slow', true],
+    ['any other page keeps its own timer', '?demo-ads=slow', false],
+  ])("a test's stand-in for the load timer on the window: %s", async (_case, search, takenOver) => {
+    const held: Array<() => void> = [];
+    const win = {
+      document,
+      history: { pushState: () => {} },
+      addEventListener: () => {},
+      location: { search },
+      __TALVEX_DEMO_AD_TIMER__: (_ms: number, fire: () => void) => void held.push(fire),
+    };
+    const { adSdk } = createDemoServices({ ads: 'slow' }, { deviceBridge: {} as DeviceBridge, openAddress: () => {} }, win, { log: () => {} });
+    const ad = adSdk!.createInterstitial('unit-1');
+    const load = outcome(ad.load());
+    await vi.advanceTimersByTimeAsync(DEMO_LOAD_MS.slow * 10);
+    expect(held).toHaveLength(takenOver ? 1 : 0);
+    held.shift()?.();
+    expect(await load).toBe('resolved');
   });
 
   it('refuses to show what has not loaded, and shows a loaded interstitial once for several requests', async () => {
