@@ -5,10 +5,12 @@ import {
   cardAt,
   closeWatched,
   collectErrors,
+  holdTime,
   openGame,
   openWatchedGame,
   pileAt,
   playFromMenu,
+  releaseTime,
   storedStats,
   storedMember,
   tableProblems,
@@ -44,21 +46,35 @@ async function waitForStoredTime(page: Page, seconds: number): Promise<void> {
   });
 }
 
-/** Reloads the page (the stored records stay) and starts the table again from the menu. */
+/**
+ * Starts the table from the menu with the game's time held (see expectClockFrom): the
+ * game then moves only by the steps the waits take.
+ */
+async function playHeld(page: Page): Promise<void> {
+  await holdTime(page);
+  await playFromMenu(page);
+}
+
+/** Reloads the page (the stored records stay) and starts the table again from the menu, held. */
 async function reloadAndStart(page: Page): Promise<{ storedTime: number | null | undefined }> {
   await page.reload();
   await waitForScene(page, 'MainMenu');
   const storedTime = await storedMember<number>(page, 'talvex-times');
-  await playFromMenu(page);
+  await playHeld(page);
   return { storedTime };
 }
 
+/**
+ * The clock goes on from the stored time. The table was started held (playHeld), so since
+ * its clock started the game has moved only by the short steps of the waits, whatever
+ * the machine's load: one tick at most may have passed. Then the time is given back.
+ */
 async function expectClockFrom(page: Page, storedTime: number): Promise<void> {
   const [seconds, label] = await tableValue(page, (t) => [t.clockSeconds, t.timerLabel.text] as const);
-  // The clock goes on from the stored time; one tick may already have passed.
   expect(seconds).toBeGreaterThanOrEqual(storedTime);
   expect(seconds).toBeLessThanOrEqual(storedTime + 1);
   expect([clockText(seconds), clockText(seconds - 1)]).toContain(label);
+  await releaseTime(page);
 }
 
 test.describe('resuming a game', () => {
@@ -151,9 +167,9 @@ test.describe('resuming a game', () => {
 test.describe('games that are not resumed', () => {
   test('a game left within its first second is dealt anew and counted as played again', async ({ browser }) => {
     const page = await openGame(browser, SCREEN, { seed: 5 });
-    await playFromMenu(page);
-    // Check and leave in one go, before the clock's first tick can store a time; leaving
-    // the page (pagehide) writes the save that waits for its frame.
+    // Held, the clock cannot tick before the check however slowly the page runs. Check and
+    // leave in one go; leaving the page (pagehide) writes the save that waits for its frame.
+    await playHeld(page);
     const left = await page.evaluate(() => {
       window.dispatchEvent(new Event('pagehide'));
       const time = (JSON.parse(localStorage.getItem('talvex-times') ?? '{}') as Record<string, number | undefined>)['1'];
@@ -210,7 +226,7 @@ test.describe('games that are not resumed', () => {
 
   test('a stored time of exactly 100 days still resumes', async ({ browser }) => {
     const page = await openGame(browser, SCREEN, { storage: tableStorage({ game: whole, time: 8_640_000 }) });
-    await playFromMenu(page);
+    await playHeld(page);
     expect(await idleAndWhole(page)).toMatchObject({ moves: 12 });
     await expectClockFrom(page, 8_640_000);
     await page.context().close();
