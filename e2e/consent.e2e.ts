@@ -3,8 +3,6 @@ import { tableStorage } from './support/fixtures';
 import { closeDemo, demoConsentDate, demoOverlay, expectReviewButton, openDemoGame, requests, storedConsentDate, type DemoPage } from './support/demo';
 import { openDialogs, playFromMenu, SMALL, tapObject, useMenuCommand, waitForScene } from './support/game';
 
-test.describe.configure({ timeout: 120_000 });
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The stored date of the last consent in the renewal cases. */
 const CONSENTED_ON = Date.parse('2026-01-10T09:00:00.000Z');
@@ -22,13 +20,16 @@ async function askForInterstitial(demo: DemoPage): Promise<void> {
 
 test.describe('consent at the first start', () => {
   test('the form, the date kept as it shows (in the page, not the player\'s records), the review button; ads only once the player consented', async ({ browser }) => {
+    const opened = Date.now();
     const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=required&demo-gdpr=1' });
     const { page } = demo;
     const form = demoOverlay(page, 'consent');
     await expect(form).toBeVisible();
     await expect(form.getByRole('button')).toHaveText(['Consent', 'Do not consent']);
     await expect.poll(() => demoConsentDate(demo)).toMatch(ISO_UTC_MS);
-    expect(Math.abs(Date.parse(demoConsentDate(demo)!) - Date.now())).toBeLessThan(60_000);
+    // Dated by the page's clock between the opening of the page and now, however long the page took to start.
+    expect(Date.parse(demoConsentDate(demo)!)).toBeGreaterThanOrEqual(opened);
+    expect(Date.parse(demoConsentDate(demo)!)).toBeLessThanOrEqual(Date.now());
     expect(await storedConsentDate(page)).toBeUndefined();
     await expectReviewButton(page, true);
     // Nothing of the ads before the answer.
@@ -85,6 +86,7 @@ test.describe('consent renewal, by the clock the app reads', () => {
   for (const c of cases) {
     test(`${c.demo}, consent ${c.days} days old: ${c.renewed ? 'asked again' : 'kept'}`, async ({ browser }) => {
       const stored = new Date(CONSENTED_ON).toISOString();
+      const opened = Date.now();
       const demo = await openDemoGame(browser, SMALL, {
         demo: c.demo,
         storage: tableStorage({ config: { playSounds: true, tapMove: true, lastConsentOn: stored } }),
@@ -100,11 +102,12 @@ test.describe('consent renewal, by the clock the app reads', () => {
       } else {
         await expect(demoOverlay(page, 'consent')).toBeVisible();
         expect(resets(demo)).toBe(1);
-        // Dated by the app's clock, the moment the form showed, and kept in the page.
+        // Dated by the app's clock, the moment the form showed, and kept in the page: the
+        // page's clock started at the given moment and has run no longer than the test since.
         await expect.poll(() => demoConsentDate(demo)).toMatch(ISO_UTC_MS);
         const renewedOn = Date.parse(demoConsentDate(demo)!);
         expect(renewedOn - (CONSENTED_ON + c.days * DAY_MS)).toBeGreaterThanOrEqual(0);
-        expect(renewedOn - (CONSENTED_ON + c.days * DAY_MS)).toBeLessThan(60_000);
+        expect(renewedOn - (CONSENTED_ON + c.days * DAY_MS)).toBeLessThanOrEqual(Date.now() - opened);
       }
       // The player's own date is read, never written.
       expect(await storedConsentDate(page)).toBe(stored);

@@ -20,8 +20,6 @@ import {
 // Ads load at start: the consent SDK says consent is not required.
 const ADS_AT_START = 'demo-ads=fill&demo-consent=not-required';
 
-test.describe.configure({ timeout: 120_000 });
-
 const shows = (demo: DemoPage) => requests(demo, /^demo-ads: show interstitial/).length;
 const loads = (demo: DemoPage) => requests(demo, /^demo-ads: load interstitial/).length;
 const dismissals = (demo: DemoPage) => requests(demo, /^demo-ads: interstitial dismissed/).length;

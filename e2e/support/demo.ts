@@ -14,11 +14,35 @@ export interface DemoOpenOptions {
   /** The demo parameters, e.g. "demo-ads=fill&demo-consent=required". */
   demo: string;
   storage?: Record<string, string>;
-  /** The moment the page's clock starts at (Date.now and timers), for consent renewals. */
+  /** The moment the page's date starts at (see shiftDate), for consent renewals. */
   now?: number;
   seed?: number;
   /** A script of the test's own, run in the page before the app (a stand-in for a demo service's timer, say). */
   initScript?: () => void;
+}
+
+/**
+ * An init script: the page's date (Date.now, new Date()) runs `offset` ms from the real
+ * clock, at the real clock's pace, also after a reload; its timers and animation frames
+ * stay the browser's own. (A clock installed by Playwright takes those over as well: on a
+ * loaded machine it then runs the game's frames back to back to catch up with real time,
+ * and the page has no time left for the test: a click waited 90 s for its button.)
+ */
+function shiftDate(offset: number): void {
+  const RealDate = Date;
+  const now = () => RealDate.now() + offset;
+  const construct = RealDate as unknown as new (...args: unknown[]) => Date;
+  function ShiftedDate(this: unknown, ...args: unknown[]): Date | string {
+    if (!new.target) return new RealDate(now()).toString();
+    return args.length === 0 ? new RealDate(now()) : new construct(...args);
+  }
+  Object.defineProperties(ShiftedDate, {
+    now: { value: now },
+    parse: { value: RealDate.parse },
+    UTC: { value: RealDate.UTC },
+    prototype: { value: RealDate.prototype },
+  });
+  globalThis.Date = ShiftedDate as unknown as DateConstructor;
 }
 
 /** Opens the game with demo services in a context of its own; the main menu may still be covered by the consent form. */
@@ -29,8 +53,8 @@ export async function openDemoGame(browser: Browser, screen: Screen, options: De
   });
   await seedStorage(context, options.storage);
   if (options.initScript) await context.addInitScript(options.initScript);
+  if (options.now !== undefined) await context.addInitScript(shiftDate, options.now - Date.now());
   const page = await context.newPage();
-  if (options.now !== undefined) await page.clock.install({ time: options.now });
   const lines: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {
