@@ -101,7 +101,7 @@ export class SolveJob {
     this.maxStates = options.maxStates ?? 1_000_000;
     this.cutMemo = options.cutMemo ?? true;
     this.tableBytes = options.tableBytes;
-    this.engine = new Engine(position, options.lost ?? new LostTable(1 << 14, { maxBytes: this.tableBytes }), options.rules ?? ALL_RULES, options.origin);
+    this.engine = new Engine(position, options.lost ?? new LostTable(1 << 12, { maxBytes: this.tableBytes }), options.rules ?? ALL_RULES, options.origin);
     this.engine.deadline = options.deadline ?? Infinity;
     this.engine.now = options.now ?? (() => 0);
     this.runs = runsOf(options);
