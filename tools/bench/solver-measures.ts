@@ -1,7 +1,7 @@
 // Solver timings, bundled by tools/bench/solver.mjs and run both in Node and in Chromium.
 // Each figure is measured twice in the same run, on the same positions: with the search as
 // it was first built ("before": no cut memo, no restarts, no forced last-pass waste move,
-// the bound everywhere) and as it is now ("now").
+// the bound everywhere, the first schedule) and as it is now ("now").
 import { FIRST_RULES } from '../../src/game/solver/engine';
 import { positionFromTable, type SolverPosition } from '../../src/game/solver/position';
 import { LineCache } from '../../src/game/solver/position-steps';
@@ -58,8 +58,20 @@ function floorMs(now: () => number): number {
   return now() - t0 + (xs[0] > 1e9 ? 1 : 0);
 }
 
-/** The search as first built: the shortcuts of this round off. */
-export const BEFORE: SolveOptions = { rules: FIRST_RULES, cutMemo: false, restarts: { count: 0, states: 0 } };
+/** The schedule as first built: one run of each length with four departures. */
+const FIRST_SCHEDULE = [
+  { cellDistance: 1, departures: Infinity, states: 2_000 },
+  { cellDistance: 1, departures: 2, states: 5_000 },
+  { cellDistance: 3, departures: 2, states: 5_000 },
+  { cellDistance: 2, departures: 2, states: 5_000 },
+  { cellDistance: 1, departures: 4, states: 20_000 },
+  { cellDistance: 3, departures: 4, states: 20_000 },
+  { cellDistance: 1, departures: 7, states: 100_000 },
+  { cellDistance: 3, departures: 7, states: 100_000 },
+];
+
+/** The search as first built: the shortcuts of this round off, and its first schedule. */
+export const BEFORE: SolveOptions = { rules: FIRST_RULES, cutMemo: false, restarts: { count: 0, states: 0 }, schedule: FIRST_SCHEDULE };
 export const NOW: SolveOptions = {};
 
 /** Verdicts that differ between the two searches, other than "unknown" becoming decided (must stay 0). */

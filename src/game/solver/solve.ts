@@ -21,7 +21,11 @@ export interface Attempt {
  * play within 20 000–40 000 states (the hint's budget on a phone). The runs with four
  * departures come first in shorter runs of both move orders, then in full: a line found
  * only with the second order (common with a redeal left) then comes within the hint's
- * budget, and what the short runs cut, the cut memo does not search again.
+ * budget, and what the short runs cut, the cut memo does not search again. A short
+ * exhaustive run after each of the two tiers with four departures settles the positions
+ * whose whole tree is small (lost ones, which no discrepancy run can prove) before the long
+ * runs: on the benchmark's positions it answered more within every budget from 10 000 to
+ * 600 000 states, and fewer within none.
  */
 export const DEFAULT_SCHEDULE: readonly Attempt[] = [
   { cellDistance: 1, departures: Infinity, states: 2_000 },
@@ -30,8 +34,10 @@ export const DEFAULT_SCHEDULE: readonly Attempt[] = [
   { cellDistance: 2, departures: 2, states: 5_000 },
   { cellDistance: 1, departures: 4, states: 12_000 },
   { cellDistance: 3, departures: 4, states: 12_000 },
+  { cellDistance: 3, departures: Infinity, states: 10_000 },
   { cellDistance: 1, departures: 4, states: 20_000 },
   { cellDistance: 3, departures: 4, states: 20_000 },
+  { cellDistance: 1, departures: Infinity, states: 20_000 },
   { cellDistance: 1, departures: 7, states: 100_000 },
   { cellDistance: 3, departures: 7, states: 100_000 },
 ];
