@@ -477,19 +477,28 @@ export class Engine {
 
   /** Whether the card c fits once its suit has gone up as far as the cells and the stock allow. */
   private dealtCardFits(c: number): boolean {
-    const s = SUIT_OF[c];
-    const avail = this.relaxedAvail;
-    const inCell = this.relaxedInCell;
-    const h = this.relaxedHeight;
-    for (let v = s * TOP_HEIGHT; v < (s + 1) * TOP_HEIGHT; v++) {
-      avail[v] = this.spare[v];
-      inCell[v] = this.cellCount[v];
+    // The relaxed raise of one suit, as `raise` does it, on two heights: a copy of the
+    // value at height h is free when the cells and the stock hold more of them than
+    // this raise has already put up (one for each foundation it took past h).
+    const base = SUIT_OF[c] * TOP_HEIGHT;
+    const spare = this.spare;
+    const a0 = this.height[2 * SUIT_OF[c]];
+    const b0 = this.height[2 * SUIT_OF[c] + 1];
+    let a = a0;
+    let b = b0;
+    for (let moved = true; moved; ) {
+      moved = false;
+      if (a < TOP_HEIGHT && spare[base + a] > (b0 <= a && a < b ? 1 : 0)) {
+        a++;
+        moved = true;
+      }
+      if (b < TOP_HEIGHT && spare[base + b] > (a0 <= b && b < a ? 1 : 0)) {
+        b++;
+        moved = true;
+      }
     }
-    h[2 * s] = this.height[2 * s];
-    h[2 * s + 1] = this.height[2 * s + 1];
-    this.raise(s);
     const below = BELOW_OF[c];
-    return h[2 * s] === below || h[2 * s + 1] === below;
+    return a === below || b === below;
   }
 
   /** In the relaxed game, every card of suit s that fits goes up; gives the cells this frees. */
