@@ -505,23 +505,33 @@ export class Engine {
   private raise(s: number): number {
     const avail = this.relaxedAvail;
     const inCell = this.relaxedInCell;
-    const h = this.relaxedHeight;
+    const base = s * TOP_HEIGHT;
+    let a = this.relaxedHeight[2 * s];
+    let b = this.relaxedHeight[2 * s + 1];
     let freed = 0;
     for (let moved = true; moved; ) {
       moved = false;
-      for (let slot = 2 * s; slot < 2 * s + 2; slot++) {
-        const v = s * TOP_HEIGHT + h[slot];
-        if (h[slot] < TOP_HEIGHT && avail[v] > 0) {
-          avail[v]--;
-          if (inCell[v] > 0) {
-            inCell[v]--;
-            freed++;
-          }
-          h[slot]++;
-          moved = true;
+      if (a < TOP_HEIGHT && avail[base + a] > 0) {
+        avail[base + a]--;
+        if (inCell[base + a] > 0) {
+          inCell[base + a]--;
+          freed++;
         }
+        a++;
+        moved = true;
+      }
+      if (b < TOP_HEIGHT && avail[base + b] > 0) {
+        avail[base + b]--;
+        if (inCell[base + b] > 0) {
+          inCell[base + b]--;
+          freed++;
+        }
+        b++;
+        moved = true;
       }
     }
+    this.relaxedHeight[2 * s] = a;
+    this.relaxedHeight[2 * s + 1] = b;
     return freed;
   }
 
