@@ -1,6 +1,6 @@
 import * as Phaser from 'phaser';
 import { pixelRatio } from '../../common/ui/placement';
-import type { TableLayout } from '../layout/table-layout';
+import { pileCentreList, type TableLayout } from '../layout/table-layout';
 import type { Table } from '../scene/table-context';
 import { playFinish } from './finish-cascade';
 import { placeFinishButton, type CentredRect } from './finish-layout';
@@ -66,7 +66,7 @@ export class FinishButton {
       cw: l.cw,
       ch: l.ch,
       centre: piles.center,
-      piles: [piles.dealer, piles.ground, piles.center, ...piles.stackDecks, ...piles.cells],
+      piles: pileCentreList(piles),
       obstacles: bonus ? [bonus] : [],
       // Clear of a phone's home indicator and rounded corners.
       bottom: l.safe.y + l.safe.height,

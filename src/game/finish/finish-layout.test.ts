@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeTableLayout, type TableLayout } from '../layout/table-layout';
+import { computeTableLayout, pileCentreList, type TableLayout } from '../layout/table-layout';
 import { placeFinishButton, type CentredRect } from './finish-layout';
 
 const label = { width: 100, height: 30 };
@@ -13,7 +13,7 @@ function finishFor(l: TableLayout, W: number, H: number, pixelRatio: number): Ce
   return placeFinishButton({
     W, H, pixelRatio, cw: l.cw, ch: l.ch,
     centre: piles.center,
-    piles: [piles.dealer, piles.ground, piles.center, ...piles.stackDecks, ...piles.cells],
+    piles: pileCentreList(piles),
   });
 }
 

@@ -1,6 +1,6 @@
 import { HINT_BUTTON_FRAME as HINT_SHEET_FRAME } from '../../common/ui/button-frames.mjs';
 import type { Placement, Size } from '../../common/ui/layout-types';
-import type { TableLayout } from '../layout/table-layout';
+import { pileCentreList, type TableLayout } from '../layout/table-layout';
 
 export interface Rect {
   x: number;
@@ -39,7 +39,7 @@ export function tableObstacles(l: TableLayout, labels: { timer: Size; moves: Siz
     h: size.height * p.scale,
   });
   const { piles, cw, ch } = l;
-  const pileRects = [piles.dealer, piles.ground, piles.center, ...piles.stackDecks, ...piles.cells].map((p) => centred(p.x, p.y, cw, ch));
+  const pileRects = pileCentreList(piles).map((p) => centred(p.x, p.y, cw, ch));
   const count = (p: Placement) => centred(p.x, p.y, 0.5 * cw, 0.25 * cw);
   return [
     button(l.optionsButton),

@@ -6,7 +6,7 @@ import type { ButtonSprite } from '../../common/ui/add-button';
 import type { Size } from '../../common/ui/layout-types';
 import { place } from '../../common/ui/placement';
 import { automationCheckStates } from '../../main/automation';
-import { BUTTON_FRAME, type TableLayout } from '../layout/table-layout';
+import { BUTTON_FRAME, pileCentreList, type TableLayout } from '../layout/table-layout';
 import type { SolverMove } from '../solver/moves';
 import { positionFromTable } from '../solver/position';
 import { SolverClient, makeSolverWorker } from '../solver/solver-client';
@@ -278,7 +278,7 @@ export class TableHints implements HintTable, HintView {
     const sy = box.height / height;
     const toPage = (r: Rect): Rect => ({ x: box.left + r.x * sx, y: box.top + r.y * sy, w: r.w * sx, h: r.h * sy });
     const { piles, cw, ch } = l;
-    const pileRects = [piles.dealer, piles.ground, piles.center, ...piles.stackDecks, ...piles.cells].map((p) => ({ x: p.x - cw / 2, y: p.y - ch / 2, w: cw, h: ch }));
+    const pileRects = pileCentreList(piles).map((p) => ({ x: p.x - cw / 2, y: p.y - ch / 2, w: cw, h: ch }));
     const b = this.button;
     const others = [...this.obstacles(l), { x: b.x - b.displayWidth / 2, y: b.y - b.displayHeight / 2, w: b.displayWidth, h: b.displayHeight }];
     const safe = toPage({ x: l.safe.x, y: l.safe.y, w: l.safe.width, h: l.safe.height });

@@ -9,6 +9,11 @@ export interface PileCentres {
   cells: Point[];
 }
 
+/** Every pile centre in the table's pile order: stock, waste, centre, foundations, cells. */
+export function pileCentreList(piles: PileCentres): Point[] {
+  return [piles.dealer, piles.ground, piles.center, ...piles.stackDecks, ...piles.cells];
+}
+
 /** Card size, gaps and pile centres of one arrangement, on a W x H area from (0, 0). */
 export interface TableGrid extends CardSize {
   gx: number;

@@ -36,7 +36,7 @@ import { isLandscape, standardGrid, type TableGrid } from './table-grid';
 import type { Placement, Point, Size } from '../../common/ui/layout-types';
 
 export { cardSizeFor } from './card-size';
-export { isLandscape, type PileCentres } from './table-grid';
+export { isLandscape, pileCentreList, type PileCentres } from './table-grid';
 export type { Placement, Point, Size } from '../../common/ui/layout-types';
 export type { SafeRect } from '../../common/ui/safe-area';
 
