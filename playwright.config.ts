@@ -34,6 +34,8 @@ export default defineConfig({
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    // Starting the server is mostly loading its code: on one core shared with fifty busy
+    // processes it took 58 s to answer, so the limit leaves room for a heavier load.
+    timeout: 180_000,
   },
 });
