@@ -24,9 +24,9 @@ export interface DemoOpenOptions {
 /**
  * An init script: the page's date (Date.now, new Date()) runs `offset` ms from the real
  * clock, at the real clock's pace, also after a reload; its timers and animation frames
- * stay the browser's own. (A clock installed by Playwright takes those over as well: on a
- * loaded machine it then runs the game's frames back to back to catch up with real time,
- * and the page has no time left for the test: a click waited 90 s for its button.)
+ * stay the browser's own. (A clock installed by Playwright takes the timers and the frames
+ * over as well, the game's loop with them; on a loaded machine the page then kept no time
+ * for the test: a click waited 90 s for its button to be still, and the test ran out.)
  */
 function shiftDate(offset: number): void {
   const RealDate = Date;
