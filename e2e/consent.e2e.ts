@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { tableStorage } from './support/fixtures';
+import { MAIN_KEYS, tableStorage } from './support/fixtures';
 import { closeDemo, demoConsentDate, demoOverlay, expectReviewButton, openDemoGame, requests, storedConsentDate, type DemoPage } from './support/demo';
 import { openDialogs, playFromMenu, SMALL, tapObject, useMenuCommand, waitForScene } from './support/game';
 
@@ -122,10 +122,10 @@ test.describe('consent renewal, by the clock the app reads', () => {
 test.describe("the player's own records", () => {
   test('a consent given and reviewed in the demo leaves the stored configuration exactly as it was', async ({ browser }) => {
     const own = tableStorage({ config: { playSounds: false, tapMove: false, lastConsentOn: new Date(CONSENTED_ON).toISOString() } });
-    const configText = own['talvex-gameConfig'];
+    const configText = own[MAIN_KEYS.config];
     const demo = await openDemoGame(browser, SMALL, { demo: 'demo-ads=fill&demo-consent=required&demo-gdpr=1', storage: own, now: CONSENTED_ON + 3 * DAY_MS });
     const { page } = demo;
-    const storedConfig = () => page.evaluate(() => localStorage.getItem('talvex-gameConfig'));
+    const storedConfig = () => page.evaluate((key) => localStorage.getItem(key), MAIN_KEYS.config);
     await demoOverlay(page, 'consent').getByRole('button', { name: 'Consent', exact: true }).click();
     await expectReviewButton(page, true);
     await tapObject(page, 'MainMenu', 'gdprButton');

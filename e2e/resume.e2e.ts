@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clockText } from '../src/common/clock-text';
-import { buildSavedGame, counterOf, SUITS, tableStorage, type TablePosition, type SavedGame } from './support/fixtures';
+import { buildSavedGame, counterOf, MAIN_KEYS, SUITS, tableStorage, type TablePosition, type SavedGame } from './support/fixtures';
 import {
   cardAt,
   closeWatched,
@@ -41,7 +41,7 @@ async function tapTop(page: Page, pileKey: string): Promise<void> {
 
 /** Waits until the clock has stored a time of at least `seconds`. */
 async function waitForStoredTime(page: Page, seconds: number): Promise<void> {
-  await untilAccepted(page, () => storedMember<number>(page, 'talvex-times'), (time) => (time ?? 0) >= seconds, {
+  await untilAccepted(page, () => storedMember<number>(page, MAIN_KEYS.times), (time) => (time ?? 0) >= seconds, {
     message: `a stored time of ${seconds} s`,
   });
 }
@@ -59,7 +59,7 @@ async function playHeld(page: Page): Promise<void> {
 async function reloadAndStart(page: Page): Promise<{ storedTime: number | null | undefined }> {
   await page.reload();
   await waitForScene(page, 'MainMenu');
-  const storedTime = await storedMember<number>(page, 'talvex-times');
+  const storedTime = await storedMember<number>(page, MAIN_KEYS.times);
   await playHeld(page);
   return { storedTime };
 }
@@ -170,13 +170,13 @@ test.describe('games that are not resumed', () => {
     // Held, the clock cannot tick before the check however slowly the page runs. Check and
     // leave in one go; leaving the page (pagehide) writes the save that waits for its frame.
     await playHeld(page);
-    const left = await page.evaluate(() => {
+    const left = await page.evaluate((keys) => {
       window.dispatchEvent(new Event('pagehide'));
-      const time = (JSON.parse(localStorage.getItem('talvex-times') ?? '{}') as Record<string, number | undefined>)['1'];
-      const game = (JSON.parse(localStorage.getItem('talvex-games') ?? '{}') as Record<string, SavedGame | undefined>)['1'];
+      const time = (JSON.parse(localStorage.getItem(keys.times) ?? '{}') as Record<string, number | undefined>)['1'];
+      const game = (JSON.parse(localStorage.getItem(keys.games) ?? '{}') as Record<string, SavedGame | undefined>)['1'];
       location.href = '/?automation&seed=6';
       return { time, stock: game?.dealerCards.map((c) => c[3]) };
-    });
+    }, MAIN_KEYS);
     expect(left.time).toBeUndefined();
     expect(left.stock).toHaveLength(87);
     await waitForScene(page, 'MainMenu');
@@ -207,16 +207,16 @@ test.describe('games that are not resumed', () => {
   for (const c of DAMAGED) {
     test(`${c.name} is not resumed: a new deal, stored in its place`, async ({ browser }) => {
       const stats = JSON.stringify({ 1: { Played: 4, Won: 1, WonBonus: 0, BestTime: 300, BestMoves: 200 } });
-      const page = await openGame(browser, SCREEN, { seed: 8, storage: { ...c.storage, 'talvex-gameStats': stats } });
+      const page = await openGame(browser, SCREEN, { seed: 8, storage: { ...c.storage, [MAIN_KEYS.stats]: stats } });
       const errors = collectErrors(page);
       await playFromMenu(page);
       const dealt = await idleAndWhole(page);
       expect(dealt).toMatchObject({ moves: 0, historyLength: 0, stockCountText: '87' });
-      const saved = await storedMember<SavedGame>(page, 'talvex-games');
+      const saved = await storedMember<SavedGame>(page, MAIN_KEYS.games);
       expect(saved).toMatchObject({ moves: 0, dealerCards: dealt.piles.D });
-      expect(await storedMember(page, 'talvex-gameStats')).toMatchObject({ Played: 5, Won: 1 });
+      expect(await storedMember(page, MAIN_KEYS.stats)).toMatchObject({ Played: 5, Won: 1 });
       // The new deal's clock runs from 0, and its first tick replaces the stored time.
-      await untilAccepted(page, () => storedMember<number>(page, 'talvex-times'), (time) => typeof time === 'number' && time >= 1 && time < 600, {
+      await untilAccepted(page, () => storedMember<number>(page, MAIN_KEYS.times), (time) => typeof time === 'number' && time >= 1 && time < 600, {
         message: "the new deal's time stored",
       });
       expect(errors).toEqual([]);
