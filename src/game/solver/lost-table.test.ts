@@ -45,4 +45,17 @@ describe('LostTable', () => {
     memo.setValue(key(3), 9);
     expect([memo.valueOf(key(3)), memo.valueOf(key(99)), memo.valueOf(key(100))]).toEqual([9, 100, 0]);
   });
+
+  it('a released table leaves nothing behind in the tables made after it from its arrays', () => {
+    const used = new LostTable(16, { values: true });
+    for (let i = 0; i < 1_000; i++) used.setValue(key(i), 5);
+    used.release();
+    used.release();
+    // Tables of every size the used one went through, taking its arrays back.
+    const fresh = [16, 64, 256, 1024, 4096].map((slots) => new LostTable(slots, { values: true }));
+    for (const table of fresh) expect([table.size, table.valueOf(key(3)), table.valueOf(key(999))]).toEqual([0, 0, 0]);
+    expect([used.size, used.valueOf(key(3))]).toEqual([0, 0]);
+    used.setValue(key(3), 2);
+    expect(used.valueOf(key(3))).toBe(2);
+  });
 });

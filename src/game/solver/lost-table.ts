@@ -12,6 +12,36 @@ const MIN_SLOTS = 16;
 /** Below this many slots a table grows fourfold: fewer rounds of moving every key. */
 const QUICK_GROWTH_SLOTS = 1 << 18;
 
+/**
+ * Arrays of tables no longer in use, cleared, by length, for the tables made next. Most
+ * searches are short and make tables of the same few sizes one after another; taking a
+ * fresh large array each time cost a browser more than the search (a quarter of a
+ * throttled hint's time), where clearing a used one is a quick fill.
+ */
+const spareArrays = new Map<number, Int32Array[]>();
+let spareBytes = 0;
+/** What the spare arrays may take together, and each of them (a long check's large tables are not kept). */
+const MAX_SPARE_BYTES = 32 * 1024 * 1024;
+const MAX_SPARE_ARRAY_BYTES = 8 * 1024 * 1024;
+
+function takeSpare(length: number): Int32Array | undefined {
+  const list = spareArrays.get(length);
+  const array = list?.pop();
+  if (array) spareBytes -= array.byteLength;
+  return array;
+}
+
+function giveSpare(array: Int32Array): void {
+  if (array.byteLength > MAX_SPARE_ARRAY_BYTES || spareBytes + array.byteLength > MAX_SPARE_BYTES) return;
+  array.fill(0);
+  spareBytes += array.byteLength;
+  const list = spareArrays.get(array.length);
+  if (list) list.push(array);
+  else spareArrays.set(array.length, [array]);
+}
+
+const freshArray = (length: number) => takeSpare(length) ?? new Int32Array(length);
+
 export class LostTable {
   private slots: Int32Array;
   private mask: number;
@@ -20,12 +50,16 @@ export class LostTable {
   size = 0;
 
   private readonly allocate: (length: number) => Int32Array;
+  /** Whether the arrays are the shared spare ones (the default allocation), to be given back. */
+  private readonly shared: boolean;
+  private released = false;
 
   /** `allocate` makes the table's arrays (a test passes one that fails, as memory running out does). */
   constructor(initialSlots = 1 << 12, options: { values?: boolean; maxBytes?: number; allocate?: (length: number) => Int32Array } = {}) {
     this.words = KEY_WORDS + (options.values ? 1 : 0);
     this.maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
-    this.allocate = options.allocate ?? ((length) => new Int32Array(length));
+    this.shared = !options.allocate;
+    this.allocate = options.allocate ?? freshArray;
     let slots: Int32Array;
     try {
       slots = this.allocate(initialSlots * this.words);
@@ -36,6 +70,17 @@ export class LostTable {
     }
     this.slots = slots;
     this.mask = initialSlots - 1;
+  }
+
+  /** The table is no longer needed: its array goes to the spare ones, and it is left empty and small. */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    const old = this.slots;
+    this.slots = new Int32Array(MIN_SLOTS * this.words);
+    this.mask = MIN_SLOTS - 1;
+    this.size = 0;
+    if (this.shared) giveSpare(old);
   }
 
   get bytes(): number {
@@ -115,6 +160,7 @@ export class LostTable {
       const to = this.find(old, at) * words;
       for (let i = 0; i < words; i++) slots[to + i] = old[at + i];
     }
+    if (this.shared) giveSpare(old);
     return true;
   }
 }

@@ -101,13 +101,16 @@ export class SolveJob {
   private result: SolveResult | undefined;
   private readonly memos = new Map<number, LostTable>();
   private readonly tableBytes: number | undefined;
+  /** The lost table when the solve made it for itself (given back with the memos at the end). */
+  private readonly ownLost: LostTable | undefined;
 
   constructor(position: SolverPosition, options: SolveOptions = {}) {
     checkPosition(position);
     this.maxStates = options.maxStates ?? 1_000_000;
     this.cutMemo = options.cutMemo ?? true;
     this.tableBytes = options.tableBytes;
-    this.engine = new Engine(position, options.lost ?? new LostTable(1 << 12, { maxBytes: this.tableBytes }), options.rules ?? ALL_RULES, options.origin);
+    this.ownLost = options.lost ? undefined : new LostTable(1 << 12, { maxBytes: this.tableBytes });
+    this.engine = new Engine(position, options.lost ?? this.ownLost!, options.rules ?? ALL_RULES, options.origin);
     this.engine.deadline = options.deadline ?? Infinity;
     this.engine.now = options.now ?? (() => 0);
     this.runs = runsOf(options);
@@ -131,6 +134,13 @@ export class SolveJob {
     let memo = this.memos.get(cellDistance);
     if (!memo) this.memos.set(cellDistance, (memo = new LostTable(1 << 14, { values: true, maxBytes: this.tableBytes })));
     return memo;
+  }
+
+  /** With the answer found, the tables only this solve used go back to the spare arrays. */
+  private releaseTables(): void {
+    for (const memo of this.memos.values()) memo.release();
+    this.memos.clear();
+    this.ownLost?.release();
   }
 
   step(pauseAt = Infinity): SolveResult | undefined {
@@ -162,6 +172,7 @@ export class SolveJob {
       else if (outcome === LOST) this.result = { status: 'lost', states: this.states };
       else if (outcome === ABORT && engine.now() > engine.deadline) this.result = { status: 'unknown', states: this.states };
     }
+    this.releaseTables();
     return this.result;
   }
 }
