@@ -80,6 +80,8 @@ export class Engine {
   private boundary: number;
   private readonly gone = new Int32Array(3);
   private readonly height = new Int8Array(SUITS * 2);
+  /** The sum of the foundations' heights: the game is won at SUITS * 2 * TOP_HEIGHT. */
+  private heightSum = 0;
   private readonly cellCount = new Int8Array(VALUES);
   private cellTotal = 0;
   private redeals: number;
@@ -154,6 +156,7 @@ export class Engine {
     position.heights.forEach(([a, b], s) => {
       this.height[2 * s] = a;
       this.height[2 * s + 1] = b;
+      this.heightSum += a + b;
     });
     for (const v of position.cells) this.cellCount[v]++;
     for (let v = 0; v < VALUES; v++) this.spare[v] = this.cellCount[v] + this.stockCount[v];
@@ -177,8 +180,7 @@ export class Engine {
   }
 
   won(): boolean {
-    for (let i = 0; i < SUITS * 2; i++) if (this.height[i] !== TOP_HEIGHT) return false;
-    return true;
+    return this.heightSum === SUITS * 2 * TOP_HEIGHT;
   }
 
   // ---- moves and their undo -----------------------------------------------------
@@ -227,6 +229,7 @@ export class Engine {
     const w = this.wasteTop();
     this.unlink(w);
     this.height[slot]++;
+    this.heightSum++;
     this.push(WASTE_UP | (slot << 3) | (w << 6));
   }
 
@@ -268,6 +271,7 @@ export class Engine {
     this.spare[v]--;
     this.cellTotal--;
     this.height[slot]++;
+    this.heightSum++;
     this.push(CELL_UP | (slot << 3) | (v << 14));
   }
 
@@ -291,6 +295,7 @@ export class Engine {
         break;
       case WASTE_UP:
         this.height[slot]--;
+        this.heightSum--;
         this.relink(w);
         break;
       case WASTE_CELL:
@@ -302,6 +307,7 @@ export class Engine {
         break;
       case CELL_UP:
         this.height[slot]--;
+        this.heightSum--;
         this.cellCount[code >> 14]++;
         this.spare[code >> 14]++;
         this.cellTotal++;
@@ -343,11 +349,16 @@ export class Engine {
    * into the cell L gave to c (from the waste) or leaves it in its cell, and the two are
    * the same position by values. With a redeal left d can come out before c, so G waits
    * for the last pass.
+   *
+   * `cellsMayFit` false: no foundation has gone up and no cell has taken a fitting card
+   * since the last closure (after a deal, a redeal, or a card into a cell, which D1 sends
+   * there only when it fits nowhere), so F1 has nothing to take until the closure moves a
+   * card itself: the first look at the cells is skipped, with the same moves made.
    */
-  private closure(): void {
-    for (let changed = true; changed; ) {
+  private closure(cellsMayFit = true): void {
+    for (let changed = true, cells = cellsMayFit; changed; cells = true) {
       changed = false;
-      for (let slot = 0; slot < SUITS * 2; slot++) {
+      for (let slot = 0; cells && slot < SUITS * 2; slot++) {
         const h = this.height[slot];
         if (h < TOP_HEIGHT) {
           const v = (slot >> 1) * TOP_HEIGHT + h;
@@ -628,9 +639,9 @@ export class Engine {
    * the node is settled at once (its forced moves taken back unless it is won), else OPEN
    * with its moves listed.
    */
-  private enter(depth: number, departures: number, dealt: number): number {
+  private enter(depth: number, departures: number, dealt: number, cellsMayFit = true): number {
     const mark = this.trailLength;
-    this.closure();
+    this.closure(cellsMayFit);
     if (this.won()) return WIN;
     this.ensureDepth(depth);
     const at = depth * KEY_WORDS;
@@ -699,9 +710,10 @@ export class Engine {
         this.tried[depth] = i + 1;
         const move = this.moveLists[depth * MAX_MOVES + i];
         // The card a deal turns up is the stock's first.
-        const dealt = (move & 7) === DEAL ? this.boundary : -1;
+        const op = move & 7;
+        const dealt = op === DEAL ? this.boundary : -1;
         this.apply(move);
-        outcome = this.enter(depth + 1, left - i, dealt);
+        outcome = this.enter(depth + 1, left - i, dealt, op === WASTE_UP);
         if (outcome === OPEN) {
           depth++;
           continue;
