@@ -13,7 +13,7 @@ const MIN_SLOTS = 16;
 const QUICK_GROWTH_SLOTS = 1 << 18;
 
 /**
- * Arrays of tables no longer in use, cleared, by length, for the tables made next. Most
+ * Arrays of tables no longer in use, by length, cleared for the tables made next. Most
  * searches are short and make tables of the same few sizes one after another; taking a
  * fresh large array each time cost a browser more than the search (a quarter of a
  * throttled hint's time), where clearing a used one is a quick fill.
@@ -27,13 +27,15 @@ const MAX_SPARE_ARRAY_BYTES = 8 * 1024 * 1024;
 function takeSpare(length: number): Int32Array | undefined {
   const list = spareArrays.get(length);
   const array = list?.pop();
-  if (array) spareBytes -= array.byteLength;
-  return array;
+  if (!array) return undefined;
+  spareBytes -= array.byteLength;
+  // Cleared here, not when given back: a solve that ran out of time gives its tables back
+  // after its deadline, where clearing megabytes would make the answer late.
+  return array.fill(0);
 }
 
 function giveSpare(array: Int32Array): void {
   if (array.byteLength > MAX_SPARE_ARRAY_BYTES || spareBytes + array.byteLength > MAX_SPARE_BYTES) return;
-  array.fill(0);
   spareBytes += array.byteLength;
   const list = spareArrays.get(array.length);
   if (list) list.push(array);
