@@ -404,10 +404,8 @@ export class Engine {
    * if it fits, else into a free cell; with no free cell it is lost.
    */
   private relaxedWinnable(): boolean {
-    const avail = this.relaxedAvail;
     this.startRelaxed();
     let free = CELL_COUNT - this.cellTotal;
-    for (let i = this.boundary; i !== this.n; i = this.next[i]) avail[this.val[i]]++;
     for (let s = 0; s < SUITS; s++) free += this.raise(s);
     for (let w = this.prev[this.boundary]; w !== this.n; w = this.prev[w]) {
       const step = this.relaxedStep(w, free);
@@ -417,8 +415,9 @@ export class Engine {
     return true;
   }
 
+  /** The relaxed game starts with the cells' and the stock's cards free to go up. */
   private startRelaxed(): void {
-    this.relaxedAvail.set(this.cellCount);
+    this.relaxedAvail.set(this.spare);
     this.relaxedInCell.set(this.cellCount);
     this.relaxedHeight.set(this.height);
   }
@@ -446,12 +445,9 @@ export class Engine {
    * card left needing one). −1 when the relaxed game is lost.
    */
   private relaxedSlack(): number {
-    const avail = this.relaxedAvail;
     let free = CELL_COUNT - this.cellTotal;
     if (free >= this.wasteSize) return free - this.wasteSize + 1;
-    avail.set(this.spare);
-    this.relaxedInCell.set(this.cellCount);
-    this.relaxedHeight.set(this.height);
+    this.startRelaxed();
     for (let s = 0; s < SUITS; s++) free += this.raise(s);
     let slack = free;
     let left = this.wasteSize;
