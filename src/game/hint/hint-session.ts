@@ -140,14 +140,7 @@ export class HintSession {
     }
     const maxStates = task === 'check' ? this.checkStates : undefined;
     void this.solver
-      .request({
-        task,
-        position: read.position,
-        withBonus: read.withBonus,
-        budgetMs,
-        ...(read.origin ? { origin: read.origin } : {}),
-        ...(maxStates === undefined ? {} : { maxStates }),
-      })
+      .request({ task, position: read.position, withBonus: read.withBonus, origin: read.origin, budgetMs, ...(maxStates === undefined ? {} : { maxStates }) })
       .then((reply) => this.run(this.planner.replied(this.now(), token, reply, read)));
   }
 }
