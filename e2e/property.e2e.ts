@@ -8,6 +8,7 @@ import {
   dragCardTo,
   objectAt,
   openGame,
+  pileAt,
   holdTime,
   playFromMenu,
   releaseTime,
@@ -511,15 +512,7 @@ const ACTIONS: readonly Action<unknown>[] = [
         label: `real drag ${source} -> ${target}`,
         run: async () => {
           const from = await pileTop(c.page, source);
-          const to = await tableValue(
-            c.page,
-            (t, k) => {
-              const p = t.deckFor(k);
-              return { x: p.left, y: p.top };
-            },
-            target,
-          );
-          await dragCardTo(c.page, from, to);
+          await dragCardTo(c.page, from, await pileAt(c.page, target));
         },
       };
     },
