@@ -1,6 +1,6 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 import { MAIN_KEYS } from './fixtures';
-import { seedStorage, tapObject, untilScene, waitForScene, type Screen } from './game';
+import { seedStorage, storedText, tapObject, untilScene, waitForScene, type Screen } from './game';
 
 /** A page with the demo services, its console lines and uncaught errors collected from the start. */
 export interface DemoPage {
@@ -91,7 +91,7 @@ export function demoConsentDate(demo: DemoPage): string | undefined {
 
 /** The player's stored configuration's date of consent, or undefined. */
 export async function storedConsentDate(page: Page): Promise<string | undefined> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), MAIN_KEYS.config);
+  const text = await storedText(page, MAIN_KEYS.config);
   return text === null ? undefined : JSON.parse(text).lastConsentOn;
 }
 
