@@ -6,5 +6,3 @@ export type { Canvas };
 export type Ctx = SKRSContext2D;
 /** A glyph, drawn into a square box of side `s` centred at (cx, cy) in `color`. */
 export type Glyph = (ctx: Ctx, cx: number, cy: number, s: number, color: string) => void;
-/** Mono PCM samples at the synthesiser's rate. */
-export type Pcm = Float32Array;
