@@ -12,6 +12,12 @@ const read = (path: string) => readFileSync(join(device, path), 'utf8');
 const RES = 'android/app/src/main/res';
 const GAME_COLOUR = '#8F1939';
 
+/** The hosts a privacy manifest declares as tracking domains (none when the key is absent). */
+function trackingDomains(manifest: string): string[] {
+  const list = manifest.match(/<key>NSPrivacyTrackingDomains<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
+  return [...list.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]!);
+}
+
 const BUCKETS = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const;
 const LEGACY = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
 const FOREGROUND = { mdpi: 108, hdpi: 162, xhdpi: 216, xxhdpi: 324, xxxhdpi: 432 };
@@ -97,9 +103,11 @@ describe('what a store review checks', () => {
     expect(read(`android/app/src/main/assets/public/${synced.server.errorPath}`)).toContain('Please update Android System WebView');
   });
 
-  it('carry a privacy manifest in the app bundle: tracking, the ads data and the UserDefaults reason', () => {
+  it('carry a privacy manifest in the app bundle: no tracking domains, the ads data and the UserDefaults reason', () => {
     const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
-    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<true\/>/);
+    // A declared tracking domain is blocked while tracking is not authorised: the ads would never load for most players.
+    expect(trackingDomains(manifest)).toEqual([]);
+    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
     expect(manifest).toMatch(/<string>NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/);
     for (const type of ['DeviceID', 'AdvertisingData']) expect(manifest).toContain(`<string>NSPrivacyCollectedDataType${type}</string>`);
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
