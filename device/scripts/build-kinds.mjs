@@ -1,6 +1,7 @@
 // The phone app's build kinds: each has its configuration file under src/init-app/builds/
-// (ad app ids and units per platform, the store, test or production ads) and the Vite mode
-// the web part is built in. A release kind must hold the publisher's own ids.
+// (ad app ids and units per platform, the store, test or production ads, the privacy policy's
+// address) and the Vite mode the web part is built in. A release kind must hold the
+// publisher's own ids and policy address.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -31,6 +32,25 @@ function idProblem(value, pattern, what) {
   return undefined;
 }
 
+/** The native platforms a build is made for: the Galaxy Store build is an Android build only. */
+export const buildPlatforms = (build) => (build.store === 'samsung' ? ['android'] : ['android', 'ios']);
+
+/** Hosts kept for examples: an address on one of them is a placeholder, not the publisher's page. */
+const PLACEHOLDER_HOST = /(^|\.)(example\.(com|org|net)|localhost|invalid|test)$/;
+
+function policyProblem(address) {
+  if (typeof address !== 'string' || address.trim() === '') return 'privacyPolicyUrl is missing: both stores ask for a privacy policy inside the app';
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return `privacyPolicyUrl "${address}" is not a full address (https://…)`;
+  }
+  if (url.protocol !== 'https:') return `privacyPolicyUrl ${address} is not an https address`;
+  if (PLACEHOLDER_HOST.test(url.hostname)) return `privacyPolicyUrl is a placeholder (${address})`;
+  return undefined;
+}
+
 /**
  * What keeps a build of a release kind from shipping, as one line each; none for a build
  * that may ship. The Galaxy Store build is an Android build: its iOS ids are not asked for.
@@ -38,7 +58,7 @@ function idProblem(value, pattern, what) {
 export function releaseProblems(build) {
   const problems = [];
   if (build.isProd !== true) problems.push('isProd is off: the build would show test ads');
-  const platforms = build.store === 'samsung' ? ['android'] : ['android', 'ios'];
+  const platforms = buildPlatforms(build);
   for (const platform of platforms) {
     const ads = build.ads?.[platform] ?? {};
     problems.push(
@@ -52,6 +72,8 @@ export function releaseProblems(build) {
   if (platforms.includes('ios') && !/^[1-9]\d{5,11}$/.test(String(build.appleAppId ?? ''))) {
     problems.push(`appleAppId "${build.appleAppId}" (builds/app-store.json) is not the app's App Store id (Rate and Share on iOS lead to it)`);
   }
+  const policy = policyProblem(build.privacyPolicyUrl);
+  if (policy) problems.push(policy);
   if (build.consentTestGeography !== undefined && build.consentTestGeography !== 'off') {
     problems.push(`consentTestGeography is "${build.consentTestGeography}": the consent test region is for debug builds only`);
   }
@@ -61,5 +83,5 @@ export function releaseProblems(build) {
 /** The message a stopped release build prints. */
 export function releaseStopMessage(kind, problems) {
   const file = `src/init-app/builds/${BUILD_KINDS[kind].file}`;
-  return [`The ${kind} build stopped: ${file} is not ready to ship.`, ...problems.map((p) => `  - ${p}`), `Set the publisher's own ids in ${file}.`].join('\n');
+  return [`The ${kind} build stopped: ${file} is not ready to ship.`, ...problems.map((p) => `  - ${p}`), `Set the publisher's own ids and privacy policy address in ${file}.`].join('\n');
 }

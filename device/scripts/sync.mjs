@@ -5,19 +5,23 @@
 //   node device/scripts/sync.mjs [--build debug|release|galaxy]
 //
 // The build kind (debug by default: the ad network's test ids) picks the configuration file
-// under src/init-app/builds/; its ad app ids are written into the native projects. A release
-// kind stops, before anything is built, while the file still holds a test or placeholder id.
+// under src/init-app/builds/; its ad app ids are written into the native projects it is made
+// for (the Galaxy Store build: Android only, iOS is left as it was). A release kind stops,
+// before anything is built, while the file still holds a test or placeholder id or policy
+// address. The web part carries its kind in BUILD_KIND_FILE, which the iOS release guard reads.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BUILD_KINDS, readBuild, releaseProblems, releaseStopMessage } from './build-kinds.mjs';
+import { BUILD_KINDS, buildPlatforms, readBuild, releaseProblems, releaseStopMessage } from './build-kinds.mjs';
 import { cap, deviceDir } from './cap.mjs';
 
 const root = join(deviceDir, '..');
 
 /** The page the phone shows instead of the game when its WebView is older than the app needs. */
 export const UPDATE_PAGE = 'update-webview.html';
+/** The file of the web part that names its build kind (debug, release, galaxy). */
+export const BUILD_KIND_FILE = 'build-kind.txt';
 
 /** The native files that carry the ad app id, and how to put one in. */
 export const NATIVE_APP_IDS = [
@@ -43,10 +47,15 @@ function kindFrom(argv) {
   return at === -1 ? 'debug' : argv[at + 1];
 }
 
-/** Writes the build's ad app ids into the native projects (a debug build leaves them as committed). */
-function writeNativeAppIds(build) {
+/**
+ * Writes the build's ad app ids into the native projects of its platforms, under `dir` (a
+ * debug build leaves them as committed).
+ */
+export function writeNativeAppIds(build, dir = deviceDir) {
+  const platforms = buildPlatforms(build);
   for (const { platform, file, pattern } of NATIVE_APP_IDS) {
-    const path = join(deviceDir, file);
+    if (!platforms.includes(platform)) continue;
+    const path = join(dir, file);
     if (!existsSync(path)) continue;
     const text = readFileSync(path, 'utf8');
     if (!pattern.test(text)) throw new Error(`${file} has no ad app id entry to set`);
@@ -62,11 +71,15 @@ export function sync(kind) {
     const problems = releaseProblems(build);
     if (problems.length > 0) throw new Error(releaseStopMessage(kind, problems));
   }
-  run('npx', ['vite', 'build', '--mode', entry.mode, '--outDir', join(deviceDir, 'www'), '--emptyOutDir'], root);
-  copyFileSync(join(deviceDir, 'web-extra', UPDATE_PAGE), join(deviceDir, 'www', UPDATE_PAGE));
-  for (const platform of ['android', 'ios']) if (!existsSync(join(deviceDir, platform))) cap(['add', platform]);
+  const platforms = buildPlatforms(build);
+  const www = join(deviceDir, 'www');
+  run('npx', ['vite', 'build', '--mode', entry.mode, '--outDir', www, '--emptyOutDir'], root);
+  copyFileSync(join(deviceDir, 'web-extra', UPDATE_PAGE), join(www, UPDATE_PAGE));
+  writeFileSync(join(www, BUILD_KIND_FILE), `${kind}\n`);
+  for (const platform of platforms) if (!existsSync(join(deviceDir, platform))) cap(['add', platform]);
   writeNativeAppIds(build);
-  cap(['sync']);
+  // Both platforms in one go; a build for one platform leaves the other's project as it was.
+  cap(platforms.length === 1 ? ['sync', platforms[0]] : ['sync']);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

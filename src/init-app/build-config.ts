@@ -23,6 +23,12 @@ export interface BuildFile {
   isProd: boolean;
   /** "platform": Google Play on Android, the App Store on iOS; "samsung": the Galaxy Store on Android. */
   store: string;
+  /**
+   * The privacy policy's address, opened from the settings popup. The debug build (and so the
+   * web edition) has the page shipped beside the game, "privacy.html"; a release kind needs the
+   * publisher's own https address (the release sync refuses anything else).
+   */
+  privacyPolicyUrl: string;
   ads: { android: PlatformAds; ios: PlatformAds };
   /** Debug builds only: the region the consent SDK pretends to be in ("EEA", "NOT_EEA", "US", "OTHER"; "off"). */
   consentTestGeography?: string;
