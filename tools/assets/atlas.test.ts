@@ -3,6 +3,10 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { BACK_FRAME, CARD_FRAME, CARD_SHEET, PLACEHOLDER_FRAME, PLACEHOLDER_SHEET, faceFrame } from '../../src/common/cards/sheet-frames.mjs';
 import { ATLAS_BUTTONS, HIGHLIGHTED_BUTTONS } from '../../src/common/ui/button-frames.mjs';
+import { CARD_BACKS, FACE_DIM, FACE_SHEETS, TABLE_COLOURS } from '../../src/common/look/table-looks.mjs';
+import { contrastRatio } from '../../src/common/look/colour-vision';
+
+const fileOf = (url: string): string => url.replace(/^images\//, '');
 
 const imagesDir = fileURLToPath(new URL('../../public/images/', import.meta.url));
 
@@ -74,7 +78,9 @@ describe('button atlas frame table', () => {
 describe('sheet sizes the frame rules rely on', () => {
   it.each([
     // The frames the app cuts out: rows of whole frames, enough of them for every frame it names.
-    ['cards.png', CARD_SHEET.columns * CARD_FRAME.frameWidth, Math.ceil(CARD_SHEET.count / CARD_SHEET.columns) * CARD_FRAME.frameHeight],
+    ...FACE_SHEETS.map((sheet): [string, number, number] => [fileOf(sheet.url), CARD_SHEET.columns * CARD_FRAME.frameWidth, Math.ceil(CARD_SHEET.count / CARD_SHEET.columns) * CARD_FRAME.frameHeight]),
+    // Each back beside the default is one card frame of its own.
+    ...CARD_BACKS.filter((back) => back.url).map((back): [string, number, number] => [fileOf(back.url), CARD_FRAME.frameWidth, CARD_FRAME.frameHeight]),
     ['placeholders.png', PLACEHOLDER_SHEET.columns * CARD_FRAME.frameWidth, Math.ceil(PLACEHOLDER_SHEET.count / PLACEHOLDER_SHEET.columns) * CARD_FRAME.frameHeight],
     // Twelve 90 x 90 spinner frames in one row.
     ['waiting_sprite.png', 12 * 90, 90],
@@ -84,8 +90,8 @@ describe('sheet sizes the frame rules rely on', () => {
     expect(pngSize(file)).toEqual({ w, h });
   });
 
-  it('the background is a 1920 x 1280 JPEG', () => {
-    const bytes = readFileSync(`${imagesDir}background.jpg`);
+  it.each(TABLE_COLOURS.map((table) => fileOf(table.url)))('the felt %s is a 1920 x 1280 JPEG', (file) => {
+    const bytes = readFileSync(`${imagesDir}${file}`);
     expect(bytes.readUInt16BE(0)).toBe(0xffd8);
     // Walk the segments to the start-of-frame marker, which holds height then width.
     let at = 2;
@@ -133,8 +139,8 @@ describe('what the frames show', () => {
     expect(dim).toEqual([]);
   });
 
-  it('every face and the back fill their frame; the empty-pile mark is translucent', async () => {
-    const read = await pixels('cards.png');
+  it.each(FACE_SHEETS.map((sheet) => fileOf(sheet.url)))('%s: every face and the back fill their frame; the empty-pile mark is translucent', async (file) => {
+    const read = await pixels(file);
     const { frameWidth: w, frameHeight: h } = CARD_FRAME;
     const frame = (i: number): Rect => ({ x: (i % CARD_SHEET.columns) * w, y: Math.floor(i / CARD_SHEET.columns) * h, w, h });
     const faces = [1, 2, 3, 4].flatMap((suit) => Array.from({ length: 13 }, (_, r) => faceFrame(r + 1, suit)));
@@ -145,5 +151,34 @@ describe('what the frames show', () => {
     const mark = read(frame(PLACEHOLDER_FRAME));
     expect(measure(mark).coverage).toBeLessThan(0.2);
     expect(mark.reduce((max, v, k) => (k % 4 === 3 ? Math.max(max, v) : max), 0)).toBeGreaterThan(60);
+  });
+});
+
+describe('dimmed faces', () => {
+  /** The colour at one pixel of a face in a sheet. */
+  async function colourAt(file: string, frame: number, x: number, y: number): Promise<[number, number, number]> {
+    const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+    const image = await loadImage(readFileSync(`${imagesDir}${file}`));
+    const canvas = createCanvas(image.width, image.height);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(image, 0, 0);
+    const { frameWidth: w, frameHeight: h } = CARD_FRAME;
+    const d = ctx.getImageData((frame % CARD_SHEET.columns) * w + x, Math.floor(frame / CARD_SHEET.columns) * h + y, 1, 1).data;
+    return [d[0], d[1], d[2]];
+  }
+  const dimmedSheets = FACE_SHEETS.filter((sheet) => sheet.dimmed).map((sheet) => fileOf(sheet.url));
+  const { frameWidth: w, frameHeight: h } = CARD_FRAME;
+
+  // An Ace's large pip is solid ink at the face's centre; the paper near the bottom edge is its darkest.
+  it.each(dimmedSheets.flatMap((file) => [1, 2, 3, 4].map((suit) => ({ file, suit }))))('$file: suit $suit keeps 7:1 against its dimmed paper', async ({ file, suit }) => {
+    const ink = await colourAt(file, faceFrame(1, suit), w / 2, h / 2);
+    const paper = await colourAt(file, faceFrame(1, suit), w / 2, h - 12);
+    expect(contrastRatio(ink, paper)).toBeGreaterThanOrEqual(7);
+  });
+
+  it.each(dimmedSheets)('%s: the paper is the dimming colour, not white', async (file) => {
+    const paper = await colourAt(file, faceFrame(1, 1), w / 2, 20);
+    const dim = [1, 3, 5].map((i) => parseInt(FACE_DIM.slice(i, i + 2), 16));
+    paper.forEach((channel, i) => expect(Math.abs(channel - dim[i])).toBeLessThanOrEqual(3));
   });
 });

@@ -1,18 +1,20 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { seededRandom } from '../../src/common/seeded-random.mjs';
 import { valueNoise } from './noise.mjs';
+import { TABLE_COLOURS } from '../../src/common/look/table-looks.mjs';
 
 export const BACKGROUND_W = 1920;
 export const BACKGROUND_H = 1280;
 
-/** The window colour #8F1939; the felt is lit a little above it in the middle and falls off to the edges. */
-const BASE = [143, 25, 57];
-
 /**
  * Table felt: broad soft mottling, a fine fibrous grain stretched a little along one
- * direction (as brushed wool lies), per-pixel sparkle, and a soft oval vignette.
+ * direction (as brushed wool lies), per-pixel sparkle, and a soft oval vignette. The base
+ * is the felt's colour (the default: the window colour #8F1939); the felt is lit a little
+ * above it in the middle and falls off to the edges.
+ * @param {readonly [number, number, number]} [base]
  */
-export function buildBackground(seed = 0x7a1e) {
+export function buildBackground(base = TABLE_COLOURS[0].felt, seed = 0x7a1e) {
+  const BASE = base;
   const w = BACKGROUND_W;
   const h = BACKGROUND_H;
   const mottle = valueNoise(seed, 32);

@@ -13,7 +13,7 @@ const GOLD = '#d9b26a';
  * @param {Ctx} ctx
  * @param {number} [inset]
  */
-function fieldPath(ctx, inset = 0) {
+export function fieldPath(ctx, inset = 0) {
   roundRectPath(ctx, MARGIN + inset, MARGIN + inset, CARD_W - 2 * (MARGIN + inset), CARD_H - 2 * (MARGIN + inset), 9 - inset / 3);
 }
 

@@ -50,8 +50,9 @@ function drawPanelLattice(ctx) {
  * @param {Ctx} ctx
  * @param {number} rank
  * @param {number} suit
+ * @param {import('./suits.mjs').SuitInks} [inks]
  */
-function drawPanelFrame(ctx, rank, suit) {
+function drawPanelFrame(ctx, rank, suit, inks) {
   const { x, y, w, h, r } = PANEL;
   const [top, bottom] = PANEL_TINT[rank];
   roundRectPath(ctx, x, y, w, h, r);
@@ -63,7 +64,7 @@ function drawPanelFrame(ctx, rank, suit) {
   drawPanelLattice(ctx);
   roundRectPath(ctx, x, y, w, h, r);
   ctx.lineWidth = 3;
-  ctx.strokeStyle = suitColor(suit);
+  ctx.strokeStyle = suitColor(suit, inks);
   ctx.stroke();
 
   roundRectPath(ctx, x + 6, y + 6, w - 12, h - 12, r - 4);
@@ -112,11 +113,12 @@ function drawRule(ctx, cx, y, half) {
  * @param {Ctx} ctx
  * @param {number} rank
  * @param {number} suit
+ * @param {import('./suits.mjs').SuitInks} [inks]
  */
-export function drawCourtPanel(ctx, rank, suit) {
+export function drawCourtPanel(ctx, rank, suit, inks) {
   const cx = CARD_W / 2;
-  const color = suitColor(suit);
-  drawPanelFrame(ctx, rank, suit);
+  const color = suitColor(suit, inks);
+  drawPanelFrame(ctx, rank, suit, inks);
   EMBLEMS[rank](ctx, cx, 76, color);
   drawRule(ctx, cx, 116, 36);
   ctx.fillStyle = color;
@@ -129,5 +131,5 @@ export function drawCourtPanel(ctx, rank, suit) {
   });
   // Low enough to clear the tail of the Q and the descender of the J.
   drawRule(ctx, cx, 232, 36);
-  drawSuit(ctx, suit, cx, 263, 40);
+  drawSuit(ctx, suit, cx, 263, 40, { color });
 }

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerFonts } from './fonts.mjs';
 import { buildCardSheet } from './cards.mjs';
+import { buildCardBacks } from './card-backs.mjs';
+import { FACE_SHEETS, TABLE_COLOURS } from '../../src/common/look/table-looks.mjs';
 import { buildPlaceholders } from './placeholders.mjs';
 import { buildAtlas, buildHintButton } from './buttons.mjs';
 import { buildBackground } from './background.mjs';
@@ -40,13 +42,14 @@ const png = (canvas) => canvas.encodeSync('png');
 
 async function main() {
   registerFonts();
-  write(images, 'cards.png', png(buildCardSheet()));
+  for (const sheet of FACE_SHEETS) write(images, path.basename(sheet.url), png(buildCardSheet(sheet)));
+  for (const [file, canvas] of Object.entries(buildCardBacks())) write(images, file, png(canvas));
   write(images, 'placeholders.png', png(buildPlaceholders()));
   const atlas = buildAtlas();
   write(images, 'atlas.png', png(atlas.image));
   write(images, 'atlas.json', Buffer.from(`${JSON.stringify(atlas.json, null, 2)}\n`));
   write(images, 'hintbutton.png', png(buildHintButton()));
-  write(images, 'background.jpg', buildBackground().encodeSync('jpeg', 88));
+  for (const table of TABLE_COLOURS) write(images, path.basename(table.url), buildBackground(table.felt).encodeSync('jpeg', 88));
   write(images, 'popback.png', png(buildPopback()));
   write(images, 'gametitle.png', png(buildTitle()));
   write(images, 'loading.png', png(buildLoadingBar()));

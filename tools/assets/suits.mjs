@@ -1,4 +1,5 @@
 import { Path2D } from '@napi-rs/canvas';
+import { SUIT_INKS } from '../../src/common/look/table-looks.mjs';
 
 /** @typedef {import('./drawing').Ctx} Ctx */
 
@@ -8,12 +9,14 @@ export const CLUBS = 2;
 export const HEARTS = 3;
 export const DIAMONDS = 4;
 
-export const RED = '#c62828';
-export const BLACK = '#1d1d1f';
+/** @typedef {Readonly<Record<number, string>>} SuitInks the ink of each suit, by suit number */
 
-/** @param {number} suit */
-export function suitColor(suit) {
-  return suit === HEARTS || suit === DIAMONDS ? RED : BLACK;
+/**
+ * @param {number} suit
+ * @param {SuitInks} [inks]
+ */
+export function suitColor(suit, inks = SUIT_INKS.standard) {
+  return inks[suit];
 }
 
 /*
