@@ -11,6 +11,7 @@ import {
   pileAt,
   playFromMenu,
   releaseTime,
+  stepTime,
   storedStats,
   storedMember,
   tableProblems,
@@ -224,9 +225,20 @@ test.describe('games that are not resumed', () => {
     });
   }
 
-  test('a stored time of exactly 100 days still resumes', async ({ browser }) => {
+  test('a stored time of exactly 100 days still resumes, and its clock stays there, so the next run resumes it again', async ({ browser }) => {
     const page = await openGame(browser, SCREEN, { storage: tableStorage({ game: whole, time: 8_640_000 }) });
     await playHeld(page);
+    expect(await idleAndWhole(page)).toMatchObject({ moves: 12 });
+    await expectClockFrom(page, 8_640_000);
+    // Three seconds more: three ticks that would take the clock past the limit.
+    await holdTime(page);
+    await stepTime(page, 3000);
+    expect(await tableValue(page, (t) => [t.clockSeconds, t.timerLabel.text])).toEqual([8_640_000, clockText(8_640_000)]);
+    expect(await storedMember(page, MAIN_KEYS.times)).toBe(8_640_000);
+    await releaseTime(page);
+
+    const { storedTime } = await reloadAndStart(page);
+    expect(storedTime).toBe(8_640_000);
     expect(await idleAndWhole(page)).toMatchObject({ moves: 12 });
     await expectClockFrom(page, 8_640_000);
     await page.context().close();

@@ -36,15 +36,30 @@ describe('the automation hook', () => {
     else expect(hook).toBeUndefined();
   });
 
-  it.each(['?seed=7', '?seed=-7', '?seed=%207%20', '?automation&seed=7'])('the query "%s" makes the deals reproducible', async (search) => {
-    const seed = Number(decodeURIComponent(search.split('seed=')[1]).trim());
-    const { dealRandom } = await loadWith(search);
+  // What the "Deal #…" field takes: a whole number from 0 to 4294967295, with spaces or a "#".
+  it.each([
+    ['?seed=7', 7],
+    ['?seed=%207%20', 7],
+    ['?automation&seed=7', 7],
+    ['?seed=0', 0],
+    ['?seed=4294967295', 4294967295],
+    ['?seed=%231%20234', 1234],
+  ])('the query "%s" deals number %i first and makes the deals reproducible', async (search, seed) => {
+    const { dealRandom, automationDealNumber } = await loadWith(search);
+    expect(automationDealNumber).toBe(seed);
     expect(dealRandom).not.toBe(Math.random);
     expect(first(dealRandom)).toEqual(first(seededRandom(seed)));
   });
 
-  it.each(['', '?seed=', '?seed=abc', '?seed=1.5', '?seed=1e3', '?seed=0x10', '?seed=7abc'])('the query "%s" gives random deals', async (search) => {
-    const { dealRandom } = await loadWith(search);
+  const ignored = ['', '?seed=', '?seed=abc', '?seed=1.5', '?seed=1e3', '?seed=0x10', '?seed=7abc', '?seed=-1', '?seed=-7', '?seed=4294967296'].map((search) => [search, search]);
+  it.each([
+    ...ignored,
+    // Numbers the field refuses are not wrapped into range: -1 would deal #4294967295, 2^32 and beyond #0.
+    ['5,000 nines', `?seed=${'9'.repeat(5000)}`],
+    ['4,999 zeros and a one', `?seed=${'0'.repeat(4999)}1`],
+  ])('the query "%s" is ignored: no first number, random deals', async (_, search) => {
+    const { dealRandom, automationDealNumber } = await loadWith(search);
+    expect(automationDealNumber).toBeUndefined();
     expect(dealRandom).toBe(Math.random);
   });
 });

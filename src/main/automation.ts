@@ -1,4 +1,5 @@
 import type * as Phaser from 'phaser';
+import { parseDealNumber } from '../common/deals/deal-number';
 import { seededRandom } from '../common/seeded-random';
 
 /**
@@ -11,10 +12,10 @@ const params = new URLSearchParams(globalThis.location?.search ?? '');
 
 export const automationEnabled = params.has('automation');
 
+/** A deal number written as the "Deal #…" field takes it; anything else is ignored (never wrapped into range). */
 function seedFromQuery(): number | undefined {
   const raw = params.get('seed');
-  if (raw === null || !/^-?\d+$/.test(raw.trim())) return undefined;
-  return Number(raw);
+  return raw === null ? undefined : parseDealNumber(raw);
 }
 
 const seed = seedFromQuery();
@@ -29,7 +30,7 @@ function checkStatesFromQuery(): number | undefined {
 export const automationCheckStates: number | undefined = checkStatesFromQuery();
 
 /** The number of the first deal with `?seed=N` (the seed of its shuffle), else nothing. */
-export const automationDealNumber: number | undefined = seed === undefined ? undefined : seed >>> 0;
+export const automationDealNumber: number | undefined = seed;
 
 /** The source of randomness for shuffling new deals. */
 export const dealRandom: () => number = seed === undefined ? Math.random : seededRandom(seed);

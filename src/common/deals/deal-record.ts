@@ -1,6 +1,6 @@
 import { isPlainRecord } from '../history/stored-history-shape';
 import { EXTRA_KEYS, extraRecords, type ExtraRecords } from '../storage/extra-records';
-import { isDay, isDealNumber } from './deal-number';
+import { dailyDealNumber, isDay, isDealNumber } from './deal-number';
 
 /** What is known of a deal: its number, the day it was the daily deal of, and whether the solver proved it winnable. */
 export interface DealInfo {
@@ -14,11 +14,15 @@ export interface StoredDeal extends DealInfo {
   moves: number;
 }
 
-/** A deal read from a store or from start data: nothing unless it is sound. */
+/**
+ * A deal read from a store or from start data: nothing unless it is sound. It is a day's
+ * daily deal only when its number is that day's daily number: a day alone (a damaged
+ * record) would mark the daily deal done with another deal's win.
+ */
 export function dealInfoFrom(value: unknown): DealInfo | undefined {
   if (!isPlainRecord(value) || !isDealNumber(value.number)) return undefined;
   const info: DealInfo = { number: value.number };
-  if (isDay(value.daily)) info.daily = value.daily;
+  if (isDay(value.daily) && dailyDealNumber(value.daily) === value.number) info.daily = value.daily;
   if (value.proved === true) info.proved = true;
   return info;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../common/seeded-random';
 import { restoreRedo, toStoredRedo } from './stored-redo';
 import { fromSavedGame, toSavedGame } from './stored-table';
 import type { TableModel } from './table-model';
@@ -41,6 +42,9 @@ describe('the stored redo moves', () => {
     { what: 'an empty list', change: (r) => ({ ...r, list: [] }) },
     { what: 'no list', change: (r) => ({ ...r, list: 'deal' }) },
     { what: 'a move the rules refuse here', change: (r) => ({ ...r, list: [{ kind: 'move', from: 'G', index: 0, to: 'S0' }] }) },
+    // Five moves with one left in the history: at most two of them can be undone ones.
+    { what: 'one move more than its move count allows', change: (r) => ({ ...r, list: [{ kind: 'deal' }, { kind: 'deal' }, { kind: 'deal' }] }) },
+    { what: '100,000 copies of a playable move', change: (r) => ({ ...r, list: Array.from({ length: 100_000 }, () => ({ kind: 'deal' })) }) },
     { what: 'no record', change: () => undefined },
     { what: 'null', change: () => null },
     { what: 'a number', change: () => 3 },
@@ -51,5 +55,33 @@ describe('the stored redo moves', () => {
     expect(restoreRedo(again, change(toStoredRedo(model) as unknown as Record<string, unknown>))).toBe(false);
     expect(again.canRedo()).toBe(false);
     expect(again.redoMoves.size).toBe(0);
+  });
+});
+
+describe('the longest redo list a record may hold', () => {
+  // Random play: every real record stays within the bound, down to lists that reach it.
+  it.each([3, 11, 29])('is never less than a real table has to redo (seed %i)', (seed) => {
+    const random = seededRandom(seed);
+    const model = dealtModel({ seed });
+    const actions: ((m: TableModel) => unknown)[] = [
+      (m) => m.dealFromStock(),
+      (m) => m.turnWasteOver(),
+      (m) => m.waste.top() && m.tap(m.waste.top()!.counter),
+      (m) => m.cells.forEach((cell) => cell.top() && m.tap(cell.top()!.counter)),
+      (m) => m.undo(),
+      (m) => m.undo(),
+      (m) => m.redo(),
+      (m) => random() < 0.1 && m.restartDeal(),
+    ];
+    let longest = 0;
+    for (let step = 0; step < 400; step++) {
+      actions[Math.floor(random() * actions.length)](model);
+      if (model.redoMoves.size === 0) continue;
+      longest = Math.max(longest, model.redoMoves.size);
+      const again = resumed(model);
+      expect(restoreRedo(again, JSON.parse(JSON.stringify(toStoredRedo(model))))).toBe(true);
+      expect(again.redoMoves.size).toBe(model.redoMoves.size);
+    }
+    expect(longest).toBeGreaterThan(2);
   });
 });

@@ -31,10 +31,21 @@ export function restoreRedo(model: TableModel, stored: unknown): boolean {
   if (typeof stored !== 'object' || stored === null) return false;
   const record = stored as Partial<Record<keyof StoredRedo, unknown>>;
   if (record.moves !== model.moves || record.depth !== model.history.history.length) return false;
-  if (!Array.isArray(record.list) || record.list.length === 0 || !record.list.every(isPlayerMove)) return false;
+  if (!Array.isArray(record.list) || record.list.length === 0 || record.list.length > longestRedo(model)) return false;
+  if (!record.list.every(isPlayerMove)) return false;
   if (record.position !== positionKey(model)) return false;
   model.redoMoves.replace(record.list);
   if (model.canRedo()) return true;
   model.redoMoves.clear();
   return false;
+}
+
+/**
+ * The most moves a table can have to redo. Each of them was a counted move once, then
+ * taken back by a counted undo that left the history one shorter, and a redo puts one
+ * back with a counted move: moves - history length - 2 x redo moves never falls below 0.
+ * A longer list was not written by this table (a damaged record), and is not even read.
+ */
+function longestRedo(model: TableModel): number {
+  return Math.floor((model.moves - model.history.history.length) / 2);
 }

@@ -1,6 +1,7 @@
 import { GAME_DATA_KEY, type GameOverData } from '../../common/game-over-data';
 import { SceneKeys } from '../../common/scene-keys';
 import { storageManager } from '../../common/storage/storage-manager';
+import { MAX_CLOCK_SECONDS } from '../../common/storage/local-storage-manager';
 import { localDay } from '../../common/deals/deal-number';
 import { writeDealRecord } from '../../common/deals/deal-record';
 import { EXTRA_KEYS, extraRecords } from '../../common/storage/extra-records';
@@ -20,9 +21,12 @@ export function saveGame(t: Table): void {
   writeDealRecord(t.gameType, t.deal, t.model.moves);
 }
 
-/** A second of the game's clock: shown and stored. */
+/**
+ * A second of the game's clock: shown and stored. The clock stops at the longest time a
+ * stored game may show, so a game is never dropped as damaged for the time it was played.
+ */
 export function updateCounter(t: Table): void {
-  t.clockSeconds += 1;
+  t.clockSeconds = Math.min(t.clockSeconds + 1, MAX_CLOCK_SECONDS);
   updateTimerLabel(t, t.clockSeconds);
   saveTime(t);
 }
