@@ -115,7 +115,9 @@ async function dragOnTo(page: Page, to: { x: number; y: number }, counter: numbe
 }
 
 async function openHeldTable(browser: Parameters<typeof openTable>[0]) {
-  const page = await openTable(browser, PORTRAIT, { storage: tableStorage({ game: buildSavedGame({ cells: ['9D'] }), time: 30 }) });
+  // Standard cards: large ones leave no spot on this screen where a card overlaps no pile.
+  const config = { playSounds: true, tapMove: true, largeCards: false };
+  const page = await openTable(browser, PORTRAIT, { storage: tableStorage({ game: buildSavedGame({ cells: ['9D'] }), time: 30, config }) });
   const counter = await page.evaluate(() => (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame).cells[0].cards[0].counter as number);
   return { page, counter };
 }

@@ -24,8 +24,9 @@ import {
   type Screen,
 } from './support/game';
 
-// "Large cards": on a portrait screen the cards are sized to the table's five columns. Off by
-// default; turned in the settings popup, the table under the popup takes it at once.
+// "Large cards": on a portrait screen the cards are sized to the table's five columns. On for a
+// player who never chose; a stored choice either way is kept; turned in the settings popup, the
+// table under the popup takes it at once.
 
 const PHONE: Screen = { width: 390, height: 844, dpr: 2 };
 const TURNED: Screen = { width: 844, height: 390, dpr: 2 };
@@ -51,7 +52,7 @@ async function turnLargeCards(page: Page, on: boolean): Promise<void> {
 }
 
 test.describe('large cards', () => {
-  test('off by default; turned on mid-game the paused table relays at once, and off again', async ({ browser }) => {
+  test('on for a player who never chose; turned off mid-game the paused table relays at once, and on again', async ({ browser }) => {
     const page = await openGame(browser, PHONE, { seed: 1 });
     await playFromMenu(page);
     // Seed 1: the Ace of Clubs plays from cell 0; then a card from the stock.
@@ -59,23 +60,25 @@ test.describe('large cards', () => {
     await waitForMoves(page, 1);
     await tapTopCard(page, 'D');
     await waitForMoves(page, 2);
-    expect(await cardWidth(page)).toBe(STANDARD_CW);
+    expect(await cardWidth(page)).toBe(LARGE_CW);
+    // Nothing chosen, nothing stored: the large cards come from the missing choice.
+    expect(await storedRecord(page, MAIN_KEYS.config)).toBeNull();
     const piles = await pilesSnapshot(page);
-    const standard = await look(page);
-
-    await useMenuCommand(page, 'settingsButton');
-    await turnLargeCards(page, true);
-    expect(await storedRecord(page, MAIN_KEYS.config)).toEqual({ playSounds: true, tapMove: true, largeCards: true });
-    // Under the open popup, with the table paused: every card already at its pile's new place and size.
-    await untilTable(page, (t) => t.calculatedCardWidth === 141, { message: 'large cards under the popup' });
-    await expectClockStopped(page);
-    expect(await misplacedCards(page)).toEqual([]);
     const large = await look(page);
     // One card width for all 104 (its display width is the unrounded 235 × scale).
     expect(large.widths).toHaveLength(1);
     expect(Math.abs(large.widths[0] - LARGE_CW)).toBeLessThanOrEqual(1);
     expect(LARGE_CW / STANDARD_CW).toBeGreaterThanOrEqual(1.35);
-    expect(large.piles).not.toEqual(standard.piles);
+
+    await useMenuCommand(page, 'settingsButton');
+    await turnLargeCards(page, false);
+    expect(await storedRecord(page, MAIN_KEYS.config)).toEqual({ playSounds: true, tapMove: true, largeCards: false });
+    // Under the open popup, with the table paused: every card already at its pile's new place and size.
+    await untilTable(page, (t) => t.calculatedCardWidth === 97, { message: 'standard cards under the popup' });
+    await expectClockStopped(page);
+    expect(await misplacedCards(page)).toEqual([]);
+    const standard = await look(page);
+    expect(standard.piles).not.toEqual(large.piles);
     await page.keyboard.press('Escape');
     await expect(openDialogs(page)).toHaveCount(0);
 
@@ -86,11 +89,18 @@ test.describe('large cards', () => {
     expect(await misplacedCards(page)).toEqual([]);
 
     await useMenuCommand(page, 'settingsButton');
-    await turnLargeCards(page, false);
-    await untilTable(page, (t) => t.calculatedCardWidth === 97, { message: 'standard cards again' });
+    await turnLargeCards(page, true);
+    await untilTable(page, (t) => t.calculatedCardWidth === 141, { message: 'large cards again' });
     expect(await misplacedCards(page)).toEqual([]);
-    expect((await look(page)).piles).toEqual(standard.piles);
-    expect(await storedRecord(page, MAIN_KEYS.config)).toEqual({ playSounds: true, tapMove: true, largeCards: false });
+    expect((await look(page)).piles).toEqual(large.piles);
+    expect(await storedRecord(page, MAIN_KEYS.config)).toEqual({ playSounds: true, tapMove: true, largeCards: true });
+    await page.context().close();
+  });
+
+  test('a stored "off" is kept: the next table deals the standard cards of the layout', async ({ browser }) => {
+    const page = await openTable(browser, PHONE, { storage: tableStorage({ config: { playSounds: true, tapMove: true, largeCards: false } }) });
+    expect(await cardWidth(page)).toBe(STANDARD_CW);
+    expect(await misplacedCards(page)).toEqual([]);
     await page.context().close();
   });
 
@@ -102,7 +112,7 @@ test.describe('large cards', () => {
     await page.context().close();
 
     const wide = await openTable(browser, TURNED, { storage: tableStorage({ config }) });
-    const plain = await openTable(browser, TURNED);
+    const plain = await openTable(browser, TURNED, { storage: tableStorage({ config: { ...config, largeCards: false } }) });
     expect(await look(wide)).toEqual(await look(plain));
     await wide.context().close();
     await plain.context().close();
@@ -118,7 +128,9 @@ test.describe('large cards', () => {
   });
 
   test('turned while a card flies, and while a card is held: every card ends at its pile, the held one under the finger', async ({ browser }) => {
-    const page = await openTable(browser, PHONE, { storage: tableStorage({ game: buildSavedGame({ cells: ['9D'] }), time: 30 }) });
+    const page = await openTable(browser, PHONE, {
+      storage: tableStorage({ game: buildSavedGame({ cells: ['9D'] }), time: 30, config: { playSounds: true, tapMove: true, largeCards: false } }),
+    });
     // What the switch does, as a second finger would flip it now: store the setting, tell the table.
     const flip = (on: boolean) =>
       tableValue(

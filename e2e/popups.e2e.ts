@@ -108,7 +108,8 @@ async function expectSettings(page: Page, sound: boolean, singleTap: boolean): P
   expect(sizes[1] / sizes[0]).toBeCloseTo(0.75, 3);
   await expect(dialog.getByRole('switch', { name: 'Sound control?' })).toBeChecked({ checked: sound });
   await expect(dialog.getByRole('switch', { name: /Single tap play\?/ })).toBeChecked({ checked: singleTap });
-  await expect(dialog.getByRole('switch', { name: 'Large cards' })).not.toBeChecked();
+  // Never chosen: large cards are on.
+  await expect(dialog.getByRole('switch', { name: 'Large cards' })).toBeChecked();
   await expect(dialog.getByRole('switch', { name: /Fast cards/ })).not.toBeChecked();
   await expect(dialog.getByRole('button')).toHaveCount(1);
   await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { computeTableLayout } from '../src/game/layout/table-layout';
+import { tableStorage } from './support/fixtures';
 import {
   expectConsistentTable,
   expectScreenWhole,
@@ -112,9 +113,11 @@ test.describe('menu to dealt table', () => {
   });
 });
 
-const SCREENS: (Screen & { name: string })[] = [
+// Each screen as a player who never chose a card size sees it (large cards in portrait), but
+// the portrait example with large cards stored off: the standard layout's worked example.
+const SCREENS: (Screen & { name: string; largeCards?: false })[] = [
   { name: 'landscape example', width: 961, height: 541, dpr: 1 },
-  { name: 'portrait example', width: 541, height: 961, dpr: 1 },
+  { name: 'portrait example', width: 541, height: 961, dpr: 1, largeCards: false },
   { name: 'phone portrait dpr 3', width: 360, height: 780, dpr: 3 },
   { name: 'phone landscape dpr 2', width: 844, height: 390, dpr: 2 },
   { name: 'tablet 16:10 dpr 2', width: 800, height: 500, dpr: 2 },
@@ -123,7 +126,8 @@ const SCREENS: (Screen & { name: string })[] = [
 test.describe('table layout', () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: piles and buttons where the layout puts them`, async ({ browser }) => {
-      const page = await openGame(browser, screen);
+      const storage = screen.largeCards === false ? tableStorage({ config: { playSounds: true, tapMove: true, largeCards: false } }) : undefined;
+      const page = await openGame(browser, screen, { storage });
       const play = await objectAt(page, 'MainMenu', 'playButton');
       await tapAt(page, play.x, play.y);
       await waitForIdleTable(page);
@@ -149,6 +153,7 @@ test.describe('table layout', () => {
         H: seen.H,
         adHeight: 0,
         pixelRatio: screen.dpr,
+        largeCards: screen.largeCards ?? true,
         timerLabelSize: { width: seen.timer.w, height: seen.timer.h },
         movesLabelSize: { width: seen.moves.w, height: seen.moves.h },
         dealerCountLabelSize: { width: seen.dc.w, height: seen.dc.h },

@@ -203,7 +203,7 @@ describe('showSettingsModal', () => {
     expect(switches.map((s) => [s.type, s.getAttribute('role'), s.checked])).toEqual([
       ['checkbox', 'switch', true],
       ['checkbox', 'switch', true],
-      ['checkbox', 'switch', false],
+      ['checkbox', 'switch', true],
       ['checkbox', 'switch', false],
     ]);
     expect(switches.map((input) => dialog().querySelector<HTMLLabelElement>(`label[for="${input.id}"]`)!.textContent)).toEqual([
@@ -215,10 +215,10 @@ describe('showSettingsModal', () => {
     switches[0]!.click();
     switches[2]!.click();
     switches[3]!.click();
-    expect(store.config).toEqual({ playSounds: false, tapMove: true, largeCards: true, fastCards: true });
+    expect(store.config).toEqual({ playSounds: false, tapMove: true, largeCards: false, fastCards: true });
     escape();
     showSettingsModal('TheGame', scene, () => {}, store);
-    expect([...dialog().querySelector('.popup-rows')!.querySelectorAll<HTMLInputElement>('input.popup-switch')].map((s) => s.checked)).toEqual([false, true, true, true]);
+    expect([...dialog().querySelector('.popup-rows')!.querySelectorAll<HTMLInputElement>('input.popup-switch')].map((s) => s.checked)).toEqual([false, true, false, true]);
   });
 
   it('reads no settings when it cannot open', () => {

@@ -219,7 +219,7 @@ describe('damaged records', () => {
     ['a consent date', { tapMove: false, lastConsentOn: '2024-05-01T10:20:30.456Z' }, { tapMove: false, lastConsentOn: '2024-05-01T10:20:30.456Z' }],
     ['"Fast cards" on', { playSounds: true, fastCards: true }, { playSounds: true, fastCards: true }],
     ['"Fast cards" that is not a switch', { tapMove: true, fastCards: 'yes' }, { tapMove: true }],
-    ['large cards that are not on or off (read as off)', { playSounds: true, tapMove: true, largeCards: 'yes' }, { playSounds: true, tapMove: true }],
+    ['large cards that are not on or off (dropped: read as never chosen)', { playSounds: true, tapMove: true, largeCards: 'yes' }, { playSounds: true, tapMove: true }],
     ['large cards on', { playSounds: false, tapMove: true, largeCards: true }, { playSounds: false, tapMove: true, largeCards: true }],
   ])('a configuration with %s keeps its good fields', (_, stored, expected) => {
     store.texts.set(MAIN_KEYS.config, JSON.stringify(stored));

@@ -8,7 +8,7 @@ export interface GameConfig {
   lastConsentOn?: string;
   /** "Fast cards": every card movement takes half its time. Absent: off. */
   fastCards?: boolean;
-  /** "Large cards": portrait cards sized to the five columns. Absent: off. */
+  /** "Large cards": portrait cards sized to the five columns. Absent (never chosen): on; see `largeCardsOn`. */
   largeCards?: boolean;
 }
 
@@ -34,6 +34,14 @@ export interface SavedGame {
   redealCount: number;
   isReward: boolean;
   bonusRedeal: boolean;
+}
+
+/**
+ * Whether the table lays its cards out large: a player who never chose gets them (they only
+ * change portrait screens), a stored choice either way is kept.
+ */
+export function largeCardsOn(config: Pick<GameConfig, 'largeCards'>): boolean {
+  return config.largeCards !== false;
 }
 
 export function defaultGameConfig(): GameConfig {

@@ -3,6 +3,7 @@ import { log } from '../../common/log';
 import { scaleManager } from '../../common/ui/scale-manager';
 import { appState } from '../../common/app-state';
 import { storageManager } from '../../common/storage/storage-manager';
+import { largeCardsOn } from '../../common/storage/records';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
 import { gameSafeRect } from '../../common/ui/safe-area-probe';
 import { BONUS_FRAME, computeTableLayout } from '../layout/table-layout';
@@ -86,7 +87,7 @@ export function resize(t: Table, W: number, H: number): void {
  * piles are laid out again as after any resize.
  */
 export function takeLargeCardsSetting(t: Table): void {
-  const on = storageManager.getGameConfig().largeCards === true;
+  const on = largeCardsOn(storageManager.getGameConfig());
   if (on === t.largeCards) return;
   t.largeCards = on;
   const { width, height } = t.cameras.main;

@@ -4,6 +4,7 @@ import { Deck } from '../../common/cards/deck';
 import { GameManager } from '../../common/cards/game-manager';
 import { movementFactor } from '../../common/cards/move-timing';
 import { storageManager } from '../../common/storage/storage-manager';
+import { largeCardsOn } from '../../common/storage/records';
 import { PileRole } from '../../common/table-shape';
 import { addButton, type ButtonSprite } from '../../common/ui/add-button';
 import { pixelRatio } from '../../common/ui/placement';
@@ -56,7 +57,7 @@ export function buildTable(t: Table, on: ButtonHandlers): void {
 
   t.config = storageManager.getGameConfig();
   t.tapMove = t.config.tapMove !== false;
-  t.largeCards = t.config.largeCards === true;
+  t.largeCards = largeCardsOn(t.config);
   const start = startingTable(t.gameType, t.requestedDeal, t.services.deals, t.services.random);
   t.resumeGame = start.resumed;
   t.model = start.model;

@@ -41,16 +41,18 @@ describe('toggleSetting', () => {
     expect(store.config).toEqual({ lastConsentOn: '2024-05-01T10:00:00.000Z', playSounds: false, fastCards: true });
   });
 
-  it('treats large cards that were never stored as off: the first flip turns them on', () => {
+  it('treats large cards that were never stored as on: the first flip stores them off, the next on', () => {
     const store = new FakePopupStore();
     store.config = { playSounds: true, tapMove: true };
+    toggleSetting(3, store);
+    expect(store.config).toEqual({ playSounds: true, tapMove: true, largeCards: false });
     toggleSetting(3, store);
     expect(store.config).toEqual({ playSounds: true, tapMove: true, largeCards: true });
   });
 });
 
 describe('getSettingsContent', () => {
-  it('shows the labelled switches with a blank row between each two, "Large cards" and "Fast cards" off', () => {
+  it('shows the labelled switches with a blank row between each two, "Large cards" on and "Fast cards" off', () => {
     const [block] = getSettingsContent(new FakePopupStore());
     expect(block).toMatchObject({
       kind: 'rows',
@@ -62,7 +64,7 @@ describe('getSettingsContent', () => {
           toggle: { checked: true },
         },
         { blank: true },
-        { label: [{ text: 'Large cards' }], toggle: { checked: false } },
+        { label: [{ text: 'Large cards' }], toggle: { checked: true } },
         { blank: true },
         { label: [{ text: 'Fast cards', lineBreak: true }, { text: '(cards move twice as fast)', size: 0.75 }], toggle: { checked: false } },
       ],
@@ -89,12 +91,13 @@ describe('getSettingsContent', () => {
     emitter.on('largeCardsChanged', told);
     try {
       const large = toggles(getSettingsContent(store))[2]!;
-      large.onChange(true);
-      expect(store.config).toEqual({ playSounds: true, tapMove: true, largeCards: true });
-      expect(told).toHaveBeenCalledTimes(1);
-      expect(toggles(getSettingsContent(store))[2]!.checked).toBe(true);
+      expect(large.checked).toBe(true);
       large.onChange(false);
-      expect(store.config.largeCards).toBe(false);
+      expect(store.config).toEqual({ playSounds: true, tapMove: true, largeCards: false });
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(toggles(getSettingsContent(store))[2]!.checked).toBe(false);
+      large.onChange(true);
+      expect(store.config.largeCards).toBe(true);
       expect(told).toHaveBeenCalledTimes(2);
     } finally {
       emitter.off('largeCardsChanged', told);

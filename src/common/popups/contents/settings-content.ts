@@ -2,23 +2,24 @@ import type { Block } from '../content-model';
 import { emitter } from '../../emitter';
 import { defaultPopupStore, type PopupStore } from './popup-store';
 import { getDealSettingsContent } from './deal-settings-content';
+import { largeCardsOn } from '../../storage/records';
 
 export const SOUND_SETTING = 1;
 export const TAP_SETTING = 2;
-/** Beside the two settings above: "Large cards" and "Fast cards", each off unless stored on. */
+/** Beside the two settings above: "Large cards" (on unless stored off) and "Fast cards" (off unless stored on). */
 export const LARGE_CARDS_SETTING = 3;
 export const FAST_CARDS_SETTING = 4;
 
 /**
  * Flips one stored setting (1 sound, 2 single tap, 3 large cards, 4 fast cards) and stores
- * the configuration, also for any other number, which changes nothing. A sound or tap
- * setting that was never stored counts as on; large and fast cards count as off.
+ * the configuration, also for any other number, which changes nothing. A sound, tap or large
+ * cards setting that was never stored counts as on; fast cards count as off.
  */
 export function toggleSetting(n: number, store: PopupStore = defaultPopupStore): void {
   const config = store.getGameConfig();
   if (n === SOUND_SETTING) config.playSounds = !(config.playSounds ?? true);
   if (n === TAP_SETTING) config.tapMove = !(config.tapMove ?? true);
-  if (n === LARGE_CARDS_SETTING) config.largeCards = config.largeCards !== true;
+  if (n === LARGE_CARDS_SETTING) config.largeCards = !largeCardsOn(config);
   if (n === FAST_CARDS_SETTING) config.fastCards = !(config.fastCards ?? false);
   store.setGameConfig(config);
 }
@@ -44,7 +45,7 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
           label: [{ text: 'Large cards' }],
           toggle: {
             id: 'popup-setting-large-cards',
-            checked: config.largeCards === true,
+            checked: largeCardsOn(config),
             onChange: () => {
               toggleSetting(LARGE_CARDS_SETTING, store);
               // The table under the popup takes the new card size at once, not only when the popup closes.
