@@ -122,7 +122,7 @@ describe('a deal of a number', () => {
   it("is proved winnable with the two free redeals for most numbers, and seed 211 is not", () => {
     const now = () => performance.now();
     expect(solve(dealtPositionOf(7), { now, deadline: now() + 30_000 }).status).toBe('won');
-    expect(solve(dealtPositionOf(211), { now, deadline: now() + 30_000 }).status).toBe('lost');
+    expect(solve(dealtPositionOf(211), { now, deadline: now() + 30_000, maxStates: 10_000_000 }).status).toBe('lost');
   }, 90_000);
 
   it("is recognised in a game played from it, and not in another deal's game", () => {

@@ -102,7 +102,7 @@ describe('each shortcut is met on these positions', () => {
 describe('the cut memo', () => {
   it('skips work the discrepancy runs did before, and answers the same', () => {
     let saved = 0;
-    for (const { position } of playedPositions(40, 42_000, 10, 250)) {
+    for (const { position } of playedPositions(60, 42_000, 10, 250)) {
       const memo = solve(position, { maxStates: 50_000, schedule: DISCREPANCY_FIRST });
       const plain = solve(position, { maxStates: 50_000, schedule: DISCREPANCY_FIRST, cutMemo: false });
       if (memo.status !== 'unknown' && plain.status !== 'unknown') expect(memo.status).toBe(plain.status);
@@ -116,7 +116,7 @@ describe('answers checked by other means', () => {
   it('every "lost" is confirmed by a larger exhaustive search without the shortcuts, every line replays as a win', () => {
     const counts = { won: 0, lost: 0, unknown: 0 };
     for (const { table, position } of playedPositions(50, 50_000, 10, 250)) {
-      const result = solve(position, { maxStates: 100_000 });
+      const result = solve(position, { maxStates: 400_000 });
       counts[result.status]++;
       if (result.status === 'won') expect(replayLine(table, result.line!).won).toBe(true);
       if (result.status === 'lost') {

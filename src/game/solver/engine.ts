@@ -108,6 +108,7 @@ export class Engine {
   private slackAt = new Int8Array(64);
   private depth = -1;
   private readonly relaxedAvail = new Int8Array(VALUES);
+  /** B1: per value, the copies that must wait in cells less those up (below 0: pool copies up in the place of waste cards). */
   private readonly relaxedInCell = new Int8Array(VALUES);
   private readonly relaxedHeight = new Int8Array(SUITS * 2);
 
@@ -397,11 +398,31 @@ export class Engine {
 
   /**
    * B1, for the last pass (no redeal left). Relax the game: every stock card may be taken
-   * at any time and needs no cell. Every real line is also a line of the relaxed game, so
-   * a relaxed game that cannot be won proves the real one lost. The relaxed game has no
-   * choice left: cards of the cells and of the stock go up as soon as they fit (by F1, the
-   * stock acting as unlimited cells), and the waste is cleared from its top, each card up
-   * if it fits, else into a free cell; with no free cell it is lost.
+   * at any time and needs no cell (the stock is a pool). A real line is also a line of the
+   * relaxed game: drop its deals, and let a card dealt from the stock go up from the pool
+   * when the line puts it up, wherever it waited; the cards that were on the waste still
+   * leave it from its top, and the cells hold at least the cards they hold in the relaxed
+   * line. So a relaxed game that cannot be won proves the real one lost.
+   *
+   * The relaxed game is decided by counting copies, never by which copy is which. Per
+   * value v, let c be its copies in the cells, x those already taken off the waste and u
+   * those put up since the start. The copies of v not up, not on the waste and not in the
+   * pool must wait in cells, so any line needs at least max(0, c + x − u) cells for v:
+   * the fewest when the copies that go up are the cells' and the waste's before the
+   * pool's. `raise` and `relaxedStep` keep this load per value (`relaxedInCell`, below 0
+   * when pool copies stand in for copies still on the waste) and the free cells as 8 less
+   * the sum of its positive parts: a copy going up lowers the load (a cell is freed only
+   * when it was above 0), a waste card that does not fit raises it (a cell is taken only
+   * when it was not below 0: else it takes the place of a pool copy that went up, which
+   * goes back to the pool while the heights stay).
+   * Soundness: the raise puts up every copy that fits while copies are free (cells, pool,
+   * cards taken off the waste), so after it no line that has taken the same waste cards
+   * off has more copies of any value up: a copy up in such a line fits in the raised
+   * position too (one more copy up only ever helps the next rank) and would have been put
+   * up. With at least as many copies up per value, its load is at most the line's, so the
+   * cells the relaxed count needs are at most the cells that line holds: the count finds
+   * no free cell for a waste card only when no line has one. The order of the raises does
+   * not matter, as each one only helps the others.
    */
   private relaxedWinnable(): boolean {
     this.startRelaxed();
@@ -422,27 +443,36 @@ export class Engine {
     this.relaxedHeight.set(this.height);
   }
 
-  /** One waste card of the relaxed game: up if it fits, else into a cell. The free cells after it, −1 when none was left. */
+  /**
+   * One waste card of the relaxed game: up if it fits, else in the place of a pool copy
+   * already up, else into a cell. The free cells after it, −1 when none was left.
+   */
   private relaxedStep(w: number, free: number): number {
     const h = this.relaxedHeight;
     const v = this.val[w];
     const s = SUIT_OF[v];
-    const below = BELOW_OF[v];
-    if (h[2 * s] === below || h[2 * s + 1] === below) {
-      h[h[2 * s] === below ? 2 * s : 2 * s + 1]++;
+    if (this.fitsRelaxed(v)) {
+      h[h[2 * s] === BELOW_OF[v] ? 2 * s : 2 * s + 1]++;
       return free + this.raise(s);
     }
-    if (free === 0) return -1;
-    this.relaxedInCell[v]++;
     this.relaxedAvail[v]++;
-    return free - 1;
+    if (this.relaxedInCell[v]++ < 0) return free;
+    return free === 0 ? -1 : free - 1;
+  }
+
+  private fitsRelaxed(v: number): boolean {
+    const h = this.relaxedHeight;
+    const s = SUIT_OF[v];
+    return h[2 * s] === BELOW_OF[v] || h[2 * s + 1] === BELOW_OF[v];
   }
 
   /**
    * B1 as above, with the stock counted per value, a stop once the free cells are at least
    * the waste cards left to clear, and the game's slack: the fewest free cells it had after
-   * its raise and before each card it put into a cell (counting, after the stop, on every
-   * card left needing one). −1 when the relaxed game is lost.
+   * its raise and before each waste card that did not fit (counting, after the stop, on
+   * every card left needing one). −1 when the relaxed game is lost. A card that took a
+   * pool copy's place counts too: one more card of its value in a cell (after a deal)
+   * would need a cell there.
    */
   private relaxedSlack(): number {
     let free = CELL_COUNT - this.cellTotal;
@@ -454,9 +484,9 @@ export class Engine {
     for (let w = this.prev[this.boundary]; w !== this.n; w = this.prev[w]) {
       if (free >= left) return Math.min(slack, free - left + 1);
       left--;
+      if (!this.fitsRelaxed(this.val[w])) slack = Math.min(slack, free);
       const step = this.relaxedStep(w, free);
       if (step < 0) return -1;
-      if (step < free) slack = Math.min(slack, free);
       free = step;
     }
     return slack;
@@ -465,19 +495,27 @@ export class Engine {
   /**
    * B, the bound at a node of the last pass, from its parent's where that is enough; gives
    * the node's slack (a lower bound: 0 when not known), −1 when the relaxed game is lost.
-   * - After a move from the waste (and the forced moves after it), or a deal of a card c
-   *   that went up at once or fits once its suit has gone up as far as the cells and the
-   *   stock allow, every line of the parent's relaxed game is one from here: won, slack
-   *   not known.
-   * - After a deal of a card c that does not fit so, the parent's raise never used c, so
-   *   both raise to the same place with the same free cells; then c takes a cell, and the
-   *   rest is the parent's game with one cell fewer until c goes up. So with a parent's
-   *   slack of at least 2 it is won, with a slack one less.
+   * Each shortcut gives the verdict that working the bound out would give, so the tree
+   * searched is the same.
+   * - After a move from the waste (and the forced moves after it), the relaxed game goes
+   *   on from the parent's after that card: won, slack not known.
+   * - After a deal of a card c, the cells and the stock free the same copies as in the
+   *   parent's game (c is free there too, as a pool copy, and here on the waste or up), so
+   *   both raise to the same heights, and c counts one more in its value's load. That needs
+   *   at most one cell more at each waste card that does not fit: with a parent's slack of
+   *   at least 2 it is won, with a slack one less. When c went up at once, or fits once its
+   *   suit has gone up as far as the cells and the stock allow, the parent's raise put up
+   *   a pool copy of c's value, so its load there is below 0 and stays so while no other
+   *   copy is left on the waste: then the extra one needs no cell at all, and it is won.
    * Otherwise (the root, an empty waste after a redeal, a thin slack) it is worked out.
    */
   private slackHere(depth: number, dealt: number): number {
     if (depth === 0 || this.wasteSize === 0) return this.relaxedSlack();
-    if (dealt < 0 || dealt !== this.wasteTop() || this.dealtCardFits(this.val[dealt])) return 0;
+    if (dealt < 0) return 0;
+    const v = this.val[dealt];
+    const onWaste = dealt === this.wasteTop();
+    const othersOnWaste = this.talonCount[v] - this.stockCount[v] - (onWaste ? 1 : 0);
+    if (othersOnWaste === 0 && (!onWaste || this.dealtCardFits(v))) return 0;
     const parent = this.slackAt[depth - 1];
     return parent >= 2 ? parent - 1 : this.relaxedSlack();
   }
@@ -508,10 +546,13 @@ export class Engine {
     return a === below || b === below;
   }
 
-  /** In the relaxed game, every card of suit s that fits goes up; gives the cells this frees. */
+  /**
+   * In the relaxed game, every card of suit s that fits goes up while a copy is free; gives
+   * the cells this frees (a copy going up frees one only while its value's load is above 0).
+   */
   private raise(s: number): number {
     const avail = this.relaxedAvail;
-    const inCell = this.relaxedInCell;
+    const load = this.relaxedInCell;
     const base = s * TOP_HEIGHT;
     let a = this.relaxedHeight[2 * s];
     let b = this.relaxedHeight[2 * s + 1];
@@ -520,19 +561,13 @@ export class Engine {
       moved = false;
       if (a < TOP_HEIGHT && avail[base + a] > 0) {
         avail[base + a]--;
-        if (inCell[base + a] > 0) {
-          inCell[base + a]--;
-          freed++;
-        }
+        if (load[base + a]-- > 0) freed++;
         a++;
         moved = true;
       }
       if (b < TOP_HEIGHT && avail[base + b] > 0) {
         avail[base + b]--;
-        if (inCell[base + b] > 0) {
-          inCell[base + b]--;
-          freed++;
-        }
+        if (load[base + b]-- > 0) freed++;
         b++;
         moved = true;
       }

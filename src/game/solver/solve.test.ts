@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { positionFromTable, PositionError } from './position';
 import { hint, solve } from './solve';
 import { seededDeal } from './sample-positions';
-import { craftedTable, STUCK_SPADES } from './testing/crafted';
+import { craftedTable, SPLIT_QUEENS, STUCK_SPADES } from './testing/crafted';
 import { replayLine } from './testing/replay';
 import type { TableModel } from '../model/table-model';
 
@@ -18,6 +18,9 @@ describe('solve on small crafted positions', () => {
     { why: 'lost with the free redeals spent', table: craftedTable({ ...STUCK_SPADES, redealCount: 2 }), withBonus: false, status: 'lost' },
     { why: 'won with the bonus redeal still to earn', table: craftedTable({ ...STUCK_SPADES, redealCount: 2 }), withBonus: true, status: 'won' },
     { why: 'won with the bonus redeal pending', table: craftedTable({ ...STUCK_SPADES, redealCount: 2, isReward: true, bonusRedeal: true }), withBonus: false, status: 'won' },
+    // The Queen of Spades on the waste goes up on the Jack and the stock's copy later on the
+    // lower foundation; putting the stock's copy up first leaves no cell for the waste's.
+    { why: 'won by the waste copy of a card that is in the stock too', table: craftedTable(SPLIT_QUEENS), withBonus: false, status: 'won' },
     { why: 'a missing card can never go up', table: craftedTable({ foundations: { 7: 'JH' } }), withBonus: true, status: 'lost' },
   ])('$why: $status', ({ table, withBonus, status, length }) => {
     const result = solveTable(table, withBonus);

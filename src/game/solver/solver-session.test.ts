@@ -170,17 +170,17 @@ describe('one table of lost positions for the whole game', () => {
     const positions = [free211, easy, positionFromTable(seededDeal(1), { withUnearnedBonus: false }), positionFromTable(randomPlay(seededDeal(7), 150, 7), { withUnearnedBonus: false })];
     let same = 0;
     for (const position of positions) {
-      const plain = answerRequest(request(1, 'check', position, { maxStates: 300_000 }), () => 0);
+      const plain = answerRequest(request(1, 'check', position, { maxStates: 2_000_000 }), () => 0);
       expect(plain.task === 'check' && plain.status).not.toBe('unknown');
       for (const memory of [new GameMemory({ allocate: failing() }), new GameMemory({ maxBytes: 64 * 1024 })]) {
-        const small = answerRequest(request(1, 'check', position, { maxStates: 300_000 }), () => 0, memory);
+        const small = answerRequest(request(1, 'check', position, { maxStates: 2_000_000 }), () => 0, memory);
         // Work repeated for want of room may leave it undecided in the budget, never decided otherwise.
         expect([plain.task === 'check' && plain.status, 'unknown']).toContain(small.task === 'check' && small.status);
         if (JSON.stringify(small) === JSON.stringify(plain)) same++;
       }
     }
     expect(same).toBeGreaterThanOrEqual(4);
-  }, 60_000);
+  }, 240_000);
 
   it('a position of a random game keeps its table when the first talon is given', () => {
     const memory = new GameMemory();

@@ -44,3 +44,15 @@ export const STUCK_SPADES = {
   cells: ['6S', '6S', '7S', '7S', '8S', '8S', '9S'],
   waste: ['5S', '5S', '9S', '10S', '10S', 'JS', 'JS', 'QS', 'QS'],
 };
+
+// No redeal left; Spades and Diamonds each stand at the Six and the Jack. The Queen of
+// Spades lies both on the waste and in the stock, with one free cell once a Queen of
+// Diamonds has gone up: won only when the waste's Queen takes the Jack.
+export const SPLIT_QUEENS = {
+  foundations: { 0: '6D', 4: 'JD', 1: '6S', 5: 'JS' },
+  cells: ['QD', 'QD', '8S', '9S', '10S', '10D', 'JD'],
+  waste: ['8D', '7D', '7S', 'QS', '9D', 'JS'],
+  stock: ['QS'],
+  redealCount: 2,
+  isReward: true,
+};
