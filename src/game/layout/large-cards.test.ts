@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SafeRect, TableLayout } from './table-layout';
-import { layoutAt, outside, overlapping, tableRects } from './layout-checks';
+import { HANDS, layoutAt, outside, overlapping, tableRects } from './layout-checks';
 
 const layout = layoutAt;
 
@@ -19,9 +19,9 @@ const portraits: { name: string; W: number; H: number; dpr: number; safe?: SafeR
   { name: 'reference portrait 541 x 961 DPR 1', W: 541, H: 961, dpr: 1, cw: 98 },
 ];
 
-describe.each(portraits)('large cards on $name', ({ W, H, dpr, safe, cw }) => {
-  const standard = layout(W, H, { pixelRatio: dpr, safe });
-  const large = layout(W, H, { pixelRatio: dpr, safe, largeCards: true });
+describe.each(HANDS.flatMap(({ hand, leftHanded }) => portraits.map((p) => ({ ...p, hand, leftHanded }))))('large cards on $name, $hand', ({ W, H, dpr, safe, cw, leftHanded }) => {
+  const standard = layout(W, H, { pixelRatio: dpr, safe, leftHanded });
+  const large = layout(W, H, { pixelRatio: dpr, safe, largeCards: true, leftHanded });
   const area = safe ?? { x: 0, y: 0, width: W, height: H };
 
   it('sizes the cards to the five columns', () => {
@@ -116,10 +116,10 @@ describe('large cards over many portrait screens', () => {
   const screens: [number, number][] = [];
   for (const W of [320, 480, 720, 1080, 1440, 2048]) for (const ratio of [1.05, 1.3, 1.6, 1.78, 2.0, 2.17, 2.4]) screens.push([W, Math.round(W * ratio)]);
 
-  it.each(screens)('%i x %i: never smaller than the standard cards, nothing overlapping, all inside', (W, H) => {
-    for (const pixelRatio of [1, 3]) {
-      const standard = layout(W, H, { pixelRatio });
-      const l = layout(W, H, { pixelRatio, largeCards: true });
+  it.each(screens)('%i x %i: never smaller than the standard cards, nothing overlapping, all inside, either hand', (W, H) => {
+    for (const [pixelRatio, leftHanded] of [[1, false], [3, false], [1, true], [3, true]] as const) {
+      const standard = layout(W, H, { pixelRatio, leftHanded });
+      const l = layout(W, H, { pixelRatio, largeCards: true, leftHanded });
       expect(l.cw).toBeGreaterThanOrEqual(standard.cw);
       const { table, menu } = tableRects(l);
       expect(outside([...table, ...menu], { x: 0, y: 0, width: W, height: H })).toEqual([]);

@@ -18,6 +18,12 @@ export function layoutAt(W: number, H: number, extra: Partial<TableLayoutInput> 
   });
 }
 
+/** The two hands the table is laid out for; every check of a layout holds for both. */
+export const HANDS = [
+  { hand: 'right-handed', leftHanded: false },
+  { hand: 'left-handed', leftHanded: true },
+] as const;
+
 export interface Named {
   name: string;
   rect: Rect;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coverBackground } from '../../common/ui/cover-background';
 import type { SafeRect, TableLayout } from './table-layout';
-import { layoutAt, outside, overlapping, tableRects } from './layout-checks';
+import { HANDS, layoutAt, outside, overlapping, tableRects } from './layout-checks';
 import { MENU_BUTTONS } from './table-buttons';
 
 const layout = layoutAt;
@@ -26,9 +26,9 @@ describe('the table on the safe rectangle', () => {
     { name: 'landscape 915 x 412 DPR 2, left 24 only', W: 1830, H: 824, safe: { x: 48, y: 0, width: 1782, height: 824 }, landscape: true },
   ];
 
-  describe.each(cases)('$name', ({ W, H, safe, landscape }) => {
-    const l = layout(W, H, { safe });
-    const local = layout(safe.width, safe.height);
+  describe.each(HANDS.flatMap(({ hand, leftHanded }) => cases.map((c) => ({ ...c, hand, leftHanded }))))('$name, $hand', ({ W, H, safe, landscape, leftHanded }) => {
+    const l = layout(W, H, { safe, leftHanded });
+    const local = layout(safe.width, safe.height, { leftHanded });
 
     it('runs the same rules on the safe rectangle, moved to its corner', () => {
       expect(l.landscape).toBe(landscape);
@@ -40,10 +40,15 @@ describe('the table on the safe rectangle', () => {
       for (const name of MENU_BUTTONS) expect(l.menuButtons[name].y).toBe(local.menuButtons[name].y + safe.y);
     });
 
-    it('covers the whole screen with the background, and the menu backing reaches the left edge', () => {
+    it('covers the whole screen with the background, and the menu backing reaches the edge on its side', () => {
       expect(l.background).toEqual(coverBackground(W, H));
-      expect(l.popBackground.x).toBe(0);
-      expect(l.popBackground.displayWidth).toBe(local.popBackground.displayWidth + safe.x);
+      if (leftHanded) {
+        expect(l.popBackground.x + l.popBackground.displayWidth).toBeCloseTo(W, 9);
+        expect(l.popBackground.displayWidth).toBeCloseTo(local.popBackground.displayWidth + (W - safe.x - safe.width), 9);
+      } else {
+        expect(l.popBackground.x).toBe(0);
+        expect(l.popBackground.displayWidth).toBe(local.popBackground.displayWidth + safe.x);
+      }
       expect(l.popBackground.y).toBe(local.popBackground.y + safe.y);
     });
 

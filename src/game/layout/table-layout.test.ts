@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computeTableLayout, isLandscape, type TableLayout, type TableLayoutInput } from './table-layout';
 import { MENU_BUTTONS } from './table-buttons';
+import { HANDS } from './layout-checks';
 
 const CLOCK = { width: 104, height: 27 }; // "00:00:00" in 24px Arial, roughly
 const MOVES = { width: 110, height: 27 };
@@ -220,14 +221,16 @@ describe('properties over many screens', () => {
   ];
   const dprs = [1, 2, 3];
 
-  it.each(screens)('%i x %i: every pile lies inside the screen', (W, H) => {
-    const l = layout(W, H);
-    const { dealer, ground, center, stackDecks, cells } = l.piles;
-    for (const p of [dealer, ground, center, ...stackDecks, ...cells]) {
-      expect(p.x - l.cw / 2).toBeGreaterThanOrEqual(0);
-      expect(p.x + l.cw / 2).toBeLessThanOrEqual(W);
-      expect(p.y - l.ch / 2).toBeGreaterThanOrEqual(0);
-      expect(p.y + l.ch / 2).toBeLessThanOrEqual(H);
+  it.each(screens)('%i x %i: every pile lies inside the screen, for either hand', (W, H) => {
+    for (const { leftHanded } of HANDS) {
+      const l = layout(W, H, { leftHanded });
+      const { dealer, ground, center, stackDecks, cells } = l.piles;
+      for (const p of [dealer, ground, center, ...stackDecks, ...cells]) {
+        expect(p.x - l.cw / 2).toBeGreaterThanOrEqual(0);
+        expect(p.x + l.cw / 2).toBeLessThanOrEqual(W);
+        expect(p.y - l.ch / 2).toBeGreaterThanOrEqual(0);
+        expect(p.y + l.ch / 2).toBeLessThanOrEqual(H);
+      }
     }
   });
 

@@ -30,6 +30,7 @@ import { coverBackground, type ScreenRect } from '../../common/ui/cover-backgrou
 import { shifted, usableRect, type SafeRect } from '../../common/ui/safe-area';
 import { topBandFor } from './card-size';
 import { largePortraitGrid } from './large-cards';
+import { mirrorForLeftHand } from './left-handed';
 import { placeTableButtons, type TableButtons } from './table-buttons';
 import { placeTableLabels, type TableLabels } from './table-labels';
 import { isLandscape, standardGrid, type TableGrid } from './table-grid';
@@ -58,6 +59,8 @@ export interface TableLayoutInput {
   safe?: SafeRect;
   /** The "Large cards" setting: larger cards on a portrait screen. */
   largeCards?: boolean;
+  /** The "Left-handed" setting: stock, waste and the thumb's buttons on the other side (see left-handed.ts). */
+  leftHanded?: boolean;
 }
 
 /**
@@ -82,15 +85,16 @@ export const BONUS_FRAME: Size = ATLAS_BUTTONS.hint;
 
 export function computeTableLayout(input: TableLayoutInput): TableLayout {
   const safe = usableRect(input.W, input.H, input.safe);
-  const local = layoutOnArea({ ...input, W: safe.width, H: safe.height });
+  const rightHanded = layoutOnArea({ ...input, W: safe.width, H: safe.height });
+  const local = input.leftHanded ? mirrorForLeftHand(rightHanded, safe.width) : rightHanded;
+  // The menu column's backing reaches the screen's edge on its side, over any inset there.
+  const popBackground = input.leftHanded
+    ? { ...shifted(local.popBackground, safe.x, safe.y), displayWidth: local.popBackground.displayWidth + (input.W - safe.x - safe.width) }
+    : { ...shifted(local.popBackground, 0, safe.y), displayWidth: local.popBackground.displayWidth + safe.x };
   return {
     ...moveOnto(local, safe),
     background: coverBackground(input.W, input.H),
-    // The menu column's backing reaches the screen's left edge, over any inset there.
-    popBackground: {
-      ...shifted(local.popBackground, 0, safe.y),
-      displayWidth: local.popBackground.displayWidth + safe.x,
-    },
+    popBackground,
     safe,
   };
 }
