@@ -1,14 +1,7 @@
 import * as Phaser from 'phaser';
 import { solitaireGlobalOptions } from './common/global-options';
-import { TheGame } from './game/scene/the-game';
-import { GameType } from './common/game-type';
-import { randomDealNumber } from './common/deals/deal-number';
-import { readDealSettings } from './common/deals/deal-settings';
-import { DealSource } from './game/deals/deal-source';
-import { dealtPositionOf } from './game/deals/dealt-table';
-import { WinnableFinder } from './game/deals/winnable-finder';
-import { makeSolverWorker, SolverClient } from './game/solver/solver-client';
-import { automationDealNumber, dealRandom, exposeGame } from './main/automation';
+import { SceneKeys } from './common/scene-keys';
+import { exposeGame } from './main/automation';
 import { GAME_FPS_CONFIG } from './main/frame-timing';
 import { decodeImagesOffThread } from './main/off-thread-images';
 import { GameOver } from './main/scenes/game-over';
@@ -17,6 +10,7 @@ import { Preloader } from './main/scenes/preloader';
 import { Waiting } from './main/scenes/waiting';
 import { watchSafeInsets } from './common/ui/safe-area-probe';
 import { followReducedMotion } from './common/a11y/reduced-motion';
+import { loadTable, setTableLoader } from './main/table-loading';
 
 function gameSize(): { width: number; height: number } {
   const dpr = window.devicePixelRatio || 1;
@@ -30,10 +24,6 @@ function gameSize(): { width: number; height: number } {
 export function launchGame(): void {
   decodeImagesOffThread();
   followReducedMotion();
-  // New games' numbers: a winnable deal is searched for in a worker of its own from now on.
-  const finder = new WinnableFinder(() => randomDealNumber(dealRandom), dealtPositionOf, () => new SolverClient(makeSolverWorker));
-  const deals = new DealSource(dealRandom, finder, automationDealNumber);
-  deals.prepare(readDealSettings(GameType.Talvex).winnableOnly);
   const { width, height } = gameSize();
   const game = new Phaser.Game({
     type: Phaser.AUTO,
@@ -49,10 +39,11 @@ export function launchGame(): void {
     // before the player's first gesture, which browsers answer with an autoplay warning.
     audio: { noAudio: solitaireGlobalOptions.playNativeAudio },
     fps: GAME_FPS_CONFIG,
-    // The table is given its randomness here; its double-tap window reads its own game clock.
-    scene: [Preloader, MainMenu, new TheGame({ random: dealRandom, deals }), GameOver, Waiting],
+    // The table scene joins them from a chunk of its own (launch-table.ts), below.
+    scene: [Preloader, MainMenu, GameOver, Waiting],
   });
   exposeGame(game);
+  loadTableAfterMenu(game);
   // A new window size (a turned phone included) becomes the new game size; the scale
   // manager then fits the canvas to the window and every scene lays itself out again.
   window.addEventListener('resize', () => {
@@ -61,4 +52,20 @@ export function launchGame(): void {
   });
   // New insets at the same size (handed over late, or changed by the system) lay every scene out again.
   watchSafeInsets(() => game.scale.refresh());
+}
+
+/**
+ * The menu needs nothing of the table: its chunk is asked for only once the menu's first frame
+ * is drawn, so that neither its download nor its parsing delays that frame.
+ */
+function loadTableAfterMenu(game: Phaser.Game): void {
+  setTableLoader(() => import('./launch-table').then(({ addTableScene }) => addTableScene(game)));
+  const afterFrame = () => {
+    if (!game.scene.isActive(SceneKeys.MainMenu)) return;
+    game.events.off(Phaser.Core.Events.POST_RENDER, afterFrame);
+    loadTable().catch(() => {
+      // Told when the player asks for the table; that press tries again.
+    });
+  };
+  game.events.on(Phaser.Core.Events.POST_RENDER, afterFrame);
 }

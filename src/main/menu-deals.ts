@@ -4,11 +4,11 @@ import { dealOfSavedGame, type DealInfo } from '../common/deals/deal-record';
 import { GameType } from '../common/game-type';
 import type { Block } from '../common/popups/content-model';
 import { showConfirmModal, showFormModal, showMessageModal, type PopupScene } from '../common/popups/popups';
-import { SceneKeys } from '../common/scene-keys';
 import { storageManager } from '../common/storage/storage-manager';
 import { guarded, type ButtonSprite } from '../common/ui/add-button';
 import { pixelRatio } from '../common/ui/placement';
 import type { SafeRect } from '../common/ui/safe-area';
+import { startTable } from './table-loading';
 
 export const DAILY_DEAL_CAPTION = 'Daily deal';
 export const NUMBERED_DEAL_CAPTION = 'Deal #…';
@@ -133,7 +133,6 @@ export class MenuDeals {
   /** Starts the table with the deal (none: the game in progress resumes); a game in progress is ended first. */
   private start(deal: DealInfo | undefined): void {
     if (deal) storageManager.clearGame(GameType.Talvex);
-    this.scene.scene.bringToTop(SceneKeys.TheGame);
-    this.scene.scene.start(SceneKeys.TheGame, deal ? { gameType: GameType.Talvex, deal } : { gameType: GameType.Talvex });
+    startTable(this.scene.scene, deal ? { gameType: GameType.Talvex, deal } : { gameType: GameType.Talvex });
   }
 }

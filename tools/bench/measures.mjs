@@ -2,7 +2,7 @@
 // gives plain numbers; run.mjs alternates app and floor runs and takes the medians.
 import { openPage, sleepInPage, waitFor } from './browser.mjs';
 import { flushSaves, menuDrawn, playFromMenu, recordTableAction, tableReady } from './app-pages.mjs';
-import { median, p99 } from './stats.mjs';
+import { max, median, p95, p99 } from './stats.mjs';
 import { MAIN_KEYS } from '../../src/common/storage/storage-keys.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
@@ -15,6 +15,11 @@ import { MAIN_KEYS } from '../../src/common/storage/storage-keys.mjs';
 const IDLE_MS = 3000;
 /** @param {Frame[]} frames */
 const flagged = (frames) => frames.filter((f) => f.flag).map((f) => f.ms);
+/**
+ * The main-thread time of the steps during which the flag held (at their start or end).
+ * @param {Step[]} steps
+ */
+const flaggedSteps = (steps) => steps.filter((s) => s.before || s.after).map((s) => s.ms);
 
 /**
  * The frames of a movement: those that began while cards moved, and the one in which the
@@ -46,24 +51,34 @@ export async function appTableRun(browser, urls) {
       window.__bench.record();
     });
     await playFromMenu(page);
-    const deal = movementFrames((await page.evaluate(() => window.__bench.stop())).frames);
+    const recorded = await page.evaluate(() => window.__bench.stop());
+    const deal = movementFrames(recorded.frames);
     await sleepInPage(page, 500);
     const idle = await recordFor(page, IDLE_MS);
-    return { startupMs, dealP99: p99(deal), dealFrames: deal.length, idleP99: p99(idle) };
+    return {
+      startupMs,
+      dealP99: p99(deal),
+      dealFrames: deal.length,
+      dealLongestStepMs: max(flaggedSteps(recorded.steps)),
+      idleP99: p99(idle.frames),
+      idleStepP95: p95(idle.steps),
+    };
   } finally {
     await close();
   }
 }
 
 /**
+ * Frame intervals and the main-thread time of each step, over `ms` of a page left alone.
  * @param {Page} page
  * @param {number} ms
- * @returns {Promise<number[]>}
+ * @returns {Promise<{ frames: number[], steps: number[] }>}
  */
 async function recordFor(page, ms) {
   await page.evaluate(() => ((window.__benchFlag = () => true), window.__bench.record()));
   await sleepInPage(page, ms);
-  return flagged((await page.evaluate(() => window.__bench.stop())).frames);
+  const { frames, steps } = await page.evaluate(() => window.__bench.stop());
+  return { frames: flagged(frames), steps: flaggedSteps(steps) };
 }
 
 /**
@@ -77,8 +92,8 @@ export async function appRedealRun(browser, urls, lateGames) {
   try {
     await playFromMenu(page);
     await sleepInPage(page, 300);
-    const { frames } = await recordTableAction(page, () => window.__TALVEX__.game.scene.getScene('TheGame').clickDealer());
-    return { redealP99: p99(movementFrames(frames)) };
+    const { frames, steps } = await recordTableAction(page, () => window.__TALVEX__.game.scene.getScene('TheGame').clickDealer());
+    return { redealP99: p99(movementFrames(frames)), redealStepP95: p95(flaggedSteps(steps)) };
   } finally {
     await close();
   }
@@ -204,7 +219,9 @@ export async function floorTweenRun(browser, urls) {
       window.__FLOOR__.start();
     });
     await waitFor(page, () => !window.__FLOOR__.state.moving);
-    return { tweenP99: p99(movementFrames((await page.evaluate(() => window.__bench.stop())).frames)) };
+    const { frames, steps } = await page.evaluate(() => window.__bench.stop());
+    const moving = flaggedSteps(steps);
+    return { tweenP99: p99(movementFrames(frames)), tweenStepP95: p95(moving), tweenLongestStepMs: max(moving) };
   } finally {
     await close();
   }
@@ -220,7 +237,8 @@ export async function floorIdleRun(browser, urls) {
   try {
     await waitFor(page, () => Boolean(window.__FLOOR__));
     await sleepInPage(page, 500);
-    return { idleP99: p99(await recordFor(page, IDLE_MS)) };
+    const idle = await recordFor(page, IDLE_MS);
+    return { idleP99: p99(idle.frames), idleStepP95: p95(idle.steps) };
   } finally {
     await close();
   }

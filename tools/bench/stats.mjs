@@ -12,6 +12,10 @@ export function quantile(values, q) {
 /** @param {readonly number[]} values */
 export const median = (values) => quantile(values, 0.5);
 /** @param {readonly number[]} values */
+export const p95 = (values) => quantile(values, 0.95);
+/** @param {readonly number[]} values */
 export const p99 = (values) => quantile(values, 0.99);
 /** @param {number} x @param {number} [digits] */
 export const round = (x, digits = 2) => (Number.isFinite(x) ? Number(x.toFixed(digits)) : x);
+/** @param {readonly number[]} values */
+export const max = (values) => (values.length === 0 ? NaN : Math.max(...values));

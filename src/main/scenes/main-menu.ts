@@ -25,6 +25,7 @@ import { updateOffer } from '../../web-app/update-offer';
 import { addMenuKeyboard } from '../screen-keyboard';
 import type { KeyboardSurface } from '../../common/a11y/keyboard-surface';
 import { dealInProgress, MenuDeals } from '../menu-deals';
+import { startTable } from '../table-loading';
 
 /** The first screen: title, play, the row of popups and device actions, and the corner buttons. */
 export class MainMenu extends Phaser.Scene {
@@ -117,8 +118,7 @@ export class MainMenu extends Phaser.Scene {
 
   playTheGame = guarded((button: ButtonSprite) => {
     this.gameManager.playAudio('click', false);
-    this.scene.bringToTop(SceneKeys.TheGame);
-    this.scene.start(SceneKeys.TheGame, { gameType: button.gameType });
+    startTable(this.scene, { gameType: button.gameType });
   });
 
   help = guarded(() => {

@@ -1,0 +1,61 @@
+import { showToast } from '../common/notice/page-notice';
+import { SceneKeys } from '../common/scene-keys';
+
+/**
+ * The table scene and everything only it needs (model, rules, hints, the solver's client,
+ * its keyboard) are a chunk of their own: the menu never needs them, so they are asked for
+ * once the menu has drawn its first frame, and a press on "play" before they are in waits
+ * for them. A load that fails is told and tried again by the next press.
+ */
+export const TABLE_LOAD_FAILED_TEXT = 'The game could not be loaded. Please try again.';
+
+let load: () => Promise<void> = () => Promise.reject(new Error('No table loader was given'));
+let loading: Promise<void> | undefined;
+let loaded = false;
+
+/** Given once by the composition root: what loads the table and adds its scene to the game. */
+export function setTableLoader(loader: () => Promise<void>): void {
+  load = loader;
+  loading = undefined;
+  loaded = false;
+}
+
+/** Loads the table once; a failed load is forgotten, so that the next call tries again. */
+export function loadTable(): Promise<void> {
+  loading ??= load().then(
+    () => void (loaded = true),
+    (failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+/** The scene calls a table start takes: those of the menu and of the deals' popup. */
+export interface TableStarter {
+  isActive(): boolean;
+  bringToTop(key: string): unknown;
+  start(key: string, data?: object): unknown;
+}
+
+/**
+ * Starts the table over the calling scene: at once when it is loaded, else once it is, if
+ * that scene still runs then (not left, nor under a popup opened meanwhile).
+ */
+export function startTable(from: TableStarter, data: object, tell: (text: string) => unknown = showToast): void {
+  const start = () => {
+    from.bringToTop(SceneKeys.TheGame);
+    from.start(SceneKeys.TheGame, data);
+  };
+  if (loaded) return start();
+  loadTable().then(
+    () => {
+      if (from.isActive()) start();
+    },
+    (failure: unknown) => {
+      console.error('The table could not be loaded:', failure);
+      tell(TABLE_LOAD_FAILED_TEXT);
+    },
+  );
+}
