@@ -45,6 +45,9 @@ const STOCK_TO_WASTE_DELAY = 100;
 /** A tapped card flies to its target at once. */
 export const TAP_FLIGHT = { delay: 0, duration: DEFAULT_MOVE_DURATION };
 
+/** One sequence for every model's changes, so that no two states of any two models share a number. */
+let lastVersion = 0;
+
 /**
  * The table without sprites: the eighteen piles' cards and flags, the counters and the
  * history, one operation for each thing a player can do, and the questions the table
@@ -68,6 +71,24 @@ export class TableModel implements TableCounters {
   redealCount = 0;
   isReward = false;
   bonusRedeal = false;
+
+  /**
+   * The table's change counter: a new number after every change of the piles, their cards'
+   * flags, the counters, the history or the moves to redo, and never the same as another
+   * model's. What is worked out from the table (the hints' key, the focus ring, whether the
+   * game's end is certain) is worked out again only when this number is not the one it was
+   * worked out for, instead of on every frame.
+   */
+  get version(): number {
+    return this.currentVersion;
+  }
+
+  private currentVersion = ++lastVersion;
+
+  /** Gives the table a new version: its state has changed. */
+  private changed(): void {
+    this.currentVersion = ++lastVersion;
+  }
 
   private readonly byKey = new Map(this.piles.map((pile) => [pile.key, pile]));
   private readonly byCounter = new Map<number, Card>();
@@ -106,11 +127,13 @@ export class TableModel implements TableCounters {
     if (counters.redealCount !== undefined) this.redealCount = counters.redealCount;
     if (counters.isReward !== undefined) this.isReward = counters.isReward;
     if (counters.bonusRedeal !== undefined) this.bonusRedeal = counters.bonusRedeal;
+    this.changed();
   }
 
   private indexCards(): void {
     this.byCounter.clear();
     for (const pile of this.piles) for (const card of pile.cards) this.byCounter.set(card.counter, card);
+    this.changed();
   }
 
   // ---- looking things up ---------------------------------------------------
@@ -239,6 +262,7 @@ export class TableModel implements TableCounters {
       delay += DEAL_STEP;
       flights.push(this.flight(card, cell, delay, { showFace: 'onStart', soundOnLanding: true }));
     }
+    this.changed();
     return change({ settleNow, flights });
   }
 
@@ -247,6 +271,7 @@ export class TableModel implements TableCounters {
     this.stock.setTop(false, true, false);
     const first = !this.isGameStarted;
     this.isGameStarted = true;
+    this.changed();
     return first;
   }
 
@@ -291,6 +316,7 @@ export class TableModel implements TableCounters {
     }
     this.waste.setTop(true, true, true);
     this.stock.setTop(false, true, false);
+    this.changed();
     return change({
       counted: true,
       flights: [this.flight(card, this.waste, STOCK_TO_WASTE_DELAY, { showFace: 'now' })],
@@ -309,6 +335,7 @@ export class TableModel implements TableCounters {
     this.stock.setAll(false, false, false);
     this.stock.setTop(false, true, false);
     const delays = spreadDelays(this.stock.cards.length, PILE_FLIGHT_STEP);
+    this.changed();
     return change({
       counted: true,
       flights: this.stock.cards.map((card, i) => this.flight(card, this.stock, delays[i])),
@@ -333,6 +360,7 @@ export class TableModel implements TableCounters {
     target.cards.push(...moved);
     source.setTop(true, true, true);
     this.history.saveHistoryItems([item], {});
+    this.changed();
     if (!flight) return change({ counted: true, settle: [target.key, source.key] });
     return change({
       counted: true,
@@ -351,6 +379,7 @@ export class TableModel implements TableCounters {
     const count = entry.props?.redealCount;
     if (typeof count === 'number' && count >= 0) this.redealCount = count;
     this.redoMoves.undone(undone, (move) => this.canPlay(move));
+    this.changed();
     return change({
       counted: true,
       flights: returnFlights(placements).map((p) => this.flight(p.card, p.deck, p.delay)),
@@ -382,6 +411,7 @@ export class TableModel implements TableCounters {
     const rest = this.redoMoves.list();
     const played = move.kind === 'move' ? this.moveCards(move.from, move.index, move.to, TAP_FLIGHT) : this.play(move);
     this.redoMoves.replace(rest);
+    this.changed();
     return played;
   }
 
@@ -394,6 +424,7 @@ export class TableModel implements TableCounters {
     this.redealCount = 0;
     this.isReward = false;
     this.bonusRedeal = false;
+    this.changed();
     return change({ settle: this.piles.filter((pile) => pile !== this.centre).map((pile) => pile.key) });
   }
 
@@ -401,6 +432,7 @@ export class TableModel implements TableCounters {
   grantBonus(): void {
     this.isReward = true;
     this.bonusRedeal = true;
+    this.changed();
   }
 
   // ---- copies and keys -----------------------------------------------------
