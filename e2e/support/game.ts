@@ -90,12 +90,21 @@ async function newGamePage(browser: Browser, screen: Screen, options: OpenOption
   return context.newPage();
 }
 
-/** Opens the game at the main menu in its own context, with `storage` pre-seeded. */
+/** Opens the game at the main menu in its own context, with `storage` pre-seeded, and the table's chunk loaded. */
 export async function openGame(browser: Browser, screen: Screen, options: OpenOptions = {}): Promise<Page> {
   const page = await newGamePage(browser, screen, options);
   await page.goto(`/?automation&seed=${options.seed ?? 1}${options.query ?? ''}`);
-  await waitForScene(page, 'MainMenu');
+  await waitForMenuAndTable(page);
   return page;
+}
+
+/**
+ * The main menu runs and the table scene is there: the menu asks for the table's chunk after
+ * its first frame, so a test that reads the table scene from the menu waits for it.
+ */
+export async function waitForMenuAndTable(page: Page): Promise<void> {
+  await waitForScene(page, 'MainMenu');
+  await untilPage(page, () => Boolean(window.__TALVEX__?.game.scene.getScene('TheGame')), undefined, { message: 'the table scene loaded' });
 }
 
 /** Waits until the scene runs and has been created. */
@@ -213,7 +222,7 @@ export async function openWatchedGame(browser: Browser, screen: Screen, options:
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
   await page.goto(`/?automation&seed=${options.seed ?? 1}${options.query ?? ''}`);
-  await waitForScene(page, 'MainMenu');
+  await waitForMenuAndTable(page);
   return { page, errors };
 }
 
