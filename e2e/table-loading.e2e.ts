@@ -92,8 +92,9 @@ test.describe('the table loaded after the menu', () => {
     let failing = true;
     const { watched, release, requests } = await openWithTableChunkHeld(browser, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
     const { page } = watched;
-    release();
+    // The press joins the load the menu began, which then fails.
     await tapObject(page, 'MainMenu', 'playButton');
+    release();
     await expect(page.locator('.page-toast')).toHaveText(TABLE_LOAD_FAILED_TEXT);
     expect(await page.evaluate(() => window.__TALVEX__!.game.scene.isActive('MainMenu'))).toBe(true);
     expect(await tableSceneAdded(page)).toBe(false);
@@ -101,8 +102,8 @@ test.describe('the table loaded after the menu', () => {
     await tapObject(page, 'MainMenu', 'playButton');
     await waitForScene(page, 'TheGame');
     await waitForIdleTable(page);
-    // Asked for after the menu's first frame, on the first press and again on the second.
-    expect(requests()).toBe(3);
+    // Asked for after the menu's first frame (the first press waited for that load), and again on the second press.
+    expect(requests()).toBe(2);
     await closeWatched(watched);
   });
 });
