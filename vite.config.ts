@@ -39,6 +39,9 @@ export const webAppManifest: Partial<ManifestOptions> = {
   ],
 };
 
+/** The privacy policy shipped beside the game (public/privacy.html), with or without a query. */
+export const PRIVACY_PAGE_PATH = /\/privacy\.html(\?.*)?$/;
+
 /** The web edition's robots.txt: the game may be indexed (the phone app's build has none). */
 export const ROBOTS_TXT = 'User-agent: *\nAllow: /\n';
 
@@ -70,6 +73,8 @@ function webAppPlugins(): PluginOption[] {
       // The framework's chunk and the card sheet are larger than the library's 2 MiB default.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
+      // The privacy policy is a page of its own, online and offline: never answered with the game.
+      navigateFallbackDenylist: [PRIVACY_PAGE_PATH],
       cleanupOutdatedCaches: true,
       skipWaiting: false,
       clientsClaim: false,

@@ -111,8 +111,10 @@ async function expectSettings(page: Page, sound: boolean, singleTap: boolean): P
   // Never chosen: large cards are on.
   await expect(dialog.getByRole('switch', { name: 'Large cards' })).toBeChecked();
   await expect(dialog.getByRole('switch', { name: /Fast cards/ })).not.toBeChecked();
-  await expect(dialog.getByRole('button')).toHaveCount(1);
+  // The close button, and the privacy policy's link at the end.
+  await expect(dialog.getByRole('button')).toHaveCount(2);
   await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Privacy policy' })).toBeVisible();
 }
 
 /** Waits (in game time) until the scene is paused, or running again. */

@@ -9,6 +9,8 @@ export interface AppEvents {
   consentCallback: [event: ConsentEvent];
   /** The "Large cards" setting was turned and stored. */
   largeCardsChanged: [];
+  /** The player asked for the privacy policy (the settings popup's link). */
+  openPrivacyPolicy: [];
 }
 
 /** The app-wide event bus. It keeps no events: one emitted while nobody listens is lost. */

@@ -39,6 +39,9 @@ const ads = adsFor(build, platform);
 export const interstitialAdId = ads.interstitial;
 export const rewardAdId = ads.rewarded;
 
+/** The privacy policy's address: the page beside the game in a debug build and the web edition. */
+export const privacyPolicyUrl = build.privacyPolicyUrl;
+
 /** What the phone app's services are made with: test ads in a debug build, and its consent test region. */
 export const deviceServiceSettings = { testAds: !isProd, consentRequestOptions: consentRequestOptions(build) };
 

@@ -3,6 +3,7 @@ import { app } from '../common/log';
 import { setNativeSoundPlayer } from '../common/sound-output';
 import { storageManager } from '../common/storage/storage-manager';
 import { appState } from '../common/app-state';
+import { closeTopmost } from '../platform/back-closing';
 import type { BackButtonEvent } from '../platform/device-bridge';
 import type { PlatformServices } from '../platform/platform-services';
 import { whenPageLoaded, type LoadingWindow } from '../platform/web/document-ready';
@@ -12,6 +13,7 @@ import { installAppConsent } from './app-consent';
 import { installAppServices } from './app-services';
 import { ConsentFlow, type ConsentDateSource } from './consent';
 import { playNativeSound, preloadNativeSounds } from './native-sounds';
+import { showPrivacyPolicy } from './privacy-policy';
 
 export const QUIT_QUESTION = 'Do you want to quit the game?';
 
@@ -28,6 +30,8 @@ export interface StartUpDeps {
   cover?: Pick<AppCover, 'set'>;
   /** Writes the game save that waits for the next frame: a paused app may never draw one. */
   flushSave?: () => void;
+  /** Closes the topmost thing open on screen, true when there was one; Back then asks nothing. */
+  closeTopmost?: () => boolean;
 }
 
 /** What happens once the device is ready: sounds, back button, the scenes, then consent and ads. */
@@ -72,8 +76,10 @@ export class StartUp {
     }
   }
 
+  /** Back closes what is open first; with nothing open it asks whether to quit. */
   onPressBack(event: BackButtonEvent): void {
     const { deviceBridge } = this.deps.services;
+    if (this.deps.closeTopmost?.()) return;
     if (!deviceBridge.confirm(QUIT_QUESTION)) return;
     event.preventDefault();
     deviceBridge.exitApp();
@@ -102,6 +108,7 @@ export function startApp(options: StartAppOptions): StartUp {
   app.LOG = settings.LOG;
   installAppServices(services);
   setNativeSoundPlayer(playNativeSound);
+  emitter.off('openPrivacyPolicy', showPrivacyPolicy).on('openPrivacyPolicy', showPrivacyPolicy);
   const log = (...parts: unknown[]) => app.consoleLog(...parts);
   const ads = options.ads ?? adPlacements;
   const consent = new ConsentFlow({
@@ -125,6 +132,7 @@ export function startApp(options: StartAppOptions): StartUp {
     writeConsole: (line) => console.log(line),
     cover: appCover,
     flushSave: () => storageManager.flushSavedGame(),
+    closeTopmost: () => closeTopmost(document),
   });
   if (settings.isMobileApp) services.deviceBridge.onReady(() => void startUp.onDeviceReady());
   else whenPageLoaded(options.page ?? window, launchGame);

@@ -38,8 +38,16 @@ export type Row =
   | { label: Inline[]; field: Field }
   | { blank: true };
 
+/** A line that opens something outside the popup (a page in the browser); `id` is unique on the page. */
+export interface Link {
+  id: string;
+  text: string;
+  onOpen: () => void;
+}
+
 export type Block =
   | { kind: 'paragraph'; parts: Inline[] }
+  | ({ kind: 'link' } & Link)
   | { kind: 'list'; items: Inline[][] }
   | { kind: 'rows'; rows: Row[] }
   | { kind: 'blank' };

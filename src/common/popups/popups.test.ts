@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { emitter } from '../emitter';
 import { FakePopupStore } from './contents/fake-popup-store';
 import { isPopupOpen } from './dialog-kit';
 import { promptContent, showConfirmModal, showMessageModal, showModal, showSettingsModal, type PopupScene } from './popups';
@@ -197,7 +198,7 @@ describe('showSettingsModal', () => {
     const { scene } = fakeScene();
     showSettingsModal('TheGame', scene, () => {}, store);
     expect(dialog().querySelector('.popup-title')!.textContent).toBe('Settings');
-    expect([...dialog().querySelectorAll('button')].map((b) => b.className)).toEqual(['popup-close']);
+    expect([...dialog().querySelectorAll('button')].map((b) => b.className)).toEqual(['popup-close', 'popup-link']);
     // The switches of the configuration come first; the settings kept beside it follow below.
     const switches = [...dialog().querySelector('.popup-rows')!.querySelectorAll<HTMLInputElement>('input.popup-switch')];
     expect(switches.map((s) => [s.type, s.getAttribute('role'), s.checked])).toEqual([
@@ -219,6 +220,22 @@ describe('showSettingsModal', () => {
     escape();
     showSettingsModal('TheGame', scene, () => {}, store);
     expect([...dialog().querySelector('.popup-rows')!.querySelectorAll<HTMLInputElement>('input.popup-switch')].map((s) => s.checked)).toEqual([false, true, false, true]);
+  });
+
+  it('ends with the privacy policy link, which asks for the policy each time and leaves the popup open', () => {
+    const asked = vi.fn();
+    emitter.on('openPrivacyPolicy', asked);
+    try {
+      showSettingsModal('TheGame', fakeScene().scene, () => {}, new FakePopupStore());
+      const link = dialog().querySelector<HTMLButtonElement>('.popup-body > :last-child button.popup-link')!;
+      expect([link.type, link.textContent]).toEqual(['button', 'Privacy policy']);
+      link.click();
+      link.click();
+      expect(asked).toHaveBeenCalledTimes(2);
+      expect(isPopupOpen()).toBe(true);
+    } finally {
+      emitter.off('openPrivacyPolicy', asked);
+    }
   });
 
   it('reads no settings when it cannot open', () => {

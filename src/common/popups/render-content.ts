@@ -24,6 +24,16 @@ function renderBlock(block: Block, doc: Document): HTMLElement {
     }
     case 'blank':
       return element(doc, 'div', 'popup-blank');
+    case 'link': {
+      const line = element(doc, 'p', 'popup-link-line');
+      const button = element(doc, 'button', 'popup-link');
+      button.type = 'button';
+      button.id = block.id;
+      button.textContent = block.text;
+      button.addEventListener('click', () => block.onOpen());
+      line.append(button);
+      return line;
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import './solver-notice.css';
 import type { Rect } from './hint-button-layout';
+import { BACK_PRESS_ATTRIBUTE } from '../../platform/back-closing';
 import { HINT_TEXTS } from './hint-texts';
 import { placeNoticeBox, type NoticeArea, type NoticeSpot } from './notice-place';
 
@@ -77,11 +78,14 @@ export class SolverNotice {
   /** Shows a notice; with `stays` it waits for an answer, else it goes after `ms`. */
   show(text: string, actions: NoticeAction[] = [], options: { stays?: boolean; ms?: number } = {}): void {
     this.text.textContent = text;
+    const close = { label: HINT_TEXTS.close, run: () => undefined };
     this.actions.replaceChildren(
-      ...[...actions, { label: HINT_TEXTS.close, run: () => undefined }].map((action) => {
+      ...[...actions, close].map((action) => {
         const button = this.doc.createElement('button');
         button.type = 'button';
         button.textContent = action.label;
+        // The phone's Back key presses Close.
+        if (action === close) button.setAttribute(BACK_PRESS_ATTRIBUTE, '');
         button.addEventListener('click', () => {
           this.hide();
           action.run();

@@ -27,6 +27,7 @@ import { TableKeyboard } from '../keyboard/table-keyboard';
 import { holdWhileCovered } from './table-hold';
 import type { Celebration } from '../finish/celebration';
 import { FinishButton } from '../finish/finish-button';
+import { closeOnBack } from '../../platform/back-closing';
 
 export interface TheGameData {
   gameType?: number;
@@ -160,6 +161,8 @@ export class TheGame extends Phaser.Scene implements Table {
     this.keyboard = new TableKeyboard(this);
     holdWhileCovered(this);
     this.finishButton = new FinishButton(this);
+    // The phone's Back key closes the options column, as a tap beside it does.
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, closeOnBack(() => this.hidePopups()));
     this.celebration = undefined;
     this.gameManager.initAudio(['move', 'pop', 'click', 'gameover']);
     const { width, height } = this.cameras.main;

@@ -1,4 +1,5 @@
 import './demo-overlay.css';
+import { BACK_PRESS_ATTRIBUTE } from '../back-closing';
 
 /**
  * Full-screen page overlays that look like what the phone's ad and consent SDKs show.
@@ -42,11 +43,15 @@ function addText(dialog: HTMLDialogElement, text: string, className = 'demo-over
   return paragraph;
 }
 
+const CLOSE_CLASS = 'demo-overlay__close';
+
 function addButton(parent: HTMLElement, caption: string, onPress: () => void, className?: string): HTMLButtonElement {
   const button = parent.ownerDocument.createElement('button');
   button.type = 'button';
   button.textContent = caption;
   if (className) button.className = className;
+  // An ad's Close is also what the phone's Back key presses.
+  if (className === CLOSE_CLASS) button.setAttribute(BACK_PRESS_ATTRIBUTE, '');
   button.addEventListener('click', onPress);
   parent.append(button);
   return button;
@@ -68,7 +73,7 @@ export function showInterstitialOverlay(doc: Document, onDismissed: () => void):
       closeOverlay(dialog);
       onDismissed();
     },
-    'demo-overlay__close',
+    CLOSE_CLASS,
   );
 }
 
@@ -108,7 +113,7 @@ export function showRewardedOverlay(
       closeOverlay(dialog);
       events.onDismissed();
     },
-    'demo-overlay__close',
+    CLOSE_CLASS,
   );
 }
 

@@ -24,7 +24,7 @@ export function toggleSetting(n: number, store: PopupStore = defaultPopupStore):
   store.setGameConfig(config);
 }
 
-/** The setting switches, built from the stored configuration of this moment. */
+/** The setting switches, built from the stored configuration of this moment, and the privacy policy's link. */
 export function getSettingsContent(store: PopupStore = defaultPopupStore): Block[] {
   const config = store.getGameConfig();
   return [
@@ -61,5 +61,6 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
       ],
     },
     ...getDealSettingsContent(),
+    { kind: 'link', id: 'popup-privacy-policy', text: 'Privacy policy', onOpen: () => emitter.emit('openPrivacyPolicy') },
   ];
 }
