@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { buildSavedGame, JACK, KING, QUEEN, tableStorage } from './support/fixtures';
 import {
+  clockSeconds,
   closeWatched,
   holdTime,
   openDialogs,
@@ -19,6 +20,7 @@ import {
   type WatchedPage,
 } from './support/game';
 import { focusTableTarget, ringShown, spoken, tableFocus, untilSpoken } from './support/keyboard';
+import { FINISH_READY, TABLE_KEYS } from '../src/game/keyboard/table-texts';
 
 /**
  * Three Diamonds short of a win: foundation 0 (Diamonds) built to its Nine, the Ten and the
@@ -74,9 +76,10 @@ test.describe('play by keyboard', () => {
 
     // D deals from the stock; U takes it back and R plays it again (each counted, as an undo
     // is); Ctrl+Z takes it back once more, and Space on the stock deals it again.
-    await keyMove(page, 'd', 22, 'Jack of Diamonds dealt to the waste; no cards left in the stock');
+    // With the stock dealt out the rest is certain: the Finish button's appearing is said with the move.
+    await keyMove(page, 'd', 22, `Jack of Diamonds dealt to the waste; no cards left in the stock. ${FINISH_READY}`);
     await keyMove(page, 'u', 23, 'Undone: Jack of Diamonds back to the stock; 1 card left in the stock');
-    await keyMove(page, 'r', 24, 'Jack of Diamonds dealt to the waste; no cards left in the stock');
+    await keyMove(page, 'r', 24, `Jack of Diamonds dealt to the waste; no cards left in the stock. ${FINISH_READY}`);
     await keyMove(page, 'Control+z', 25, 'Undone: Jack of Diamonds back to the stock; 1 card left in the stock');
     await focusTableTarget(page, 'D');
     await untilSpoken(page, 'Stock, 1 card, deals one card to the waste');
@@ -85,14 +88,15 @@ test.describe('play by keyboard', () => {
 
     await focusTableTarget(page, 'G');
     await untilSpoken(page, 'Jack of Diamonds, waste, 1 card, can go to a foundation');
-    await page.keyboard.press('Enter');
-    await waitForMoves(page, 27);
+    await keyMove(page, 'Enter', 27, 'Jack of Diamonds to the Diamonds foundation; the waste is empty; no cards left in the stock');
     await focusTableTarget(page, 'R1');
     await page.keyboard.press('Enter');
 
     // The last card wins: the result screen is told and its button pressed by keyboard.
     await waitForScene(page, 'GameOver', { gameMs: 60_000 });
     await untilSpoken(page, /^Congratulations!! You won\./);
+    // Each line of the result is one sentence with one stop.
+    expect(await spoken(page)).not.toContain('..');
     const snapshot = await tableSnapshot(page);
     expect(snapshot.piles.S0.map(([rank]) => rank)).toEqual([KING, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, JACK, QUEEN]);
     expect(snapshot.moves).toBe(28);
@@ -187,13 +191,26 @@ test.describe('play by keyboard', () => {
     await closeWatched(watched);
   });
 
-  test('the table is named and described for a screen reader, the clock and moves with it', async ({ browser }) => {
+  test('the table is named and described for a screen reader; the clock is said only when focused or asked for', async ({ browser }) => {
     const watched = await openThreeShort(browser);
     const { page } = watched;
     const canvas = page.locator('main canvas');
     await expect(canvas).toHaveAttribute('role', 'application');
     await expect(canvas).toHaveAccessibleName('Talvex Solitaire table');
-    await expect(canvas).toHaveAccessibleDescription(/^Time 00:00:\d\d\. Moves: 20\. Arrow keys move between piles/);
+    await expect(canvas).toHaveAccessibleDescription(TABLE_KEYS);
+    // Seconds of play change neither the description nor the name: a screen reader has nothing to read again.
+    await holdTime(page);
+    try {
+      await stepTime(page, 3000);
+    } finally {
+      await releaseTime(page);
+    }
+    await expect.poll(() => clockSeconds(page)).toBeGreaterThanOrEqual(33);
+    await expect(canvas).toHaveAccessibleDescription(TABLE_KEYS);
+    await expect(canvas).toHaveAccessibleName('Talvex Solitaire table');
+    expect(TABLE_KEYS).not.toMatch(/\d\d:\d\d/);
+    await page.keyboard.press('t');
+    await untilSpoken(page, /^Time \d\d:\d\d:\d\d\. Moves: 20$/);
     await focusTableTarget(page, 'moves');
     await untilSpoken(page, 'Moves: 20');
     await focusTableTarget(page, 'clock');

@@ -18,7 +18,7 @@ test.describe('share without a share sheet', () => {
     expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
 
     await tapObject(page, 'MainMenu', 'shareButton');
-    await expect(page.getByRole('status')).toHaveText('Link copied');
+    await expect(page.getByText('Link copied', { exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARED_TEXT);
     // The message passes by itself, opens no popup and leaves the menu answering.
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 15_000 });

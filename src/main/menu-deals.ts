@@ -117,7 +117,7 @@ export class MenuDeals {
         rows: [
           {
             label: [{ text: 'Deal number' }],
-            field: { id: DEAL_NUMBER_FIELD, value: '', inputMode: 'numeric', maxLength: 12, placeholder: '1234', onInput: (value) => (this.typed = value) },
+            field: { id: DEAL_NUMBER_FIELD, value: '', inputMode: 'numeric', maxLength: 12, placeholder: '1234', autofocus: true, onInput: (value) => (this.typed = value) },
           },
         ],
       },

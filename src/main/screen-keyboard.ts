@@ -1,5 +1,5 @@
 import { KeyboardSurface, shownBounds } from '../common/a11y/keyboard-surface';
-import { announce } from '../common/a11y/page-speech';
+import { announce, sentences } from '../common/a11y/page-speech';
 import type { ButtonSprite } from '../common/ui/add-button';
 import type * as Phaser from 'phaser';
 
@@ -46,19 +46,12 @@ export function addMenuKeyboard(menu: {
   /** The daily deal and the numbered deal, text buttons under the play button. */
   deals?: { daily: Phaser.GameObjects.Text; numbered: Phaser.GameObjects.Text };
 } & Phaser.Scene): KeyboardSurface {
-  const deals = menu.deals;
   return addScreenKeyboard(menu, 'Talvex Solitaire main menu', () => [
     { button: menu.playButton, name: 'Play', group: 'play' },
     ...(menu.deals
       ? [
           { button: menu.deals.daily, name: 'Daily deal', group: 'deals' },
           { button: menu.deals.numbered, name: 'Deal by number', group: 'deals' },
-        ]
-      : []),
-    ...(deals
-      ? [
-          { button: deals.daily as unknown as ButtonSprite, name: "Today's daily deal", group: 'deals' },
-          { button: deals.numbered as unknown as ButtonSprite, name: 'Play a deal by its number', group: 'deals' },
         ]
       : []),
     { button: menu.helpButton, name: 'Rules', group: 'row' },
@@ -80,11 +73,6 @@ export function addResultKeyboard(
     { button: screen.playButton, name: 'Continue', group: 'result' },
     ...(screen.newGameButton ? [{ button: screen.newGameButton, name: 'New game', group: 'result' }] : []),
   ]);
-  announce(
-    texts
-      .map((text) => text?.text.replace(/\s+/g, ' ').trim())
-      .filter(Boolean)
-      .join('. '),
-  );
+  announce(sentences(texts.map((text) => text?.text)));
   return surface;
 }

@@ -20,6 +20,9 @@ describe('keyAction', () => {
     ['H', { key: 'h' }, { kind: 'hint' }],
     ['D', { key: 'd' }, { kind: 'deal' }],
     ['N', { key: 'n' }, { kind: 'newGame' }],
+    ['T says the time', { key: 't' }, { kind: 'time' }],
+    ['M picks the focused card', { key: 'm' }, { kind: 'pick' }],
+    ['Ctrl+T stays the browser tab', { key: 't', ctrlKey: true }, undefined],
     ['Ctrl+R stays the browser reload', { key: 'r', ctrlKey: true }, undefined],
     ['Ctrl+N stays the browser window', { key: 'n', ctrlKey: true }, undefined],
     ['Alt+Left stays the browser Back', { key: 'ArrowLeft', altKey: true }, undefined],
@@ -30,7 +33,7 @@ describe('keyAction', () => {
   });
 
   it('takes no shortcut on the menu and result screens, only focus keys and presses', () => {
-    for (const key of ['u', 'h', 'd', 'n', 'r']) expect(keyAction({ key }, 'screen')).toBeUndefined();
+    for (const key of ['u', 'h', 'd', 'n', 'r', 't', 'm']) expect(keyAction({ key }, 'screen')).toBeUndefined();
     expect(keyAction({ key: 'z', ctrlKey: true }, 'screen')).toBeUndefined();
     expect(keyAction({ key: 'Enter' }, 'screen')).toEqual({ kind: 'activate' });
     expect(keyAction({ key: 'ArrowUp' }, 'screen')).toEqual({ kind: 'arrow', direction: 'up' });

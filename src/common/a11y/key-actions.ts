@@ -10,6 +10,8 @@ export type KeyAction =
   | { kind: 'hint' }
   | { kind: 'deal' }
   | { kind: 'newGame' }
+  | { kind: 'time' }
+  | { kind: 'pick' }
   | { kind: 'escape' };
 
 /** The parts of a keyboard event the mapping reads. */
@@ -26,7 +28,7 @@ export type KeyScope = 'table' | 'screen';
 
 const ARROWS: Record<string, Direction> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' };
 
-const LETTERS: Record<string, KeyAction['kind']> = { u: 'undo', r: 'redo', h: 'hint', d: 'deal', n: 'newGame' };
+const LETTERS: Record<string, KeyAction['kind']> = { u: 'undo', r: 'redo', h: 'hint', d: 'deal', n: 'newGame', t: 'time', m: 'pick' };
 
 /**
  * The action of a key press, or nothing for a key the game leaves to the browser. Alt

@@ -11,6 +11,10 @@ export interface SurfaceTarget {
   bounds(): Phaser.Geom.Rectangle | undefined;
   /** What a screen reader says when it takes the focus. */
   describe(): string;
+  /** Its name as a control of the page, without the role the page gives it ("Undo"); absent: what `describe` says. */
+  name?(): string;
+  /** What `describe` says changes by itself (the clock): it is said whenever the target takes the focus, also from the page. */
+  speaksOnFocus?: boolean;
   /** Enter or Space on it: the same handler as a tap. */
   activate(): void;
 }
@@ -111,11 +115,6 @@ export class KeyboardSurface {
   private named(): void {
     const canvas = this.canvas();
     if (canvas) describeCanvas(canvas, this.options.label, this.options.description());
-  }
-
-  /** Refreshes the canvas's description (the table's clock and moves change). */
-  refreshDescription(): void {
-    if (this.takes()) this.named();
   }
 
   /** This screen runs (not paused under a popup, not asleep). */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { announce, announcement, describeCanvas, liveRegion } from './page-speech';
+import { announce, announcement, describeCanvas, liveRegion, sentences } from './page-speech';
 
 describe('page speech', () => {
   beforeEach(() => {
@@ -23,8 +23,15 @@ describe('page speech', () => {
 
   it('names and describes the canvas as a focusable application', () => {
     const canvas = document.querySelector('canvas')!;
-    describeCanvas(canvas, 'Talvex Solitaire table', 'Time 00:01:00. Moves: 3.');
+    describeCanvas(canvas, 'Talvex Solitaire table', 'Arrow keys move between piles.');
     expect([canvas.tabIndex, canvas.getAttribute('role'), canvas.getAttribute('aria-label')]).toEqual([0, 'application', 'Talvex Solitaire table']);
-    expect(document.getElementById(canvas.getAttribute('aria-describedby')!)?.textContent).toBe('Time 00:01:00. Moves: 3.');
+    expect(document.getElementById(canvas.getAttribute('aria-describedby')!)?.textContent).toBe('Arrow keys move between piles.');
+  });
+
+  it.each([
+    ['a text that ends with its stop keeps its one stop', ['Congratulations!! \nYou won.', 'Time: 00:01:00'], 'Congratulations!! You won. Time: 00:01:00.'],
+    ['empty and missing texts are left out', ['Game Over!! \nNo more moves.', '', undefined, 'New best!'], 'Game Over!! No more moves. New best!'],
+  ] as const)('says texts as sentences: %s', (_name, texts, said) => {
+    expect(sentences(texts)).toBe(said);
   });
 });

@@ -67,3 +67,12 @@ export function describeCanvas(canvas: HTMLCanvasElement, label: string, descrip
   if (described.textContent !== description) described.textContent = description;
   liveRegion(doc);
 }
+
+/** Texts said one after another as sentences: each ends with one stop ("You won." stays as it is). */
+export function sentences(texts: readonly (string | undefined)[]): string {
+  return texts
+    .map((text) => text?.replace(/\s+/g, ' ').trim())
+    .filter((text): text is string => Boolean(text))
+    .map((text) => (/[.!?]$/.test(text) ? text : `${text}.`))
+    .join(' ');
+}

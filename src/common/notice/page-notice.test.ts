@@ -29,6 +29,7 @@ describe('page notices', () => {
     const shown = showOffer({ text: 'new version — reload', dismissLabel: 'Not now', onAccept, onDismiss });
     const [accept, dismiss] = document.querySelectorAll<HTMLButtonElement>('.page-offer button');
     expect([accept.textContent, dismiss.getAttribute('aria-label')]).toEqual(['new version — reload', 'Not now']);
+    expect(document.querySelector('.page-offer')?.getAttribute('role')).toBe('status');
     accept.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     accept.click();
     dismiss.click();

@@ -51,6 +51,8 @@ export interface ShownOffer {
 export function showOffer(options: OfferOptions, doc: Document = document): ShownOffer {
   const box = doc.createElement('div');
   box.className = 'page-offer';
+  // A status: a screen reader says the offer when it shows, without taking the focus from the game.
+  box.setAttribute('role', 'status');
   const accept = doc.createElement('button');
   accept.type = 'button';
   accept.className = 'page-offer-accept';

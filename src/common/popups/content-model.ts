@@ -28,6 +28,8 @@ export interface Field {
   inputMode?: 'numeric' | 'text';
   maxLength?: number;
   placeholder?: string;
+  /** The field takes the focus when the popup opens (a popup that asks for nothing else): typing goes straight in. */
+  autofocus?: boolean;
   onInput: (value: string) => void;
 }
 

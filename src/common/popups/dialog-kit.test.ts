@@ -163,6 +163,18 @@ describe('openPopup', () => {
     expect(body.hasAttribute('tabindex')).toBe(false);
   });
 
+  it.each([
+    ['takes the first focus itself, not a control', content, 'DIALOG'],
+    [
+      'gives the first focus to a field that asks for it, so typing goes in at once',
+      [{ kind: 'rows', rows: [{ label: [{ text: 'Number' }], field: { id: 'n', value: '', autofocus: true, onInput: () => undefined } }] }],
+      'INPUT',
+    ],
+  ] as const)('%s', (_name, blocks, focused) => {
+    openPopup({ content: blocks as PopupOptions['content'], showCancelButton: true });
+    expect(document.activeElement?.tagName).toBe(focused);
+  });
+
   it('uses the common popup background', () => {
     openPopup({ content });
     expect(openDialog().style.background).toBe(solitaireGlobalOptions.popupBackground);

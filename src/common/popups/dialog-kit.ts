@@ -177,8 +177,9 @@ export function openPopup(options: PopupOptions): PopupHandle | null {
   }
   // The popup itself takes the first focus, not its first control: opened by a tap, a
   // focus ring around "Cancel" or a switch would read as a choice already made.
-  // Tab still reaches every control, and Escape still closes the popup.
-  dialog.focus({ preventScroll: true });
+  // Tab still reaches every control, and Escape still closes the popup. A popup that asks
+  // for one typed answer gives the focus to its field, so typing at once goes in.
+  (dialog.querySelector<HTMLElement>('[autofocus]') ?? dialog).focus({ preventScroll: true });
   markMoreBelow();
   return handle;
 }

@@ -82,6 +82,7 @@ function renderField(field: Field, doc: Document): HTMLInputElement {
   if (field.inputMode) input.inputMode = field.inputMode;
   if (field.maxLength !== undefined) input.maxLength = field.maxLength;
   if (field.placeholder) input.placeholder = field.placeholder;
+  if (field.autofocus) input.autofocus = true;
   input.addEventListener('input', () => field.onInput(input.value));
   input.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter') return;

@@ -57,6 +57,27 @@ export class FinishButton {
     return this.pill.visible;
   }
 
+  /**
+   * Whether the rest of the game is certain on the table as it is now: looked for again only
+   * when the table changed since the last look. Asked at rest (the button, the spoken account).
+   */
+  certainNow(): boolean {
+    const m = this.t.model;
+    // The pile counts as numbers, not a text, so a frame at rest allocates nothing.
+    const seen = this.seen;
+    let cells = 0;
+    for (const cell of m.cells) cells += cell.cards.length;
+    if (seen.moves !== m.moves || seen.depth !== m.history.history.length || seen.stock !== m.stock.cards.length || seen.waste !== m.waste.cards.length || seen.cells !== cells) {
+      seen.moves = m.moves;
+      seen.depth = m.history.history.length;
+      seen.stock = m.stock.cards.length;
+      seen.waste = m.waste.cards.length;
+      seen.cells = cells;
+      this.certain = m.finishLine() !== undefined;
+    }
+    return this.certain;
+  }
+
   layout(l: TableLayout, W: number, H: number, bonus?: CentredRect): void {
     const { piles } = l;
     const rect = placeFinishButton({
@@ -81,22 +102,7 @@ export class FinishButton {
   private follow(): void {
     const { t } = this;
     const atRest = t.model.isGameStarted && !t.isMoving && !t.isDoubleClicked && t.input.enabled;
-    if (atRest) {
-      const m = t.model;
-      // The pile counts as numbers, not a text, so a frame at rest allocates nothing.
-      const seen = this.seen;
-      let cells = 0;
-      for (const cell of m.cells) cells += cell.cards.length;
-      if (seen.moves !== m.moves || seen.depth !== m.history.history.length || seen.stock !== m.stock.cards.length || seen.waste !== m.waste.cards.length || seen.cells !== cells) {
-        seen.moves = m.moves;
-        seen.depth = m.history.history.length;
-        seen.stock = m.stock.cards.length;
-        seen.waste = m.waste.cards.length;
-        seen.cells = cells;
-        this.certain = m.finishLine() !== undefined;
-      }
-    }
-    const shown = atRest && this.certain;
+    const shown = atRest && this.certainNow();
     if (this.pill.visible !== shown) {
       this.pill.setVisible(shown);
       this.label.setVisible(shown);

@@ -55,6 +55,17 @@ describe('SolverNotice', () => {
     expect(document.querySelector('.solver-notice')!.getAttribute('aria-label')).toBe('Hint');
   });
 
+  it('closes on Escape from its buttons, answering nothing, as a popup does', () => {
+    const notice = new SolverNotice();
+    const undo = vi.fn();
+    notice.show('lost', [{ label: 'Undo 1 move', run: undo }], { stays: true });
+    const button = document.querySelector<HTMLButtonElement>('.solver-notice button')!;
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(notice.shown?.text).toBe('lost');
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect([notice.shown, undo.mock.calls.length]).toEqual([undefined, 0]);
+  });
+
   it('goes by itself after a while; a newer notice restarts the wait', () => {
     vi.useFakeTimers();
     const notice = new SolverNotice();

@@ -71,6 +71,12 @@ export class SolverNotice {
         if (this.pressedHere) event.stopPropagation();
       });
     }
+    // Escape closes the notice, as it closes every popup; the game's keys stay out of it.
+    this.box.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' && event.key !== 'Esc') return;
+      event.preventDefault();
+      this.hide();
+    });
     doc.addEventListener('pointerdown', this.pressBegins, { capture: true });
     doc.body.append(this.box);
   }

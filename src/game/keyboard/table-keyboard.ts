@@ -8,7 +8,8 @@ import { redo } from '../scene/redo';
 import type { Table } from '../scene/table-context';
 import { hidePopups } from '../scene/table-state';
 import type { KeyAction } from '../../common/a11y/key-actions';
-import { cardName, describeChange, describePile, pilePhrase, summarize, type TableSummary } from './table-speech';
+import { FINISH_READY, TABLE_KEYS, TABLE_LABEL } from './table-texts';
+import { cardName, describeChange, describePile, noMoveFor, pilePhrase, summarize, timeAndMoves, type CardFace, type TableSummary } from './table-speech';
 
 /** The spoken names of the table's buttons, by the field that holds each. */
 const BUTTON_NAMES = {
@@ -25,9 +26,7 @@ const BUTTON_NAMES = {
 
 const COLUMN: readonly (keyof typeof BUTTON_NAMES)[] = ['homeButton', 'restartButton', 'redealButton', 'settingsButton', 'statsButton', 'helpButton'];
 
-export const TABLE_LABEL = 'Talvex Solitaire table';
-export const TABLE_KEYS =
-  'Arrow keys move between piles, Tab between groups, Enter or Space plays the focused card as a tap. D deals from the stock, U or Ctrl+Z undoes, R or Ctrl+Y redoes, H shows a hint, N starts a new game, Escape closes the options.';
+
 
 /**
  * The table by keyboard and screen reader: the focus moves over the piles and buttons, Enter
@@ -38,10 +37,10 @@ export const TABLE_KEYS =
 export class TableKeyboard {
   readonly surface: KeyboardSurface;
   private summary: TableSummary | undefined;
-  private seen = { moves: -1, depth: -1 };
+  private readonly seen = { moves: -1, depth: -1 };
   private lastHint = '';
-  private describedTimer?: string;
-  private describedMoves?: string;
+  /** The rest of the game was certain at the last look. */
+  private finishShown = false;
 
   constructor(
     private readonly t: Table,
@@ -60,9 +59,21 @@ export class TableKeyboard {
     t.events.once(Phaser.Scenes.Events.SHUTDOWN, () => t.events.off(Phaser.Scenes.Events.POST_UPDATE, this.tick, this));
   }
 
+  /**
+   * The canvas's description holds nothing that changes while the game runs: a screen
+   * reader reads a changed description again, over what the live region says.
+   */
   private description(): string {
-    const t = this.t;
-    return `Time ${t.timerLabel.text}. ${t.movesLabel.text}. ${TABLE_KEYS}`;
+    return TABLE_KEYS;
+  }
+
+  /** A press on a card that plays nothing is said (a refused waste or cell card, a foundation's card). */
+  noMove(card: CardFace): void {
+    announce(noMoveFor(card));
+  }
+
+  private sayTime(): void {
+    announce(timeAndMoves(this.t.timerLabel.text, this.t.movesLabel.text));
   }
 
   private pileTarget(pile: Deck, group: string): SurfaceTarget {
@@ -76,7 +87,12 @@ export class TableKeyboard {
       group,
       bounds: () => shownBounds(top() ?? (pile.placeholder as Phaser.GameObjects.Sprite)),
       describe: () => describePile(t.model, pile.key),
-      activate: () => keyTap(t, top() ?? (pile.placeholder as Phaser.GameObjects.Sprite)),
+      activate: () => {
+        const card = pile.cards[pile.cards.length - 1];
+        // A card the table never lets go (a foundation's) answers in words, as a refused tap shakes.
+        if (card && !card.enabled && !t.isPopupOpen1) this.noMove(card);
+        else keyTap(t, top() ?? (pile.placeholder as Phaser.GameObjects.Sprite));
+      },
     };
   }
 
@@ -86,6 +102,7 @@ export class TableKeyboard {
       id: field,
       group,
       bounds: () => shownBounds(button),
+      name: () => BUTTON_NAMES[field],
       describe: () => `${BUTTON_NAMES[field]}, button`,
       // The button's own handler, exactly as a released pointer calls it.
       activate: () => {
@@ -102,18 +119,27 @@ export class TableKeyboard {
     const band: SurfaceTarget[] = [
       this.buttonTarget('optionsButton', 'band'),
       this.buttonTarget('undoButton', 'band'),
-      ...(redo ? [{ id: 'redoButton', group: 'band', bounds: () => shownBounds(redo), describe: () => 'Redo, button', activate: () => redo.emit('pointerup') }] : []),
-      ...(hint ? [{ id: 'hint', group: 'band', bounds: () => shownBounds(hint), describe: () => 'Hint, button', activate: () => hint.emit('pointerup') }] : []),
+      ...(redo ? [plainButton('redoButton', 'Redo', redo)] : []),
+      ...(hint ? [plainButton('hint', 'Hint', hint)] : []),
       this.buttonTarget('bonusButton', 'band'),
-      { id: 'clock', group: 'band', bounds: () => shownBounds(t.timerLabel), describe: () => `Time ${t.timerLabel.text}`, activate: () => undefined },
-      { id: 'moves', group: 'band', bounds: () => shownBounds(t.movesLabel), describe: () => t.movesLabel.text, activate: () => undefined },
+      // The clock is named without its time: the time is said only when the clock has the focus or is pressed.
+      {
+        id: 'clock',
+        group: 'band',
+        bounds: () => shownBounds(t.timerLabel),
+        name: () => 'Time',
+        describe: () => `Time ${t.timerLabel.text}`,
+        speaksOnFocus: true,
+        activate: () => this.sayTime(),
+      },
+      { id: 'moves', group: 'band', bounds: () => shownBounds(t.movesLabel), describe: () => t.movesLabel.text, activate: () => this.sayTime() },
     ];
     // While the options column is open it comes first: a tap anywhere else only closes it.
     const column = t.isPopupOpen1 ? COLUMN.map((field) => this.buttonTarget(field, 'column')) : [];
     const finish = t.finishButton?.pill;
     return [
       ...column,
-      ...(finish ? [{ id: 'finish', group: 'finish', bounds: () => shownBounds(finish), describe: () => 'Finish: play every remaining card up, button', activate: () => finish.emit('pointerup') }] : []),
+      ...(finish ? [plainButton('finish', 'Finish: play every remaining card up', finish, 'finish')] : []),
       this.pileTarget(t.dealer, 'stock'),
       this.pileTarget(t.ground, 'stock'),
       ...t.stackDecks.map((pile) => this.pileTarget(pile, 'foundations')),
@@ -143,7 +169,11 @@ export class TableKeyboard {
         restart(t.restartButton, t);
         return true;
       case 'escape':
-        hidePopups(t);
+        // The options column first; else the notice of the hints, as a popup closes on Escape.
+        if (!hidePopups(t) && t.hints?.notice.shown) t.hints.notice.hide();
+        return true;
+      case 'time':
+        this.sayTime();
         return true;
       default:
         return false;
@@ -153,23 +183,28 @@ export class TableKeyboard {
   /** After each change of the table, once it is at rest: say what happened, and the focused pile as it now is. */
   private tick(): void {
     const t = this.t;
-    // The description carries the two labels: it is written again only when one of them changed.
-    if (t.timerLabel.text !== this.describedTimer || t.movesLabel.text !== this.describedMoves) {
-      this.describedTimer = t.timerLabel.text;
-      this.describedMoves = t.movesLabel.text;
-      this.surface.refreshDescription();
-    }
     if (!t.model.isGameStarted || t.isMoving || t.isDoubleClicked) return;
     this.sayHint();
-    const now = { moves: t.model.moves, depth: t.model.history.history.length };
-    if (now.moves === this.seen.moves && now.depth === this.seen.depth) return;
-    this.seen = now;
+    const told = this.moveTold();
+    // The Finish button's appearing is said once, with the move that made it possible.
+    const finish = Boolean(t.finishButton?.certainNow());
+    const appeared = finish && !this.finishShown;
+    this.finishShown = finish;
+    if (appeared) announce(told ? `${told}. ${FINISH_READY}` : FINISH_READY);
+    else if (told) announce(told);
+  }
+
+  /** What the table's last change did, once for each change; empty when nothing changed. */
+  private moveTold(): string {
+    const t = this.t;
+    const seen = this.seen;
+    if (t.model.moves === seen.moves && t.model.history.history.length === seen.depth) return '';
+    seen.moves = t.model.moves;
+    seen.depth = t.model.history.history.length;
     const after = summarize(t.model);
     const before = this.summary;
     this.summary = after;
-    if (!before) return;
-    const told = describeChange(before, after);
-    if (told) announce(told);
+    return before ? describeChange(before, after) : '';
   }
 
   private sayHint(): void {
@@ -179,6 +214,18 @@ export class TableKeyboard {
     this.lastHint = text;
     if (text) announce(text);
   }
+}
+
+/** A button of the band that is not a field of the table (redo, hint, Finish). */
+function plainButton(id: string, name: string, sprite: Phaser.GameObjects.Sprite | Phaser.GameObjects.Image, group = 'band'): SurfaceTarget {
+  return {
+    id,
+    group,
+    bounds: () => shownBounds(sprite),
+    name: () => name,
+    describe: () => `${name}, button`,
+    activate: () => sprite.emit('pointerup'),
+  };
 }
 
 function hintText(shown: { from: string; to: string; kind: string; rank?: number; suit?: number }): string {

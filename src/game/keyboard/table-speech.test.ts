@@ -4,7 +4,7 @@ import { FOUNDATION_BASES } from '../../common/table-shape';
 import { card as face } from '../rules/test-piles';
 import { TableModel } from '../model/table-model';
 import { dealDown, dealtModel } from '../model/test-tables';
-import { cardName, describeChange, describePile, pileName, summarize } from './table-speech';
+import { cardName, describeChange, describePile, noMoveFor, pileName, summarize, timeAndMoves } from './table-speech';
 
 let counter = 0;
 const cards = (...names: string[]): Card[] =>
@@ -70,9 +70,21 @@ describe('describeChange', () => {
   it('tells a deal, a move to a foundation and to a cell, with the stock left', () => {
     const model = table({ stock: ['5C', '6C', 'AS', '9D'] });
     expect(played(model, (m) => m.dealFromStock())).toBe('Nine of Diamonds dealt to the waste; 3 cards left in the stock');
-    expect(played(model, (m) => m.tap(m.waste.top()!.counter))).toBe('Nine of Diamonds to cell 1; 3 cards left in the stock');
+    expect(played(model, (m) => m.tap(m.waste.top()!.counter))).toBe('Nine of Diamonds to cell 1; the waste is empty; 3 cards left in the stock');
     model.dealFromStock();
-    expect(played(model, (m) => m.tap(m.waste.top()!.counter))).toBe('Ace of Spades to the Spades foundation; 2 cards left in the stock');
+    expect(played(model, (m) => m.tap(m.waste.top()!.counter))).toBe('Ace of Spades to the Spades foundation; the waste is empty; 2 cards left in the stock');
+  });
+
+  it('tells the card a move from the waste uncovers, and only for a move from the waste', () => {
+    const model = table({ waste: ['5C', 'AS'], cells: [['AD']] });
+    expect(played(model, (m) => m.tap(m.waste.top()!.counter))).toBe('Ace of Spades to the Spades foundation; the waste shows Five of Clubs; no cards left in the stock');
+    expect(played(model, (m) => m.tap(m.cells[0].top()!.counter))).toBe('Ace of Diamonds to the Diamonds foundation; no cards left in the stock');
+    expect(played(model, (m) => m.undo())).toBe('Undone: Ace of Diamonds back to cell 1; no cards left in the stock');
+  });
+
+  it('says a refused press and the clock in words of their own', () => {
+    expect(noMoveFor(face('10D'))).toBe('No move for the Ten of Diamonds');
+    expect(timeAndMoves('00:01:05', 'Moves: 12')).toBe('Time 00:01:05. Moves: 12');
   });
 
   it('tells an undo, a redeal and a restarted deal', () => {

@@ -1,5 +1,5 @@
 import { CardRank, CardSuit } from '../../common/cards/card';
-import { FOUNDATION_BASES, FREE_REDEALS, PileRole, pileSlot, STOCK_KEY } from '../../common/table-shape';
+import { FOUNDATION_BASES, FREE_REDEALS, PileRole, pileSlot, STOCK_KEY, WASTE_KEY } from '../../common/table-shape';
 import type { TableModel } from '../model/table-model';
 
 /**
@@ -146,6 +146,21 @@ export function summarize(model: TableModel): TableSummary {
   };
 }
 
+function wasteNow(summary: TableSummary): string {
+  const top = summary.piles[WASTE_KEY]?.at(-1);
+  return top === undefined ? 'the waste is empty' : `the waste shows ${cardName(summary.faces[top])}`;
+}
+
+/** What is said when a press on a card plays nothing: "No move for the Ten of Diamonds". */
+export function noMoveFor(card: CardFace): string {
+  return `No move for the ${cardName(card)}`;
+}
+
+/** The clock and the moves, said only when asked for (a key, or the clock's own button). */
+export function timeAndMoves(clock: string, moves: string): string {
+  return `Time ${clock}. ${moves}`;
+}
+
 function whereEach(summary: TableSummary): Map<number, string> {
   const out = new Map<number, string>();
   for (const [key, counters] of Object.entries(summary.piles)) for (const counter of counters) out.set(counter, key);
@@ -179,6 +194,8 @@ export function describeChange(before: TableSummary, after: TableSummary): strin
     const { counter, from, to } = moved[0];
     const rest = moved.length > 1 ? ` and ${cards(moved.length - 1)} more` : '';
     text = roleOf(from) === PileRole.Stock ? `${face(counter)} dealt to the waste` : `${face(counter)}${rest} to ${pilePhrase(to)}`;
+    // The card under it is what the waste offers next: a player who cannot see it is told.
+    if (roleOf(from) === PileRole.Waste) text += `; ${wasteNow(after)}`;
   }
   if (after.won) return `${text}. Every foundation is complete: the game is won`;
   return `${text}; ${stock}`;

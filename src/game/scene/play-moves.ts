@@ -48,7 +48,10 @@ const WIGGLE_SHARE = 0.07;
 export function checkForCardMove(t: Table, control: CardControl, source: Deck): void {
   const target = t.model.tapTarget(control.card.counter);
   if (target) moveSingleCard(t, control, source, t.deckFor(target.key), TAP_FLIGHT.delay, TAP_FLIGHT.duration);
-  else t.gameManager.wiggle(control, WIGGLE_SHARE * control.displayWidth);
+  else {
+    t.gameManager.wiggle(control, WIGGLE_SHARE * control.displayWidth);
+    t.keyboard?.noMove(control.card);
+  }
 }
 
 export function moveSingleCard(t: Table, control: CardControl, source: Deck, target: Deck, delay: number, duration: number): void {
