@@ -35,7 +35,7 @@ function fakeAudio(failing: Record<string, unknown> = {}) {
 }
 
 /** A start-up whose steps all write into one list, so that their order shows. */
-function startUp(options: { enableGdpr?: boolean; audio?: NativeAudio; answer?: boolean } = {}) {
+function startUp(options: { enableGdpr?: boolean; audio?: NativeAudio; answer?: boolean; closeTopmost?: () => boolean } = {}) {
   const steps: string[] = [];
   const device = fakeBridge(options.answer);
   const writeConsole = vi.fn();
@@ -47,6 +47,7 @@ function startUp(options: { enableGdpr?: boolean; audio?: NativeAudio; answer?: 
     ads: { initAd: () => steps.push('initAd') },
     log: vi.fn(),
     writeConsole,
+    closeTopmost: options.closeTopmost,
   };
   device.bridge.onBackButton.mockImplementation(() => void steps.push('back button'));
   return { startUp: new StartUp(deps), steps, device, writeConsole, log: deps.log };
@@ -162,6 +163,19 @@ describe('onPressBack', () => {
     expect(QUIT_QUESTION).toBe('Do you want to quit the game?');
     expect(t.device.bridge.exitApp).toHaveBeenCalledTimes(exits);
     expect(event.preventDefault).toHaveBeenCalledTimes(exits);
+  });
+
+  it('closes what is open instead of asking; with nothing left open it asks', () => {
+    const open = ['popup'];
+    const closeTopmost = vi.fn(() => open.pop() !== undefined);
+    const t = startUp({ answer: false, closeTopmost });
+    t.startUp.onPressBack({ preventDefault() {} });
+    expect(open).toEqual([]);
+    expect(t.device.bridge.confirm).not.toHaveBeenCalled();
+    t.startUp.onPressBack({ preventDefault() {} });
+    expect(closeTopmost).toHaveBeenCalledTimes(2);
+    expect(t.device.bridge.confirm).toHaveBeenCalledExactlyOnceWith(QUIT_QUESTION);
+    expect(t.device.bridge.exitApp).not.toHaveBeenCalled();
   });
 });
 
