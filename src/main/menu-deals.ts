@@ -111,7 +111,7 @@ export class MenuDeals {
     this.scene.gameManager.playAudio('pop', false);
     this.typed = '';
     const content: Block[] = [
-      { kind: 'paragraph', parts: [{ text: 'Every deal has a number: the same number deals the same cards, for every player.' }] },
+      { kind: 'paragraph', aside: true, parts: [{ text: 'Every deal has a number: the same number deals the same cards, for every player.' }] },
       {
         kind: 'rows',
         rows: [

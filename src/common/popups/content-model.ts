@@ -48,7 +48,8 @@ export interface Link {
 }
 
 export type Block =
-  | { kind: 'paragraph'; parts: Inline[] }
+  /** `aside`: a paragraph that only explains, which a short screen leaves out (a phone with its keyboard up). */
+  | { kind: 'paragraph'; parts: Inline[]; aside?: boolean }
   | ({ kind: 'link' } & Link)
   | { kind: 'list'; items: Inline[][] }
   | { kind: 'rows'; rows: Row[] }

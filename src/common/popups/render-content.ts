@@ -11,7 +11,7 @@ export function renderContent(blocks: readonly Block[], doc: Document = document
 function renderBlock(block: Block, doc: Document): HTMLElement {
   switch (block.kind) {
     case 'paragraph':
-      return withInlines(element(doc, 'p', 'popup-paragraph'), block.parts, doc);
+      return withInlines(element(doc, 'p', block.aside ? 'popup-paragraph popup-paragraph--aside' : 'popup-paragraph'), block.parts, doc);
     case 'list': {
       const list = element(doc, 'ul', 'popup-list');
       for (const item of block.items) list.append(withInlines(element(doc, 'li', 'popup-list-item'), item, doc));
