@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
 import type * as Phaser from 'phaser';
+import { SAVING_REFUSED_TEXT } from '../src/common/popups/saving-refused-notice';
 import { nearlyWonGame, MAIN_KEYS } from './support/fixtures';
 import {
   cardAt,
@@ -250,17 +251,17 @@ test.describe('nothing but the background under the status bar, the cutouts and 
   test('the page notices keep out of the insets, in both orientations', async ({ browser }) => {
     // The notices as the app writes them (page-notice.ts, solver-notice.ts): the page's own stylesheet places them.
     const { page, cdp } = await openPhone(browser, PHONES[1].first);
-    await page.evaluate(() => {
+    await page.evaluate((savingRefused) => {
       const add = (tag: string, className: string, text: string) => {
         const e = document.createElement(tag);
         e.className = className;
         e.textContent = text;
         document.body.appendChild(e);
       };
-      add('div', 'page-toast', 'Progress cannot be saved on this device.');
+      add('div', 'page-toast', savingRefused);
       add('div', 'page-offer', 'A new version is ready');
       add('div', 'solver-notice', 'This game can no longer be won from here.');
-    });
+    }, SAVING_REFUSED_TEXT);
     for (const o of [PHONES[1].first, PHONES[1].turned]) {
       await turn(page, cdp, o);
       expect(await popupsIntoInsets(page, o.insets), `${o.width} x ${o.height}`).toEqual([]);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SAVING_REFUSED_TEXT } from '../src/common/popups/saving-refused-notice';
 import { buildSavedGame, MAIN_KEYS, tableStorage } from './support/fixtures';
+import { goHomeAndBack, noticesShown, refuseWritesFromNow, storageLimitedTo } from './support/store-faults';
 import {
   closeWatched,
   openDialogs,
@@ -8,73 +9,18 @@ import {
   openWatchedGame,
   playFromMenu,
   tableValue,
-  untilTable,
   SMALL,
   storedRecord,
   tapObject,
   tapTopCard,
-  useMenuCommand,
   waitForMoves,
-  waitForScene,
 } from './support/game';
 
 test.describe.configure({ timeout: 120_000 });
 
-/**
- * Runs in the page before the app: counts the notices the page shows, and gives
- * localStorage a quota of its own. `room` is how many characters the store takes
- * beyond what it held when the page first loaded (after the test's records were
- * seeded); -1 makes every write throw, and so does setting `__refuseWrites` (see
- * `refuseWritesFromNow`). As in a browser, a write that leaves the store no fuller is
- * otherwise always taken.
- */
-function limitStorage(room: number): void {
-  const w = window as unknown as { __notices: string[]; __refuseWrites?: boolean };
-  // Each notice shown: every text put into the notice element (new or still showing).
-  w.__notices = [];
-  new MutationObserver((changes) => {
-    for (const change of changes)
-      if ((change.target as Element).classList?.contains('page-toast'))
-        for (const node of change.addedNodes) if (node.nodeType === Node.TEXT_NODE) w.__notices.push(node.textContent ?? '');
-  }).observe(document, { childList: true, subtree: true });
-
-  const size = (store: Storage) => {
-    let total = 0;
-    for (let i = 0; i < store.length; i++) total += store.key(i)!.length + store.getItem(store.key(i)!)!.length;
-    return total;
-  };
-  if (!sessionStorage.getItem('__quota')) sessionStorage.setItem('__quota', String(size(localStorage) + room));
-  const quota = Number(sessionStorage.getItem('__quota'));
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-    if (this === localStorage) {
-      const before = size(this);
-      const old = this.getItem(key);
-      const after = before - (old === null ? 0 : key.length + old.length) + key.length + String(value).length;
-      if (room < 0 || w.__refuseWrites || (after > quota && after > before)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    }
-    return setItem.call(this, key, value);
-  };
-}
-
-/** From now on, until the page is reloaded, the store limited by `limitStorage` refuses every write. */
-const refuseWritesFromNow = (page: Page) => page.evaluate(() => void ((window as unknown as { __refuseWrites: boolean }).__refuseWrites = true));
-
-/** `limitStorage` with its room, as the options of a page that runs it before the app. */
-const storageLimitedTo = (room: number) => ({ initScript: limitStorage, initArg: room });
-
-/** The texts of every notice the page has shown (a notice goes by itself after a while). */
-const noticesShown = (page: Page) => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
 const TOLD_ONCE = [SAVING_REFUSED_TEXT];
 const moves = (page: Page) => tableValue(page, (t) => t.moves);
 
-async function goHomeAndBack(page: Page): Promise<void> {
-  // A game left before its clock's first second is dealt anew, not resumed.
-  await untilTable(page, (t) => t.clockSeconds >= 1, { message: 'a second on the clock' });
-  await useMenuCommand(page, 'homeButton');
-  await waitForScene(page, 'MainMenu');
-  await playFromMenu(page);
-}
 
 test.describe('a store that takes no write at all', () => {
   test('the statistics and the saved game on the device are still read; writes live for the run; the player is told once', async ({ browser }) => {

@@ -131,7 +131,7 @@ export function startApp(options: StartAppOptions): StartUp {
     log,
     writeConsole: (line) => console.log(line),
     cover: appCover,
-    flushSave: () => storageManager.flushSavedGame(),
+    flushSave: () => storageManager.saveBeforeLeaving(),
     closeTopmost: () => closeTopmost(document),
   });
   if (settings.isMobileApp) services.deviceBridge.onReady(() => void startUp.onDeviceReady());

@@ -1,6 +1,7 @@
 import { showToast } from '../notice/page-notice';
 
-export const SAVING_REFUSED_TEXT = 'Progress cannot be saved on this device.';
+/** Told when the run's records go to memory: the device is tried again, but until it takes them, closing the app loses them. */
+export const SAVING_REFUSED_TEXT = 'Progress cannot be saved on this device right now: if the app is closed, this game will be lost.';
 
 /** Long enough to be read also when it is told during start-up, before the menu shows. */
 export const SAVING_REFUSED_NOTICE_MS = 10_000;

@@ -140,6 +140,24 @@ describe('flushWhenPageHides', () => {
     (win.listeners.get(event) ?? doc.listeners.get(event))?.();
     expect(store.writes).toBe(written ? 1 : 0);
   });
+
+  it.each([
+    { event: 'pagehide', visibility: 'visible', written: true },
+    { event: 'visibilitychange', visibility: 'hidden', written: true },
+    { event: 'visibilitychange', visibility: 'visible', written: false },
+  ])('$event with the page $visibility, once the device takes writes again after a refusal: the records kept in memory reach it $written', ({ event, visibility, written }) => {
+    const store = new MemoryStore();
+    const manager = new DeferringStorageManager(store, () => {});
+    const win = page();
+    const doc = page();
+    flushWhenPageHides(manager, win.target, { ...doc.target, visibilityState: visibility });
+    store.refuse = true;
+    manager.setTime(30, 1);
+    store.refuse = false;
+    manager.saveGameAfterFrame(game(8), 1);
+    (win.listeners.get(event) ?? doc.listeners.get(event))?.();
+    expect([store.texts.has(MAIN_KEYS.games), store.texts.has(MAIN_KEYS.times)]).toEqual([written, written]);
+  });
 });
 
 describe('afterNextFrame', () => {

@@ -55,6 +55,16 @@ export class DeferringStorageManager extends LocalStorageManager {
     return super.setGameText(this.texts.of(pending.saved), pending.type);
   }
 
+  /**
+   * The app may not come back (the page is hidden or closed, the app paused): the waiting
+   * game is written, and records kept in memory since the device refused a write are
+   * tried on the device once more.
+   */
+  saveBeforeLeaving(): void {
+    this.flushSavedGame();
+    this.retryDevice();
+  }
+
   override getGame(type: number): SavedGame | undefined {
     this.flushSavedGame();
     return super.getGame(type);
@@ -90,10 +100,10 @@ interface PageEvents {
   addEventListener(type: 'visibilitychange' | 'pagehide', listener: () => void): void;
 }
 
-/** A waiting saved game is written as soon as the page is hidden or closed. */
+/** Everything is saved as it can be as soon as the page is hidden or closed (`saveBeforeLeaving`). */
 export function flushWhenPageHides(manager: DeferringStorageManager, win: PageEvents, doc?: PageEvents & { visibilityState: string }): void {
-  win.addEventListener('pagehide', () => manager.flushSavedGame());
+  win.addEventListener('pagehide', () => manager.saveBeforeLeaving());
   doc?.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') manager.flushSavedGame();
+    if (doc.visibilityState === 'hidden') manager.saveBeforeLeaving();
   });
 }

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameType } from '../game-type';
 import { fakeStorage, type KeyValueStore } from './fake-storage';
+import { DEVICE_RETRY_MS } from './fallback-store';
+import { ExtraRecords } from './extra-records';
 import { LocalStorageManager, MAIN_KEYS } from './local-storage-manager';
+import { EXTRA_KEYS } from './storage-keys.mjs';
 import type { GameStats, SavedGame } from './records';
 
 /** A store of texts whose operations can be made to fail, as a full or locked browser store does. */
@@ -9,17 +12,22 @@ class MemoryStore implements KeyValueStore {
   readonly texts = new Map<string, string>();
   failWrites = false;
   failReads = false;
+  /** Keys whose read alone throws. */
+  readonly failReadsOf = new Set<string>();
   failRemovals = false;
+  /** Every write tried, taken or not. */
+  writesTried = 0;
   /** The most characters, keys and texts together, that the store holds; beyond it a write throws. */
   quota = Infinity;
 
   getItem(key: string): string | null {
-    if (this.failReads) throw new Error('SecurityError');
+    if (this.failReads || this.failReadsOf.has(key)) throw new Error('SecurityError');
     return this.texts.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
     // As in a browser, a write that makes the store no fuller is taken even when it is over its quota.
     const old = this.texts.has(key) ? key.length + this.texts.get(key)!.length : 0;
+    this.writesTried += 1;
     const total = [...this.texts].reduce((sum, [k, v]) => sum + k.length + v.length, 0) - old + key.length + value.length;
     if (this.failWrites || (total > this.quota && total > total - key.length - value.length + old)) {
       throw Object.assign(new Error('the quota has been exceeded'), { name: 'QuotaExceededError' });
@@ -42,17 +50,22 @@ const stats = (Played: number): GameStats => ({ Played, Won: 1, WonBonus: 0, Bes
 
 let store: MemoryStore;
 let manager: LocalStorageManager;
+/** The manager's clock, in milliseconds: it moves only when a test moves it. */
+let now: number;
 beforeEach(() => {
   fakeStorage.clear();
   store = new MemoryStore();
-  manager = new LocalStorageManager(store);
+  now = 0;
+  manager = new LocalStorageManager(store, () => now);
 });
 
 describe('choosing the store', () => {
   it('uses a store that passes the probe and leaves no probe key in it', () => {
-    expect(manager.storage).toBe(store);
-    expect(manager.localStorageSupported()).toBe(true);
     expect([...store.texts.keys()]).toEqual([]);
+    expect(manager.localStorageSupported()).toBe(true);
+    expect(manager.setTime(3, T)).toBe(true);
+    expect(store.json(MAIN_KEYS.times)).toEqual({ 1: 3 });
+    expect([...store.texts.keys()]).toEqual([MAIN_KEYS.times]);
   });
 
   it.each([
@@ -103,7 +116,8 @@ describe('choosing the store', () => {
     it('takes the browser store when there is one', () => {
       const browser = new MemoryStore();
       Object.defineProperty(globalThis, 'localStorage', { value: browser, configurable: true });
-      expect(new LocalStorageManager().storage).toBe(browser);
+      new LocalStorageManager().setTime(3, T);
+      expect(browser.json(MAIN_KEYS.times)).toEqual({ 1: 3 });
     });
 
     it('falls back when merely reaching the browser store throws', () => {
@@ -291,9 +305,10 @@ describe('a store that refuses writes', () => {
     // Keys not written since the refusal still read from the device.
     expect([manager.getStats(T), manager.getTime(T)]).toEqual([stats(3), 40]);
 
-    // The store would take writes again, but the run stays in memory: a game half on disk
-    // and half in memory would resume an older game beside a newer clock.
+    // The store would take writes again, but the run stays in memory until the next try
+    // of the device is due, a few seconds after the refusal.
     store.failWrites = false;
+    now = DEVICE_RETRY_MS - 1;
     expect(manager.setGame(savedGame(3), T)).toBe(true);
     expect(manager.setTime(41, T)).toBe(true);
     expect(manager.setGameConfig({ playSounds: false, tapMove: true })).toBe(true);
@@ -302,7 +317,6 @@ describe('a store that refuses writes', () => {
     expect([manager.getGame(T), manager.getTime(T)]).toEqual([undefined, undefined]);
 
     expect([store.json(manager.gamesKey), store.json(manager.timesKey), store.json(manager.gameConfigKey)]).toEqual([{ 1: savedGame(1) }, { 1: 40 }, undefined]);
-    expect(manager.storage).not.toBe(store);
   });
 
   it.each([
@@ -414,5 +428,185 @@ describe('writing one member of a map', () => {
     manager.setTime(1, T);
     manager.setStats(stats(4), 2 as GameType);
     expect((store.json(manager.gameStatsKey) as Record<string, GameStats>)[1].Played).toBe(3);
+  });
+});
+
+/** A device holding a game of 10 moves with its clock, statistics, settings and redo moves. */
+function deviceWithGame(): MemoryStore {
+  const device = new MemoryStore();
+  device.texts.set(MAIN_KEYS.games, JSON.stringify({ 1: savedGame(10) }));
+  device.texts.set(MAIN_KEYS.times, JSON.stringify({ 1: 95 }));
+  device.texts.set(MAIN_KEYS.stats, JSON.stringify({ 1: stats(7) }));
+  device.texts.set(MAIN_KEYS.config, JSON.stringify({ playSounds: false, tapMove: true, largeCards: true }));
+  device.texts.set(EXTRA_KEYS.redo, JSON.stringify({ 1: { moves: 10, depth: 8, list: [{ kind: 'deal' }] } }));
+  return device;
+}
+
+describe('a key whose read threw', () => {
+  const extra = (m: LocalStorageManager) => new ExtraRecords(() => m.storage);
+  const GAME_KEYS = [MAIN_KEYS.games, MAIN_KEYS.times, EXTRA_KEYS.redo, EXTRA_KEYS.deal];
+  type Row = { what: string; key: string; read: (m: LocalStorageManager) => unknown; write: (m: LocalStorageManager) => boolean; after: unknown; untouched: string[] };
+  const rows: Row[] = [
+    { what: 'the saved games, written', key: MAIN_KEYS.games, read: (m) => m.getGame(T), write: (m) => m.setGame(savedGame(0), T), after: savedGame(0), untouched: GAME_KEYS },
+    { what: 'the saved games, cleared', key: MAIN_KEYS.games, read: (m) => m.getGame(T), write: (m) => m.clearGame(T), after: undefined, untouched: GAME_KEYS },
+    // The game is not resumed without its clock: the fresh deal that follows must not replace it.
+    { what: 'the clock times', key: MAIN_KEYS.times, read: (m) => [m.getGame(T), m.getTime(T)], write: (m) => m.setTime(1, T) && m.setGame(savedGame(0), T), after: [savedGame(0), 1], untouched: GAME_KEYS },
+    { what: 'the redo moves', key: EXTRA_KEYS.redo, read: (m) => extra(m).read(EXTRA_KEYS.redo, T), write: (m) => extra(m).write(EXTRA_KEYS.redo, T, { list: [] }), after: { list: [] }, untouched: GAME_KEYS },
+    { what: 'the statistics', key: MAIN_KEYS.stats, read: (m) => m.getStats(T).Played, write: (m) => m.setStats(stats(1), T), after: 1, untouched: [MAIN_KEYS.stats] },
+    { what: 'the configuration', key: MAIN_KEYS.config, read: (m) => m.getGameConfig(), write: (m) => m.setGameConfig({ playSounds: true }), after: { playSounds: true }, untouched: [MAIN_KEYS.config] },
+  ];
+  it.each(rows)('$what: never written over on the device in that run, even once writes reach it again; told once', ({ key, read, write, after, untouched }) => {
+    const device = deviceWithGame();
+    const before = new Map(device.texts);
+    device.failReadsOf.add(key);
+    const m = new LocalStorageManager(device, () => now);
+    const told = vi.fn();
+    m.savingRefused.subscribe(told);
+    read(m);
+    expect(told).toHaveBeenCalledTimes(1);
+
+    expect(write(m)).toBe(true);
+    // The run reads its own write, even where the device could be read again.
+    device.failReadsOf.delete(key);
+    expect(read(m)).toEqual(after);
+    // A record of another kind still reaches the device.
+    let round = 0;
+    const other = () => extra(m).write(EXTRA_KEYS.dealSettings, T, { round: ++round });
+    other();
+    expect(device.json(EXTRA_KEYS.dealSettings)).toEqual({ 1: { round: 1 } });
+    // A refusal, and the device taking the run's records again, still leave the unread ones alone.
+    device.failWrites = true;
+    other();
+    device.failWrites = false;
+    expect(m.retryDevice()).toBe(true);
+    expect(device.json(EXTRA_KEYS.dealSettings)).toEqual({ 1: { round: 2 } });
+    write(m);
+    m.clearGames();
+    for (const k of untouched) expect([k, device.texts.get(k)]).toEqual([k, before.get(k)]);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('a removal of the key stays in memory too', () => {
+    const device = deviceWithGame();
+    device.failReadsOf.add(MAIN_KEYS.stats);
+    const m = new LocalStorageManager(device, () => now);
+    expect(m.getStats(T).Played).toBe(0);
+    expect(m.clearStats()).toBe(true);
+    expect(device.texts.has(MAIN_KEYS.stats)).toBe(true);
+    expect(m.clearGameConfig()).toBe(true);
+    expect(device.texts.has(MAIN_KEYS.config)).toBe(false);
+  });
+});
+
+describe('the device taking writes again', () => {
+  const extra = () => new ExtraRecords(() => manager.storage);
+  const onDevice = () => ({
+    games: store.json(MAIN_KEYS.games),
+    times: store.json(MAIN_KEYS.times),
+    stats: store.json(MAIN_KEYS.stats),
+    config: store.json(MAIN_KEYS.config),
+    redo: store.json(EXTRA_KEYS.redo),
+  });
+
+  it('at the first save a few seconds after the refusal, every record kept in memory is written through, and later writes go to the device', () => {
+    manager.setGame(savedGame(5), T);
+    manager.setTime(40, T);
+    manager.setStats(stats(3), T);
+    extra().write(EXTRA_KEYS.redo, T, { list: ['five'] });
+    const told = vi.fn();
+    manager.savingRefused.subscribe(told);
+    store.failWrites = true;
+    now = 1000;
+    expect(manager.setGame(savedGame(6), T)).toBe(false);
+    manager.setTime(41, T);
+    manager.setGameConfig({ playSounds: true, tapMove: true, largeCards: true });
+    extra().write(EXTRA_KEYS.redo, T, { list: ['six'] });
+    const older = onDevice();
+    expect(older).toEqual({ games: { 1: savedGame(5) }, times: { 1: 40 }, stats: { 1: stats(3) }, config: undefined, redo: { 1: { list: ['five'] } } });
+
+    // Room is made on the device; the next saves go to memory until a try is due.
+    store.failWrites = false;
+    now = 1000 + DEVICE_RETRY_MS - 1;
+    manager.setTime(42, T);
+    expect(onDevice()).toEqual(older);
+    now = 1000 + DEVICE_RETRY_MS;
+    manager.setTime(43, T);
+    expect(onDevice()).toEqual({
+      games: { 1: savedGame(6) },
+      times: { 1: 43 },
+      stats: { 1: stats(3) },
+      config: { playSounds: true, tapMove: true, largeCards: true },
+      redo: { 1: { list: ['six'] } },
+    });
+
+    // Back on the device: each write lands at once, and nobody is told again.
+    manager.setGame(savedGame(7), T);
+    expect(store.json(MAIN_KEYS.games)).toEqual({ 1: savedGame(7) });
+    expect(manager.getGame(T)).toEqual(savedGame(7));
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the removals made in memory to the device too', () => {
+    manager.setGame(savedGame(5), T);
+    manager.setTime(40, T);
+    store.failWrites = true;
+    manager.setStats(stats(3), T);
+    manager.clearGames();
+    expect(store.json(MAIN_KEYS.games)).toEqual({ 1: savedGame(5) });
+    store.failWrites = false;
+    expect(manager.retryDevice()).toBe(true);
+    expect(onDevice()).toMatchObject({ games: undefined, times: undefined, stats: { 1: stats(3) } });
+  });
+
+  it('tries the device no more often than every few seconds while it still refuses', () => {
+    store.failWrites = true;
+    manager.setTime(1, T);
+    const tried = store.writesTried;
+    // Ten seconds of a clock stored every half second: tries at 3, 6 and 9 s.
+    for (let ms = 500; ms <= 10_000; ms += 500) {
+      now = ms;
+      manager.setTime(ms / 1000, T);
+    }
+    expect(store.writesTried - tried).toBe(3);
+    expect(manager.getTime(T)).toBe(10);
+  });
+
+  it('retryDevice tries at once: false while the device refuses, true once it holds every record', () => {
+    store.failWrites = true;
+    manager.setTime(8, T);
+    expect(manager.retryDevice()).toBe(false);
+    expect(store.json(MAIN_KEYS.times)).toBeUndefined();
+    store.failWrites = false;
+    expect(manager.retryDevice()).toBe(true);
+    expect(store.json(MAIN_KEYS.times)).toEqual({ 1: 8 });
+    expect(manager.retryDevice()).toBe(true);
+  });
+
+  it('a write-through the device cuts short keeps the run in memory, reading the newest records', () => {
+    manager.setGame(savedGame(1), T);
+    store.failWrites = true;
+    manager.setTime(5, T);
+    const long = { ...savedGame(2), history: Array(50).fill({ note: 'a long history' }) } as unknown as SavedGame;
+    manager.setGame(long, T);
+    store.failWrites = false;
+    // Room for the clock, not for the longer game.
+    store.quota = [...store.texts].reduce((sum, [k, v]) => sum + k.length + v.length, 0) + 30;
+    expect(manager.retryDevice()).toBe(false);
+    expect([manager.getGame(T), manager.getTime(T)]).toEqual([long, 5]);
+    manager.setTime(6, T);
+    expect(manager.getTime(T)).toBe(6);
+    expect(store.json(MAIN_KEYS.games)).toEqual({ 1: savedGame(1) });
+  });
+
+  it('a store that took no write from the start is tried again too', () => {
+    const full = deviceWithGame();
+    full.failWrites = true;
+    const m = new LocalStorageManager(full, () => now);
+    expect(m.getGame(T)).toEqual(savedGame(10));
+    m.setGame(savedGame(11), T);
+    full.failWrites = false;
+    now = DEVICE_RETRY_MS;
+    m.setTime(96, T);
+    expect([full.json(MAIN_KEYS.games), full.json(MAIN_KEYS.times)]).toEqual([{ 1: savedGame(11) }, { 1: 96 }]);
   });
 });

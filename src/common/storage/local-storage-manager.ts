@@ -1,11 +1,11 @@
 import { ALL_GAME_TYPES } from '../game-type';
 import { isPlainRecord } from '../history/stored-history-shape';
 import { fakeStorage, type KeyValueStore } from './fake-storage';
-import { readThroughMemory } from './read-through-memory';
+import { FallbackStore } from './fallback-store';
 import { SavingRefusedReport } from './saving-refused';
 import { defaultGameConfig, type GameConfig, type GameStats, type SavedGame } from './records';
 import { statsFromStored } from './stored-stats';
-import { MAIN_KEYS } from './storage-keys.mjs';
+import { EXTRA_KEYS, MAIN_KEYS } from './storage-keys.mjs';
 
 // The keys live in storage-keys.mjs, which the benchmark reads too.
 export { MAIN_KEYS };
@@ -37,11 +37,15 @@ function canRead(store: KeyValueStore, key: string): boolean {
 
 /**
  * Keeps the configuration, the saved games, their clock times and the statistics
- * as JSON texts. Damaged or unreadable texts read as absent. A write the store
- * refuses (for instance when it is full) is tried once more after making room; when
- * that fails too it gives false instead of throwing, `savingRefused` tells it (once),
- * and from then on every write of the run goes to memory, the refused one first, so
- * that going home and back resumes the newest game rather than an older one on disk.
+ * as JSON texts. Damaged or unreadable texts read as absent; a key whose read threw is
+ * written only to memory for the rest of the run, so the record it could not read stays
+ * on the device. A write the store refuses (for instance when it is full) is tried once
+ * more after making room; when that fails too it gives false instead of throwing,
+ * `savingRefused` tells it (once), and from then on the run's writes go to memory, the
+ * refused one first, so that going home and back resumes the newest game rather than an
+ * older one on disk. Later saves try the device again, now and then and as the page is
+ * hidden (`retryDevice`), and once it takes every record kept in memory the writes go
+ * to the device again (see FallbackStore).
  */
 export class LocalStorageManager {
   readonly gameConfigKey = MAIN_KEYS.config;
@@ -50,42 +54,47 @@ export class LocalStorageManager {
   readonly gameStatsKey = MAIN_KEYS.stats;
   /** Told once when progress cannot be kept on this device. */
   readonly savingRefused = new SavingRefusedReport();
-  /** Chosen at construction (see `chooseStore`); a write refused later sends the rest of the run's writes to memory. */
+  /** The store every record goes through, chosen at construction (see `chooseStore`). */
   get storage(): KeyValueStore {
     return this.store;
   }
-  private store: KeyValueStore;
+  private readonly store: KeyValueStore;
+  /** The device's store with memory beside it; nothing when the run has memory alone. */
+  private readonly device?: FallbackStore;
   /** The last text written under each map key, with the JSON text of each of its members. */
   private readonly written = new Map<string, { text: string; members: Map<string, string> }>();
 
-  constructor(store: KeyValueStore | undefined = browserLocalStorage()) {
-    this.store = this.chooseStore(store);
+  constructor(store: KeyValueStore | undefined = browserLocalStorage(), now: () => number = Date.now) {
+    this.device = this.chooseStore(store, now);
+    this.store = this.device ?? fakeStorage;
   }
 
   /**
    * The persistent store when the probe succeeds. When it takes no write but can still
-   * be read (full, or a private mode without room), its records stay readable and only
-   * the writes go to memory, which is told at once. A store that cannot be used at all
-   * gives way to the in-memory one, without a word.
+   * be read (full, or a private mode without room), its records stay readable and the
+   * writes go to memory until it takes them, which is told at once. A store that cannot
+   * be used at all gives way to the in-memory one, without a word.
    */
-  private chooseStore(store: KeyValueStore | undefined): KeyValueStore {
-    if (!store) return fakeStorage;
-    if (this.localStorageSupported(store)) return store;
-    if (!canRead(store, this.gameConfigKey)) return fakeStorage;
-    this.savingRefused.report();
-    return readThroughMemory(store, fakeStorage);
+  private chooseStore(store: KeyValueStore | undefined, now: () => number): FallbackStore | undefined {
+    if (!store) return undefined;
+    const supported = this.localStorageSupported(store);
+    if (!supported && !canRead(store, this.gameConfigKey)) return undefined;
+    // A saved game, its clock, its redo moves and its deal are read as one game.
+    const game = [this.gamesKey, this.timesKey, EXTRA_KEYS.redo, EXTRA_KEYS.deal];
+    const device = new FallbackStore(store, fakeStorage, () => this.savingRefused.report(), now, [game]);
+    if (!supported) {
+      device.startInMemory();
+      this.savingRefused.report();
+    }
+    return device;
   }
 
   /**
-   * A write refused even after room was made: the text goes to memory, and so does every
-   * later write of the run, while the keys not written since still read from the device,
-   * as when the store takes no write from the start.
+   * Tries the device at once when the run's records are in memory (the page is being
+   * hidden or closed); whether the device holds every record now.
    */
-  private keepInMemory(key: string, text: string): void {
-    this.savingRefused.report();
-    // Only the device's store refuses: the memory stores take every write.
-    this.store = readThroughMemory(this.store, fakeStorage);
-    this.store.setItem(key, text);
+  retryDevice(): boolean {
+    return this.device?.writeThrough() ?? false;
   }
 
   /** Whether the store takes a write and a removal. */
@@ -267,13 +276,11 @@ export class LocalStorageManager {
     return this.trySet(key, text) || this.writeAfterMakingRoom(key, text);
   }
 
+  /** False only when the device refused the write; memory takes every write. */
   private trySet(key: string, text: string): boolean {
-    try {
-      this.storage.setItem(key, text);
-      return true;
-    } catch {
-      return false;
-    }
+    if (this.device) return this.device.tryWrite(key, text);
+    fakeStorage.setItem(key, text);
+    return true;
   }
 
   /**
@@ -288,7 +295,8 @@ export class LocalStorageManager {
     const written = this.trySet(key, text);
     for (const mapKey of [this.gamesKey, this.timesKey, this.gameStatsKey]) if (mapKey !== key) this.dropForeignMembers(mapKey);
     if (written || this.trySet(key, text)) return true;
-    this.keepInMemory(key, text);
+    // Only the device refuses: with memory alone, trySet never gives false.
+    this.device?.keepInMemory(key, text);
     return false;
   }
 
