@@ -75,8 +75,11 @@ test.describe('a store whose read of one record throws', () => {
 });
 
 test.describe('a store that takes writes again after refusing them', () => {
-  /** Five moves on the device, then writes refused: three more moves, an undo (something to redo) and Large cards turned on. */
-  async function playPastTheRefusal(page: Page): Promise<void> {
+  /**
+   * Five moves on the device, then writes refused: three more moves, an undo (something
+   * to redo) and the Large cards switch turned. Gives the setting it was turned to.
+   */
+  async function playPastTheRefusal(page: Page): Promise<boolean> {
     await playFromMenu(page);
     await tapStock(page, 1, 5);
     await savesWritten(page);
@@ -88,26 +91,29 @@ test.describe('a store that takes writes again after refusing them', () => {
     await waitForMoves(page, 9);
     await useMenuCommand(page, 'settingsButton');
     const large = openDialogs(page).getByRole('switch', { name: 'Large cards' });
+    const turned = !(await large.isChecked());
     await large.click();
-    await expect(large).toBeChecked({ checked: true });
+    await expect(large).toBeChecked({ checked: turned });
     await page.keyboard.press('Escape');
     await expect(openDialogs(page)).toHaveCount(0);
     await waitForNoMovement(page);
     await expect.poll(() => noticesShown(page)).toEqual(TOLD_ONCE);
     expect((await deviceGame(page))?.moves).toBe(5);
+    expect((await deviceRecord<{ largeCards?: boolean }>(page, MAIN_KEYS.config))?.largeCards).not.toBe(turned);
+    return turned;
   }
 
   /** The newest game, its redo move and the setting, on the device. */
-  async function expectNewestOnDevice(page: Page): Promise<void> {
+  async function expectNewestOnDevice(page: Page, largeCards: boolean): Promise<void> {
     expect((await deviceGame(page))?.moves).toBe(9);
     expect(await deviceRecord(page, EXTRA_KEYS.redo)).toMatchObject({ 1: { moves: 9, depth: 7, list: [{ kind: 'deal' }] } });
-    expect(await deviceRecord(page, MAIN_KEYS.config)).toMatchObject({ largeCards: true });
+    expect(await deviceRecord(page, MAIN_KEYS.config)).toMatchObject({ largeCards });
   }
 
   /** A reload resumes the newest game with its redo and its setting, and redo plays. */
-  async function expectResumedNewest(page: Page): Promise<void> {
+  async function expectResumedNewest(page: Page, largeCards: boolean): Promise<void> {
     await reloadAndPlay(page);
-    expect(await tableValue(page, (t) => [t.moves, t.model.canRedo(), t.largeCards])).toEqual([9, true, true]);
+    expect(await tableValue(page, (t) => [t.moves, t.model.canRedo(), t.largeCards])).toEqual([9, true, largeCards]);
     await tapObject(page, 'TheGame', 'redoButton.sprite');
     await waitForMoves(page, 10);
     expect(await tableValue(page, (t) => t.ground.cards.length)).toBe(8);
@@ -116,12 +122,12 @@ test.describe('a store that takes writes again after refusing them', () => {
   test('a save a few seconds later writes everything kept in memory through to the device, and a reload resumes the newest game', async ({ browser }) => {
     const watched = await openWatchedGame(browser, SMALL, storageLimitedTo(10_000_000));
     const { page } = watched;
-    await playPastTheRefusal(page);
+    const largeCards = await playPastTheRefusal(page);
 
     await acceptWritesFromNow(page);
     // The clock is saved every second: the first save once a try is due takes everything through.
     await untilAccepted(page, () => deviceGame(page), (game) => game?.moves === 9, { message: 'the newest game on the device' });
-    await expectNewestOnDevice(page);
+    await expectNewestOnDevice(page, largeCards);
     // Back on the device: the next move lands there at once.
     await tapStock(page, 10, 10);
     await savesWritten(page);
@@ -132,7 +138,7 @@ test.describe('a store that takes writes again after refusing them', () => {
     expect(await noticesShown(page)).toEqual(TOLD_ONCE);
 
     await reloadAndPlay(page);
-    expect(await tableValue(page, (t) => [t.moves, t.model.canRedo(), t.largeCards])).toEqual([11, true, true]);
+    expect(await tableValue(page, (t) => [t.moves, t.model.canRedo(), t.largeCards])).toEqual([11, true, largeCards]);
     await closeWatched(watched);
   });
 
@@ -140,7 +146,7 @@ test.describe('a store that takes writes again after refusing them', () => {
     test(`with no save to come, ${leaving} takes everything kept in memory to the device at once`, async ({ browser }) => {
       const watched = await openWatchedGame(browser, SMALL, storageLimitedTo(10_000_000));
       const { page } = watched;
-      await playPastTheRefusal(page);
+      const largeCards = await playPastTheRefusal(page);
       // The game's time held: no clock ticks, so no save, however long this takes.
       await holdTime(page);
       await savesWritten(page);
@@ -154,8 +160,8 @@ test.describe('a store that takes writes again after refusing them', () => {
           document.dispatchEvent(new Event('visibilitychange'));
         }
       }, leaving);
-      await expectNewestOnDevice(page);
-      await expectResumedNewest(page);
+      await expectNewestOnDevice(page, largeCards);
+      await expectResumedNewest(page, largeCards);
       await closeWatched(watched);
     });
   }
