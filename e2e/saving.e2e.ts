@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { SavedGame } from '../src/common/storage/records';
 import type { TheGame } from '../src/game/scene/the-game';
 import { expect, test, type Page } from '@playwright/test';
-import { SMALL, openGame, openTable, savesWritten, playFromMenu, storedMember, tableProblems, storedText } from './support/game';
+import { SMALL, openGame, openTable, savesWritten, playFromMenu, storedMember, tableProblems, storedText, untilPage, untilTable } from './support/game';
 import { MAIN_KEYS } from './support/fixtures';
 
 /** The stored records of a game in progress, as a build of 30 December 2026 left them. */
@@ -66,7 +66,7 @@ test.describe('saving after the landing frame', () => {
 
   test('a move and then a new run of the table: the table reads the game the move left', async ({ browser }) => {
     const page = await openTable(browser, SMALL, { seed: 4 });
-    await page.waitForFunction(() => (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame).clockSeconds > 0);
+    await untilTable(page, (t) => t.clockSeconds > 0, { message: 'the clock has ticked' });
     const moved = await page.evaluate(() => {
       const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
       t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard()!.counter)!, t.dealer);
@@ -83,13 +83,15 @@ test.describe('saving after the landing frame', () => {
         requestAnimationFrame(check);
       });
     });
-    await page.waitForFunction(
+    await untilPage(
+      page,
       (moves) => {
         const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
         const oldModel = (window as unknown as { oldTableModel: unknown }).oldTableModel;
-        return t.model !== oldModel && t.isGameStarted && !t.isMoving && t.clock && t.moves === moves;
+        return t.model !== oldModel && t.isGameStarted && !t.isMoving && Boolean(t.clock) && t.moves === moves;
       },
       moved,
+      { message: 'the new run of the table, completed, with the move' },
     );
     expect(await tableProblems(page)).toEqual([]);
     await page.context().close();
@@ -113,7 +115,7 @@ test.describe('a stored game of the current build', () => {
       const t = (window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame);
       t.moveCardFromDealer(t.gameManager.cardsMap.get(t.dealer.getTopCard()!.counter)!, t.dealer);
     });
-    await page.waitForFunction(() => !(window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame).isMoving);
+    await untilTable(page, (t) => !t.isMoving, { message: 'the dealt card landed' });
     await savesWritten(page);
     const text = (await storedText(page, MAIN_KEYS.games))!;
     const saved = JSON.parse(text)['1'];

@@ -2,6 +2,7 @@
 // totals as one line "N passed, N failed". Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { flakyLine, flakyTests } from './flaky-tests.mjs';
 
 /** @param {string} cmd @param {string[]} args */
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false }).status ?? 1;
@@ -11,6 +12,8 @@ const readJson = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'ut
 mkdirSync('test-results', { recursive: true });
 let passed = 0;
 let failed = 0;
+/** @type {string | undefined} */
+let flaky;
 
 console.log('\n== type check ==');
 // The app and its tests, then the plain JavaScript tools (tsconfig.tools.json).
@@ -38,10 +41,13 @@ else {
   if (e2e) {
     passed += e2e.stats.expected + e2e.stats.flaky;
     failed += e2e.stats.unexpected + (e2eStatus !== 0 && e2e.stats.unexpected === 0 ? 1 : 0);
-    // A test that passed only when run again is named, so a flaky test is seen and mended.
-    if (e2e.stats.flaky > 0) console.log(`\n${e2e.stats.flaky} browser test(s) passed only on a second run (flaky): see the list above`);
+    // A test that passed only when run again counts as passed, but is named just above the
+    // totals, so a flaky test is seen and mended.
+    flaky = flakyLine(flakyTests(e2e));
   } else failed += 1;
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log('');
+if (flaky) console.log(flaky);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

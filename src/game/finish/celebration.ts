@@ -2,7 +2,7 @@ import * as Phaser from 'phaser';
 import type { CardControl } from '../../common/cards/card-control';
 import type { Point } from '../../common/ui/layout-types';
 import { prefersReducedMotion } from '../../common/cards/move-timing';
-import type { Table } from '../scene/table-context';
+import type { TableParts } from '../table/table-parts';
 import { CELEBRATION_MS, lightRing, queenPose, ringOrder } from './celebration-motion';
 
 const GOLD = 0xffd54f;
@@ -98,22 +98,23 @@ export class Celebration {
 }
 
 /** Starts the celebration of a won table; `done` runs when it is over or skipped. */
-function celebrateWin(t: Table, done: () => void): Celebration {
-  const queens = t.stackDecks.flatMap((pile) => {
+function celebrateWin(scene: Phaser.Scene, { view, services }: Pick<TableParts, 'view' | 'services'>, done: () => void): Celebration {
+  const queens = view.stackDecks.flatMap((pile) => {
     const top = pile.cards.length - 1;
-    const control = top >= 0 ? t.gameManager.cardsMap.get(pile.cards[top].counter) : undefined;
+    const control = top >= 0 ? services.gameManager.cardsMap.get(pile.cards[top].counter) : undefined;
     return control ? [{ control, place: pile.cardPlace(top) }] : [];
   });
-  const centre = { x: t.center.left, y: t.center.top };
-  const reach = Math.max(...queens.map((q) => Math.hypot(q.place.x - centre.x, q.place.y - centre.y)), t.calculatedCardHeight) * 1.6;
-  return new Celebration(t, { queens, centre, cardHeight: t.calculatedCardHeight, reach }, done);
+  const centre = { x: view.center.left, y: view.center.top };
+  const cardHeight = view.calculatedCardHeight;
+  const reach = Math.max(...queens.map((q) => Math.hypot(q.place.x - centre.x, q.place.y - centre.y)), cardHeight) * 1.6;
+  return new Celebration(scene, { queens, centre, cardHeight, reach }, done);
 }
 
-/** Shows the win on the table, then `done`; a player who asked for less motion goes on at once. */
-export function celebrate(t: Table, done: () => void): void {
+/** Shows the win on the table (drawn on `scene`), then `done`; a player who asked for less motion goes on at once, and nothing shows. */
+export function celebrate(scene: Phaser.Scene, p: Pick<TableParts, 'view' | 'services'>, done: () => void): Celebration | undefined {
   if (prefersReducedMotion()) {
     done();
-    return;
+    return undefined;
   }
-  t.celebration = celebrateWin(t, done);
+  return celebrateWin(scene, p, done);
 }

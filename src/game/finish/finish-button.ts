@@ -1,8 +1,7 @@
 import * as Phaser from 'phaser';
 import { pixelRatio } from '../../common/ui/placement';
 import { pileCentreList, type TableLayout } from '../layout/table-layout';
-import type { Table } from '../scene/table-context';
-import { playFinish } from './finish-cascade';
+import type { TableServices, TableState } from '../table/table-parts';
 import { placeFinishButton, type CentredRect } from './finish-layout';
 
 /** The caption of the button. */
@@ -39,18 +38,23 @@ export class FinishButton {
   private readonly seen = { moves: -1, depth: -1, stock: -1, waste: -1, cells: -1 };
   private certain = false;
 
-  constructor(private readonly t: Table) {
-    ensureTexture(t);
-    this.pill = t.add.image(-900, -900, TEXTURE).setVisible(false);
+  /** Drawn on `scene`; reads `state` and the scene's input every frame; a press calls `press` (the finish of the table). */
+  constructor(
+    scene: Phaser.Scene,
+    private readonly p: { state: TableState; services: Pick<TableServices, 'input'> },
+    press: () => void,
+  ) {
+    ensureTexture(scene);
+    this.pill = scene.add.image(-900, -900, TEXTURE).setVisible(false);
     this.pill.setInteractive({ useHandCursor: true });
-    this.pill.on('pointerup', () => playFinish(t));
-    this.label = t.add
+    this.pill.on('pointerup', press);
+    this.label = scene.add
       .text(-900, -900, FINISH_CAPTION, { fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif', fontSize: '64px', fontStyle: 'bold', color: '#4a0d1e' })
       .setOrigin(0.5, 0.5)
       .setResolution(pixelRatio())
       .setVisible(false);
-    t.events.on(Phaser.Scenes.Events.UPDATE, this.follow, this);
-    t.events.once(Phaser.Scenes.Events.SHUTDOWN, () => t.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
+    scene.events.on(Phaser.Scenes.Events.UPDATE, this.follow, this);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
   }
 
   get shown(): boolean {
@@ -62,7 +66,7 @@ export class FinishButton {
    * when the table changed since the last look. Asked at rest (the button, the spoken account).
    */
   certainNow(): boolean {
-    const m = this.t.model;
+    const m = this.p.state.model;
     // The pile counts as numbers, not a text, so a frame at rest allocates nothing.
     const seen = this.seen;
     let cells = 0;
@@ -100,8 +104,8 @@ export class FinishButton {
 
   /** Every frame: shown while the game is certain and nothing moves; the line is looked for again after each change. */
   private follow(): void {
-    const { t } = this;
-    const atRest = t.model.isGameStarted && !t.isMoving && !t.isDoubleClicked && t.input.enabled;
+    const { state, services } = this.p;
+    const atRest = state.model.isGameStarted && !state.isMoving && !state.isDoubleClicked && services.input.enabled;
     const shown = atRest && this.certainNow();
     if (this.pill.visible !== shown) {
       this.pill.setVisible(shown);

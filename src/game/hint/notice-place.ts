@@ -1,4 +1,4 @@
-import type { Rect } from './hint-button-layout';
+import type { Rect } from '../layout/hint-button-layout';
 
 /** Where the notice's top left corner goes, and how much of the obstacles it covers there (0: none). */
 export interface NoticeSpot {

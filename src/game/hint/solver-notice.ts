@@ -1,5 +1,5 @@
 import './solver-notice.css';
-import type { Rect } from './hint-button-layout';
+import type { Rect } from '../layout/hint-button-layout';
 import { BACK_PRESS_ATTRIBUTE } from '../../platform/back-closing';
 import { HINT_TEXTS } from './hint-texts';
 import { placeNoticeBox, type NoticeArea, type NoticeSpot } from './notice-place';

@@ -1,7 +1,7 @@
 import * as Phaser from 'phaser';
 import { BACK_FRAME } from '../../common/cards/card-sheet';
 import type { CardControl } from '../../common/cards/card-control';
-import type { Deck } from '../../common/cards/deck';
+import type { GameManager } from '../../common/cards/game-manager';
 import type { ButtonSprite } from '../../common/ui/add-button';
 import type { Size } from '../../common/ui/layout-types';
 import { place } from '../../common/ui/placement';
@@ -14,7 +14,8 @@ import { GameOrigin } from '../solver/first-talon';
 import { locateMove, type PlainTable } from '../solver/table-moves';
 import type { TableModel } from '../model/table-model';
 import type { TablePile } from '../model/table-pile';
-import { placeHintButton, tableObstacles, type Rect } from './hint-button-layout';
+import type { TableState, TableView } from '../table/table-parts';
+import { placeHintButton, tableObstacles, type Rect } from '../layout/hint-button-layout';
 import { HintMarks } from './hint-marks';
 import type { TableRead } from './hint-planner';
 import { HintSession, type HintSolver, type HintTable, type HintView, type NoticeButton } from './hint-session';
@@ -23,28 +24,22 @@ import { SolverNotice, type NoticeRoom } from './solver-notice';
 export { CHECK_BUDGET_MS, HINT_BUDGET_MS } from './hint-planner';
 export const HINT_TEXTURE = 'hintbutton';
 
-/** What the hints need of the table scene: the model they read, the piles they point at. */
-export interface HintHost {
-  model: TableModel;
-  deckFor(key: string): Deck;
-  dealer: Deck;
-  ground: Deck;
-  isMoving: boolean;
-  isGameStarted: boolean;
-  cardsScale: number;
-  calculatedCardWidth: number;
-  calculatedCardHeight: number;
-  timerLabel: Phaser.GameObjects.Text;
-  movesLabel: Phaser.GameObjects.Text;
-  bonusButton: ButtonSprite;
-  gameManager: { getCardControlAt(pile: Deck, index: number): CardControl | undefined };
-  redealButton: ButtonSprite;
-  restartButton: ButtonSprite;
-  bonus(button: ButtonSprite): void;
-  /** The restart of the deal and a new game, each with its confirmation. */
-  redeal(button: ButtonSprite): void;
-  restart(button: ButtonSprite): void;
+/** What the hints read of the table: the model, whether cards move, the piles they point at and the labels they keep clear of. */
+export interface HintParts {
+  state: Pick<TableState, 'model' | 'isMoving'>;
+  view: Pick<TableView, 'deckFor' | 'dealer' | 'ground' | 'cardsScale' | 'calculatedCardWidth' | 'calculatedCardHeight' | 'timerLabel' | 'movesLabel'>;
+  services: { gameManager: Pick<GameManager, 'getCardControlAt'> };
+}
+
+/** What a notice's buttons do to the table: the scene fills it with the table's own operations. */
+export interface HintCommands {
+  /** Takes back that many moves, one after another. */
   undoMoves(moves: number): void;
+  /** The bonus redeal's offer, with its confirmation. */
+  offerBonus(): void;
+  /** The restart of the deal and a new game, each with its confirmation. */
+  restartDeal(): void;
+  newGame(): void;
 }
 
 /** The hint now on the table, for automation and tests. */
@@ -78,9 +73,11 @@ export class TableHints implements HintTable, HintView {
   private unreadableLogged = false;
   private readonly origin = new GameOrigin();
 
+  /** Drawn on `scene`, over the table `p`; a notice's buttons call `commands`. */
   constructor(
-    private readonly host: HintHost,
     private readonly scene: Phaser.Scene,
+    private readonly p: HintParts,
+    private readonly commands: HintCommands,
     client: HintSolver = new SolverClient(makeSolverWorker),
     notice: SolverNotice = new SolverNotice(),
   ) {
@@ -130,29 +127,29 @@ export class TableHints implements HintTable, HintView {
 
   /** The hint button. */
   requestHint(): void {
-    const h = this.host;
-    if (!h.isGameStarted || h.isMoving) return;
+    const { state } = this.p;
+    if (!state.model.isGameStarted || state.isMoving) return;
     this.session.hintPressed();
   }
 
   // ---- what the planner reads ------------------------------------------------
 
   signature(): string {
-    const m = this.host.model;
+    const m = this.p.state.model;
     return `${this.depth()}:${m.moves}:${m.isReward}:${m.bonusRedeal}`;
   }
 
   depth(): number {
-    return this.host.model.history.history.length;
+    return this.p.state.model.history.history.length;
   }
 
   read(depth = this.depth()): TableRead | undefined {
-    if (depth >= this.depth()) return this.readPosition(this.host.model);
+    if (depth >= this.depth()) return this.readPosition(this.p.state.model);
     // An earlier position: the moves after it taken back on a copy, kept for the next, earlier one.
     const signature = this.signature();
     let back = this.goingBack;
     if (!back || back.signature !== signature || back.depth < depth) {
-      back = { signature, depth: this.depth(), model: this.host.model.clone() };
+      back = { signature, depth: this.depth(), model: this.p.state.model.clone() };
       this.goingBack = back;
     }
     for (; back.depth > depth; back.depth--) {
@@ -170,7 +167,7 @@ export class TableHints implements HintTable, HintView {
       const table = plainTable(m);
       const position = positionFromTable(table, { withUnearnedBonus: false });
       const withBonus = table.isReward ? undefined : positionFromTable(table, { withUnearnedBonus: true });
-      return { position, withBonus, origin: this.origin.of(this.host.model, position) };
+      return { position, withBonus, origin: this.origin.of(this.p.state.model, position) };
     } catch (failure) {
       // A table the solver cannot read: no hints, no notice; the reason is logged once.
       if (!this.unreadableLogged) console.warn('Hints are off: the solver cannot read this table.', String(failure));
@@ -182,24 +179,24 @@ export class TableHints implements HintTable, HintView {
   // ---- what the planner shows and does ---------------------------------------
 
   showMove(move: SolverMove, needsBonus: boolean): void {
-    const h = this.host;
-    const located = locateMove(plainTable(h.model), move);
+    const { state, view, services } = this.p;
+    const located = locateMove(plainTable(state.model), move);
     if (!located) return;
-    const card = { cardWidth: h.calculatedCardWidth, cardHeight: h.calculatedCardHeight, cardScale: h.cardsScale };
+    const card = { cardWidth: view.calculatedCardWidth, cardHeight: view.calculatedCardHeight, cardScale: view.cardsScale };
     let source: Phaser.GameObjects.Sprite | undefined;
     let ghostFrame: number | undefined;
     let arrowFrom: { x: number; y: number } | undefined;
     if (located.kind === 'redeal') {
-      source = h.dealer.placeholder as Phaser.GameObjects.Sprite;
-      arrowFrom = { x: h.ground.left, y: h.ground.top };
+      source = view.dealer.placeholder as Phaser.GameObjects.Sprite;
+      arrowFrom = { x: view.ground.left, y: view.ground.top };
     } else {
-      const pile = h.deckFor(located.source.key);
-      source = h.gameManager.getCardControlAt(pile, pile.cards.length - 1);
+      const pile = view.deckFor(located.source.key);
+      source = services.gameManager.getCardControlAt(pile, pile.cards.length - 1);
       // A card still face down on the stock shows its back where it would land.
       ghostFrame = located.kind === 'deal' ? BACK_FRAME : (source as CardControl | undefined)?.card.frame;
     }
     if (!source) return;
-    const target = h.deckFor(located.target.key);
+    const target = view.deckFor(located.target.key);
     this.marks.show({ source, lift: located.kind !== 'redeal', arrowFrom, to: { x: target.left, y: target.top }, ghostFrame, ...card });
     this.shown = {
       kind: move.kind,
@@ -230,27 +227,28 @@ export class TableHints implements HintTable, HintView {
   }
 
   undoMoves(moves: number): void {
-    this.host.undoMoves(moves);
+    this.commands.undoMoves(moves);
   }
 
   offerBonus(): void {
-    this.host.bonus(this.host.bonusButton);
+    this.commands.offerBonus();
   }
 
   restartDeal(): void {
-    this.host.redeal(this.host.redealButton);
+    this.commands.restartDeal();
   }
 
   newGame(): void {
-    this.host.restart(this.host.restartButton);
+    this.commands.newGame();
   }
 
   // ---- the scene's events ----------------------------------------------------
 
   private tick(): void {
-    const h = this.host;
-    this.button.setVisible(h.isGameStarted);
-    if (!h.isGameStarted || h.isMoving) return;
+    const { state } = this.p;
+    const started = state.model.isGameStarted;
+    this.button.setVisible(started);
+    if (!started || state.isMoving) return;
     this.session.atRest();
   }
 
@@ -263,7 +261,7 @@ export class TableHints implements HintTable, HintView {
   }
 
   private obstacles(l: TableLayout): Rect[] {
-    const labels = { timer: naturalSize(this.host.timerLabel), moves: naturalSize(this.host.movesLabel), buttonFrame: BUTTON_FRAME };
+    const labels = { timer: naturalSize(this.p.view.timerLabel), moves: naturalSize(this.p.view.movesLabel), buttonFrame: BUTTON_FRAME };
     return tableObstacles(l, labels);
   }
 

@@ -5,8 +5,11 @@ import type { Deck } from '../../common/cards/deck';
 import { restart, undo } from '../scene/commands';
 import { keyTap } from '../scene/play-input';
 import { redo } from '../scene/redo';
-import type { Table } from '../scene/table-context';
 import { hidePopups } from '../scene/table-state';
+import type { FinishButton } from '../finish/finish-button';
+import type { TableHints } from '../hint/table-hints';
+import type { RedoButton } from '../scene/redo';
+import type { TableParts } from '../table/table-parts';
 import type { KeyAction } from '../../common/a11y/key-actions';
 import { FINISH_READY, TABLE_KEYS, TABLE_LABEL } from './table-texts';
 import { cardName, describeChange, describePile, noMoveFor, pilePhrase, summarize, timeAndMoves, type CardFace, type TableSummary } from './table-speech';
@@ -26,7 +29,12 @@ const BUTTON_NAMES = {
 
 const COLUMN: readonly (keyof typeof BUTTON_NAMES)[] = ['homeButton', 'restartButton', 'redealButton', 'settingsButton', 'statsButton', 'helpButton'];
 
-
+/** The buttons and the notice beside the piles that the focus and the keys reach, where the table has them. */
+export interface KeyboardNeighbours {
+  hints?: Pick<TableHints, 'button' | 'shown' | 'requestHint' | 'notice'>;
+  redoButton?: Pick<RedoButton, 'sprite'>;
+  finishButton?: Pick<FinishButton, 'pill' | 'certainNow'>;
+}
 
 /**
  * The table by keyboard and screen reader: the focus moves over the piles and buttons, Enter
@@ -42,21 +50,25 @@ export class TableKeyboard {
   /** The rest of the game was certain at the last look. */
   private finishShown = false;
 
+  /** The focus ring is drawn on `scene`; `p` is the table it reads and plays on; `others` the buttons beside the piles. */
   constructor(
-    private readonly t: Table,
+    scene: Phaser.Scene,
+    private readonly p: TableParts,
+    private readonly others: KeyboardNeighbours,
   ) {
-    this.surface = new KeyboardSurface(t, {
+    const { state, services } = p;
+    this.surface = new KeyboardSurface(scene, {
       scope: 'table',
       label: TABLE_LABEL,
       description: () => this.description(),
       targets: () => this.targets(),
       // As for taps: nothing while cards move, before the deal is done, or once the game is over.
-      busy: () => !t.model.isGameStarted || t.isMoving || Boolean(t.isDoubleClicked) || !t.input.enabled,
-      onAction: (action) => this.shortcut(action),
+      busy: () => !state.model.isGameStarted || state.isMoving || Boolean(state.isDoubleClicked) || !services.input.enabled,
+      onAction: (action) => playShortcut(p, { hints: others.hints, sayTime: () => this.sayTime() }, action),
     });
     // After the frame's movements have stepped: a move that lands in this frame is told in it.
-    t.events.on(Phaser.Scenes.Events.POST_UPDATE, this.tick, this);
-    t.events.once(Phaser.Scenes.Events.SHUTDOWN, () => t.events.off(Phaser.Scenes.Events.POST_UPDATE, this.tick, this));
+    scene.events.on(Phaser.Scenes.Events.POST_UPDATE, this.tick, this);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.POST_UPDATE, this.tick, this));
   }
 
   /**
@@ -73,31 +85,32 @@ export class TableKeyboard {
   }
 
   private sayTime(): void {
-    announce(timeAndMoves(this.t.timerLabel.text, this.t.movesLabel.text));
+    const { view } = this.p;
+    announce(timeAndMoves(view.timerLabel.text, view.movesLabel.text));
   }
 
   private pileTarget(pile: Deck, group: string): SurfaceTarget {
-    const t = this.t;
+    const { p } = this;
     const top = (): Phaser.GameObjects.Sprite | undefined => {
       const card = pile.cards[pile.cards.length - 1];
-      return card ? t.gameManager.cardsMap.get(card.counter) : undefined;
+      return card ? p.services.gameManager.cardsMap.get(card.counter) : undefined;
     };
     return {
       id: pile.key,
       group,
       bounds: () => shownBounds(top() ?? (pile.placeholder as Phaser.GameObjects.Sprite)),
-      describe: () => describePile(t.model, pile.key),
+      describe: () => describePile(p.state.model, pile.key),
       activate: () => {
         const card = pile.cards[pile.cards.length - 1];
         // A card the table never lets go (a foundation's) answers in words, as a refused tap shakes.
-        if (card && !card.enabled && !t.isPopupOpen1) this.noMove(card);
-        else keyTap(t, top() ?? (pile.placeholder as Phaser.GameObjects.Sprite));
+        if (card && !card.enabled && !p.state.isPopupOpen1) this.noMove(card);
+        else keyTap(p, top() ?? (pile.placeholder as Phaser.GameObjects.Sprite));
       },
     };
   }
 
   private buttonTarget(field: keyof typeof BUTTON_NAMES, group: string): SurfaceTarget {
-    const button = this.t[field];
+    const button = this.p.view[field];
     return {
       id: field,
       group,
@@ -107,15 +120,15 @@ export class TableKeyboard {
       // The button's own handler, exactly as a released pointer calls it.
       activate: () => {
         button.emit('pointerup');
-        if (field === 'optionsButton' && this.t.isPopupOpen1) this.surface.focus(COLUMN[0]);
+        if (field === 'optionsButton' && this.p.state.isPopupOpen1) this.surface.focus(COLUMN[0]);
       },
     };
   }
 
   private targets(): SurfaceTarget[] {
-    const t = this.t;
-    const hint = t.hints?.button;
-    const redo = t.redoButton?.sprite;
+    const { state, view } = this.p;
+    const hint = this.others.hints?.button;
+    const redo = this.others.redoButton?.sprite;
     const band: SurfaceTarget[] = [
       this.buttonTarget('optionsButton', 'band'),
       this.buttonTarget('undoButton', 'band'),
@@ -126,68 +139,36 @@ export class TableKeyboard {
       {
         id: 'clock',
         group: 'band',
-        bounds: () => shownBounds(t.timerLabel),
+        bounds: () => shownBounds(view.timerLabel),
         name: () => 'Time',
-        describe: () => `Time ${t.timerLabel.text}`,
+        describe: () => `Time ${view.timerLabel.text}`,
         speaksOnFocus: true,
         activate: () => this.sayTime(),
       },
-      { id: 'moves', group: 'band', bounds: () => shownBounds(t.movesLabel), describe: () => t.movesLabel.text, activate: () => this.sayTime() },
+      { id: 'moves', group: 'band', bounds: () => shownBounds(view.movesLabel), describe: () => view.movesLabel.text, activate: () => this.sayTime() },
     ];
     // While the options column is open it comes first: a tap anywhere else only closes it.
-    const column = t.isPopupOpen1 ? COLUMN.map((field) => this.buttonTarget(field, 'column')) : [];
-    const finish = t.finishButton?.pill;
+    const column = state.isPopupOpen1 ? COLUMN.map((field) => this.buttonTarget(field, 'column')) : [];
+    const finish = this.others.finishButton?.pill;
     return [
       ...column,
       ...(finish ? [plainButton('finish', 'Finish: play every remaining card up', finish, 'finish')] : []),
-      this.pileTarget(t.dealer, 'stock'),
-      this.pileTarget(t.ground, 'stock'),
-      ...t.stackDecks.map((pile) => this.pileTarget(pile, 'foundations')),
-      ...t.cells.map((pile) => this.pileTarget(pile, 'cells')),
+      this.pileTarget(view.dealer, 'stock'),
+      this.pileTarget(view.ground, 'stock'),
+      ...view.stackDecks.map((pile) => this.pileTarget(pile, 'foundations')),
+      ...view.cells.map((pile) => this.pileTarget(pile, 'cells')),
       ...band,
     ];
   }
 
-  private shortcut(action: KeyAction): boolean {
-    const t = this.t;
-    switch (action.kind) {
-      case 'undo':
-        undo(t);
-        return true;
-      case 'redo':
-        redo(t);
-        return true;
-      case 'hint':
-        t.hints?.requestHint();
-        return true;
-      case 'deal': {
-        const top = t.dealer.cards[t.dealer.cards.length - 1];
-        keyTap(t, (top && t.gameManager.cardsMap.get(top.counter)) || (t.dealer.placeholder as Phaser.GameObjects.Sprite));
-        return true;
-      }
-      case 'newGame':
-        restart(t.restartButton, t);
-        return true;
-      case 'escape':
-        // The options column first; else the notice of the hints, as a popup closes on Escape.
-        if (!hidePopups(t) && t.hints?.notice.shown) t.hints.notice.hide();
-        return true;
-      case 'time':
-        this.sayTime();
-        return true;
-      default:
-        return false;
-    }
-  }
-
   /** After each change of the table, once it is at rest: say what happened, and the focused pile as it now is. */
   private tick(): void {
-    const t = this.t;
-    if (!t.model.isGameStarted || t.isMoving || t.isDoubleClicked) return;
+    const { state } = this.p;
+    if (!state.model.isGameStarted || state.isMoving || state.isDoubleClicked) return;
     this.sayHint();
     const told = this.moveTold();
     // The Finish button's appearing is said once, with the move that made it possible.
-    const finish = Boolean(t.finishButton?.certainNow());
+    const finish = Boolean(this.others.finishButton?.certainNow());
     const appeared = finish && !this.finishShown;
     this.finishShown = finish;
     if (appeared) announce(told ? `${told}. ${FINISH_READY}` : FINISH_READY);
@@ -196,23 +177,66 @@ export class TableKeyboard {
 
   /** What the table's last change did, once for each change; empty when nothing changed. */
   private moveTold(): string {
-    const t = this.t;
+    const { model } = this.p.state;
     const seen = this.seen;
-    if (t.model.moves === seen.moves && t.model.history.history.length === seen.depth) return '';
-    seen.moves = t.model.moves;
-    seen.depth = t.model.history.history.length;
-    const after = summarize(t.model);
+    if (model.moves === seen.moves && model.history.history.length === seen.depth) return '';
+    seen.moves = model.moves;
+    seen.depth = model.history.history.length;
+    const after = summarize(model);
     const before = this.summary;
     this.summary = after;
     return before ? describeChange(before, after) : '';
   }
 
   private sayHint(): void {
-    const shown = this.t.hints?.shown;
+    const shown = this.others.hints?.shown;
     const text = shown ? hintText(shown) : '';
     if (text === this.lastHint) return;
     this.lastHint = text;
     if (text) announce(text);
+  }
+}
+
+/** What the shortcut keys reach beside the table: the hints and their notice, and the spoken time. */
+export interface ShortcutNeighbours {
+  hints?: Pick<TableHints, 'requestHint' | 'notice'>;
+  sayTime(): void;
+}
+
+/**
+ * A shortcut key on the table: the same handler a tap or a button calls (undo, redo, the
+ * hint, a deal from the stock or the turn of the waste, a new game, closing the options
+ * column or else the hints' notice, the time said). Gives whether the key was the table's.
+ */
+export function playShortcut(p: TableParts, others: ShortcutNeighbours, action: KeyAction): boolean {
+  const { dealer } = p.view;
+  switch (action.kind) {
+    case 'undo':
+      undo(p);
+      return true;
+    case 'redo':
+      redo(p);
+      return true;
+    case 'hint':
+      others.hints?.requestHint();
+      return true;
+    case 'deal': {
+      const top = dealer.cards[dealer.cards.length - 1];
+      keyTap(p, (top && p.services.gameManager.cardsMap.get(top.counter)) || (dealer.placeholder as Phaser.GameObjects.Sprite));
+      return true;
+    }
+    case 'newGame':
+      restart(p, p.view.restartButton);
+      return true;
+    case 'escape':
+      // The options column first; else the notice of the hints, as a popup closes on Escape.
+      if (!hidePopups(p) && others.hints?.notice.shown) others.hints.notice.hide();
+      return true;
+    case 'time':
+      others.sayTime();
+      return true;
+    default:
+      return false;
   }
 }
 

@@ -1,4 +1,4 @@
-import { placeHintButton, tableObstacles, type Rect } from '../hint/hint-button-layout';
+import { placeHintButton, tableObstacles, type Rect } from './hint-button-layout';
 import { BONUS_FRAME, BUTTON_FRAME, computeTableLayout, type TableLayout, type TableLayoutInput } from './table-layout';
 import { MENU_BUTTONS } from './table-buttons';
 import type { Size } from '../../common/ui/layout-types';

@@ -1,7 +1,7 @@
 import type { CardPile } from '../../common/cards/card-pile';
 import type { HistoryEntry } from '../../common/history/history-types';
 import { PileRole } from '../../common/table-shape';
-import type { PlayerMove } from './table-model';
+import type { PlayerMove } from './player-move';
 
 type RolePile = CardPile & { role: PileRole };
 

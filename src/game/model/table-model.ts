@@ -15,15 +15,12 @@ import { afterRedeal, bonusButtonShown, canRedeal, hasRedealLeft, stockPlacehold
 import { finishLine, type FinishMove } from '../rules/finish-line';
 import { findTapTarget } from '../rules/tap-target';
 import { isWon } from '../rules/win-rule';
+import type { PlayerMove } from './player-move';
 import { moveOfEntry, RedoMoves } from './redo-moves';
 import { change, type CardFlight, type TableChange } from './table-change';
 import { setFlags, TablePile } from './table-pile';
 
-/** A thing a player can do on a dealt table. */
-export type PlayerMove =
-  | { kind: 'deal' }
-  | { kind: 'redeal' }
-  | { kind: 'move'; from: string; index: number; to: string };
+export type { PlayerMove } from './player-move';
 
 /** The counters of the table, as they are saved with the game. */
 export interface TableCounters {

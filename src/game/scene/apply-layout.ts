@@ -6,78 +6,78 @@ import { storageManager } from '../../common/storage/storage-manager';
 import { largeCardsOn } from '../../common/storage/records';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
 import { gameSafeRect } from '../../common/ui/safe-area-probe';
-import { BONUS_FRAME, computeTableLayout } from '../layout/table-layout';
+import { computeTableLayout } from '../layout/table-layout';
 import type { Deck } from '../../common/cards/deck';
+import type { TableParts, TableServices, TableView } from '../table/table-parts';
 import { keepHeldCard } from './play-input';
-import type { Table } from './table-context';
 
 const naturalSize = (text: Phaser.GameObjects.Text) => ({ width: text.width, height: text.height });
 
-/** Lays the whole table out for a W x H screen from the pure layout, on the safe area read now. */
-export function positionControls(t: Table, W: number, H: number): void {
+/** Lays the whole table out for a W x H screen from the pure layout, on the safe area read now; then what follows the layout. */
+export function positionControls(p: TableParts, W: number, H: number): void {
+  const { state, view } = p;
   const layout = computeTableLayout({
     W,
     H,
     safe: gameSafeRect(W, H),
-    largeCards: t.largeCards === true,
+    largeCards: state.largeCards === true,
     adHeight: appState.adHeight,
     pixelRatio: pixelRatio(),
-    timerLabelSize: naturalSize(t.timerLabel),
-    movesLabelSize: naturalSize(t.movesLabel),
-    dealerCountLabelSize: naturalSize(t.dealerCountLabel),
-    groundCountLabelSize: naturalSize(t.groundCountLabel),
+    timerLabelSize: naturalSize(view.timerLabel),
+    movesLabelSize: naturalSize(view.movesLabel),
+    dealerCountLabelSize: naturalSize(view.dealerCountLabel),
+    groundCountLabelSize: naturalSize(view.groundCountLabel),
   });
-  t.cardsScale = layout.s;
-  t.calculatedCardWidth = layout.cw;
-  t.calculatedCardHeight = layout.ch;
+  view.cardsScale = layout.s;
+  view.calculatedCardWidth = layout.cw;
+  view.calculatedCardHeight = layout.ch;
   log(`Width: ${W}, Height: ${H}, TileScale: ${layout.s}`);
   log(`Landscape Calculated: ${layout.cw}, ${layout.ch}`);
 
-  cover(t.background, layout.background);
-  place(t.timerLabel, layout.timerLabel);
-  place(t.movesLabel, layout.movesLabel);
-  place(t.dealerCountLabel, layout.dealerCountLabel);
-  place(t.groundCountLabel, layout.groundCountLabel);
+  cover(view.background, layout.background);
+  place(view.timerLabel, layout.timerLabel);
+  place(view.movesLabel, layout.movesLabel);
+  place(view.dealerCountLabel, layout.dealerCountLabel);
+  place(view.groundCountLabel, layout.groundCountLabel);
 
   const { piles } = layout;
   const setPile = (pile: Deck, at: { x: number; y: number }) => {
     pile.setScale(layout.s);
     pile.setPosition(at.x, at.y);
   };
-  setPile(t.dealer, piles.dealer);
-  setPile(t.ground, piles.ground);
-  setPile(t.center, piles.center);
-  t.stackDecks.forEach((pile, i) => setPile(pile, piles.stackDecks[i]));
-  t.cells.forEach((pile, i) => setPile(pile, piles.cells[i]));
-  positionPlayerCards(t, layout.s);
-  keepHeldCard(t);
+  setPile(view.dealer, piles.dealer);
+  setPile(view.ground, piles.ground);
+  setPile(view.center, piles.center);
+  view.stackDecks.forEach((pile, i) => setPile(pile, piles.stackDecks[i]));
+  view.cells.forEach((pile, i) => setPile(pile, piles.cells[i]));
+  positionPlayerCards(p, layout.s);
+  keepHeldCard(p);
 
-  place(t.optionsButton, layout.optionsButton);
-  place(t.undoButton, layout.undoButton);
-  cover(t.popBackground, layout.popBackground);
-  place(t.homeButton, layout.menuButtons.homeButton);
-  place(t.restartButton, layout.menuButtons.restartButton);
-  place(t.redealButton, layout.menuButtons.redealButton);
-  place(t.settingsButton, layout.menuButtons.settingsButton);
-  place(t.helpButton, layout.menuButtons.helpButton);
-  place(t.statsButton, layout.menuButtons.statsButton);
-  place(t.bonusButton, layout.bonusButton);
-  t.hints?.layout(layout);
-  const bonus = layout.bonusButton;
-  t.finishButton?.layout(layout, W, H, { x: bonus.x, y: bonus.y, width: BONUS_FRAME.width * bonus.scale, height: BONUS_FRAME.height * bonus.scale });
-  t.redoButton?.layout(layout, { timer: naturalSize(t.timerLabel), moves: naturalSize(t.movesLabel) }, layout.safe, t.hints?.button);
+  place(view.optionsButton, layout.optionsButton);
+  place(view.undoButton, layout.undoButton);
+  cover(view.popBackground, layout.popBackground);
+  place(view.homeButton, layout.menuButtons.homeButton);
+  place(view.restartButton, layout.menuButtons.restartButton);
+  place(view.redealButton, layout.menuButtons.redealButton);
+  place(view.settingsButton, layout.menuButtons.settingsButton);
+  place(view.helpButton, layout.menuButtons.helpButton);
+  place(view.statsButton, layout.menuButtons.statsButton);
+  place(view.bonusButton, layout.bonusButton);
+  p.services.laidOut(layout, W, H);
 }
 
 /** Re-places every pile's cards at scale s; flags, input and drawing order stay. */
-export function positionPlayerCards(t: Table, scale: number): void {
-  for (const pile of [t.dealer, t.ground, ...t.cells, ...t.stackDecks, t.center]) {
-    t.gameManager.resetDeckCards(pile, scale, scaleManager);
+export function positionPlayerCards({ view, services }: { view: TableView; services: Pick<TableServices, 'gameManager'> }, scale: number): void {
+  for (const pile of [view.dealer, view.ground, ...view.cells, ...view.stackDecks, view.center]) {
+    services.gameManager.resetDeckCards(pile, scale, scaleManager);
   }
 }
 
-export function resize(t: Table, W: number, H: number): void {
-  t.cameras.resize(W, H);
-  positionControls(t, W, H);
+/** A new size of the screen: the drag threshold for it, the camera and the whole layout. */
+export function resize(p: TableParts, W: number, H: number): void {
+  p.services.input.dragDistanceThreshold = p.services.pointerThresholds().drag;
+  p.services.cameras.resize(W, H);
+  positionControls(p, W, H);
 }
 
 /**
@@ -86,10 +86,10 @@ export function resize(t: Table, W: number, H: number): void {
  * (keepHeldCard), and a card in flight lands where its movement ends, after which its
  * piles are laid out again as after any resize.
  */
-export function takeLargeCardsSetting(t: Table): void {
+export function takeLargeCardsSetting(p: TableParts): void {
   const on = largeCardsOn(storageManager.getGameConfig());
-  if (on === t.largeCards) return;
-  t.largeCards = on;
-  const { width, height } = t.cameras.main;
-  positionControls(t, width, height);
+  if (on === p.state.largeCards) return;
+  p.state.largeCards = on;
+  const { width, height } = p.services.cameras.main;
+  positionControls(p, width, height);
 }

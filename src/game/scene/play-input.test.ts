@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CardControl } from '../../common/cards/card-control';
 import type { Deck } from '../../common/cards/deck';
 import { doubleclick } from './play-input';
-import type { Table } from './table-context';
+import type { TableParts } from '../table/table-parts';
 
 // The framework does not load outside a browser; input reads only its distance helper.
 vi.mock('phaser', () => ({ Math: { Distance: { Between: (x1: number, y1: number, x2: number, y2: number) => Math.hypot(x2 - x1, y2 - y1) } } }));
@@ -10,14 +10,14 @@ vi.mock('phaser', () => ({ Math: { Distance: { Between: (x1: number, y1: number,
 /** The moves a double tap asks for, in order. */
 const moves = vi.hoisted((): string[] => []);
 vi.mock('./play-moves', () => ({
-  checkForCardMove: (_t: Table, control: CardControl) => moves.push(`move ${control.card.counter}`),
+  checkForCardMove: (_t: TableParts, control: CardControl) => moves.push(`move ${control.card.counter}`),
 }));
 
 /** A table whose tap clock the test sets. */
 function tappedTable() {
   const clock = { now: 0 };
   moves.length = 0;
-  const table = { tapClock: () => clock.now } as unknown as Table;
+  const table = { state: {}, services: { tapClock: () => clock.now } } as unknown as TableParts;
   return { table, clock, moves };
 }
 

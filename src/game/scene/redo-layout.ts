@@ -1,5 +1,5 @@
 import type { Placement, Size } from '../../common/ui/layout-types';
-import { overlaps, type Rect } from '../hint/hint-button-layout';
+import { overlaps, type Rect } from '../layout/hint-button-layout';
 
 /** Room between the undo and the redo button, as a share of a button's size. */
 const REDO_GAP = 0.15;

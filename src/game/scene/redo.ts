@@ -1,20 +1,21 @@
 import * as Phaser from 'phaser';
 import { addButton, type ButtonSprite } from '../../common/ui/add-button';
 import type { Size } from '../../common/ui/layout-types';
-import { tableObstacles } from '../hint/hint-button-layout';
+import { tableObstacles } from '../layout/hint-button-layout';
 import { redoPlacement } from './redo-layout';
 import { BUTTON_FRAME, type TableLayout } from '../layout/table-layout';
 import { place } from '../../common/ui/placement';
+import type { TableParts, TableState } from '../table/table-parts';
 import { checkForWin, playChange } from './play-moves';
-import type { Table } from './table-context';
 import { hidePopups } from './table-state';
 
 /** Plays the move the newest undo took back, as undo does its work: counted, with its movement, then saved. */
-export function redo(t: Table): void {
-  if (!t.model.isGameStarted || t.isMoving || !t.model.canRedo() || hidePopups(t)) return;
-  const change = t.model.redo();
+export function redo(p: TableParts): void {
+  const { state } = p;
+  if (!state.model.isGameStarted || state.isMoving || !state.model.canRedo() || hidePopups(p)) return;
+  const change = state.model.redo();
   // The win test saves first; a redone move can be the last one of a game.
-  if (change) playChange(t, change, () => checkForWin(t));
+  if (change) playChange(p, change, () => checkForWin(p));
 }
 
 /**
@@ -24,11 +25,16 @@ export function redo(t: Table): void {
 export class RedoButton {
   readonly sprite: ButtonSprite;
 
-  constructor(private readonly t: Table) {
-    this.sprite = addButton(t, -900, -900, 'atlas', () => redo(t), t, 'undo_hl', 'undo');
+  /** Drawn on `scene`; shown while `state` has a move to redo; a press calls `press` (the redo of the table). */
+  constructor(
+    scene: Phaser.Scene,
+    private readonly state: Pick<TableState, 'model'>,
+    press: () => void,
+  ) {
+    this.sprite = addButton(scene, -900, -900, 'atlas', press, undefined, 'undo_hl', 'undo');
     this.sprite.setFlipX(true).setVisible(false);
-    t.events.on(Phaser.Scenes.Events.UPDATE, this.follow, this);
-    t.events.once(Phaser.Scenes.Events.SHUTDOWN, () => t.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
+    scene.events.on(Phaser.Scenes.Events.UPDATE, this.follow, this);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
   }
 
   /** Places the button beside the undo button of this layout, clear of what the hint button keeps clear of and of the hint button. */
@@ -42,7 +48,8 @@ export class RedoButton {
   }
 
   private follow(): void {
-    const shown = this.t.model.isGameStarted && this.t.model.canRedo();
+    const { model } = this.state;
+    const shown = model.isGameStarted && model.canRedo();
     if (this.sprite.visible !== shown) this.sprite.setVisible(shown);
   }
 }

@@ -1,6 +1,6 @@
 import type { MoveTween } from '../../common/cards/move-tween';
 import type { CardFlight, TableChange } from '../model/table-change';
-import type { Table } from './table-context';
+import type { TableParts } from '../table/table-parts';
 import { resetDeck } from './table-state';
 
 /**
@@ -8,17 +8,18 @@ import { resetDeck } from './table-state';
  * to its new place with the model's timings and landing work, then lays out the piles it
  * names for afterwards and runs `done` when the last card has landed (at once when none flies).
  */
-export function animateChange(t: Table, change: TableChange, done: () => void): void {
-  const manager = t.gameManager;
-  for (const key of change.settleNow) resetDeck(t, t.deckFor(key));
+export function animateChange(p: TableParts, change: TableChange, done: () => void): void {
+  const { state, view } = p;
+  const manager = p.services.gameManager;
+  for (const key of change.settleNow) resetDeck(p, view.deckFor(key));
   // The piles as they now stand are drawn as far as they can be seen; a card that leaves
   // shows again as it sets off.
-  for (const pile of t.model.piles) {
-    manager.showVisibleCards(t.deckFor(pile.key));
-    manager.showPlaceholder(t.deckFor(pile.key), false);
+  for (const pile of state.model.piles) {
+    manager.showVisibleCards(view.deckFor(pile.key));
+    manager.showPlaceholder(view.deckFor(pile.key), false);
   }
   const finish = () => {
-    for (const key of change.settle) resetDeck(t, t.deckFor(key));
+    for (const key of change.settle) resetDeck(p, view.deckFor(key));
     done();
   };
   if (change.flights.length === 0) {
@@ -27,7 +28,7 @@ export function animateChange(t: Table, change: TableChange, done: () => void): 
   }
   const land = (flight: CardFlight) => {
     if (flight.soundOnLanding) manager.playAudio('move', false);
-    if (flight.settleOnLanding) resetDeck(t, t.deckFor(flight.pile));
+    if (flight.settleOnLanding) resetDeck(p, view.deckFor(flight.pile));
   };
   // The flying cards are raised once, in their order, as the first sets off (a redeal
   // would otherwise raise its 87 cards one by one).
@@ -35,7 +36,7 @@ export function animateChange(t: Table, change: TableChange, done: () => void): 
   const tweens: MoveTween[] = change.flights.map((flight, i) => {
     const control = flying[i];
     if (flight.showFace === 'now') control.setFrame(control.card.frame);
-    const tween = manager.addTweenForMove(control, t.deckFor(flight.pile), flight.index, {
+    const tween = manager.addTweenForMove(control, view.deckFor(flight.pile), flight.index, {
       delay: flight.delay,
       duration: flight.duration,
       showCard: flight.showFace === 'onStart',

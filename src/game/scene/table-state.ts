@@ -3,69 +3,69 @@ import type { Deck } from '../../common/cards/deck';
 import { clockText } from '../../common/clock-text';
 import { guarded, type ButtonSprite } from '../../common/ui/add-button';
 import { scaleManager } from '../../common/ui/scale-manager';
-import type { Table } from './table-context';
+import type { TableParts, TableState, TableView } from '../table/table-parts';
 
 /** The small refreshes that every other concern of the table calls. */
 
-export function updateTimerLabel(t: Table, seconds: number): void {
-  if (seconds > 0) t.timerLabel.setText(clockText(seconds));
+export function updateTimerLabel(view: Pick<TableView, 'timerLabel'>, seconds: number): void {
+  if (seconds > 0) view.timerLabel.setText(clockText(seconds));
 }
 
-export function updateMovesLabel(t: Table, count: number, sound = false): void {
-  if (sound) t.gameManager.playAudio('move', false);
-  t.movesLabel.setText(`Moves: ${count}`);
+export function updateMovesLabel({ view, services }: Pick<TableParts, 'view' | 'services'>, count: number, sound = false): void {
+  if (sound) services.gameManager.playAudio('move', false);
+  view.movesLabel.setText(`Moves: ${count}`);
 }
 
 /** The stock's placeholder: its frame tells the redeals left, and a tap on it turns the waste over. */
-export const stockPlaceholder = (t: Table) => t.dealer.placeholder as Phaser.GameObjects.Sprite;
+export const stockPlaceholder = (view: Pick<TableView, 'dealer'>) => view.dealer.placeholder as Phaser.GameObjects.Sprite;
 
-export function updateRedeal(t: Table): void {
-  stockPlaceholder(t).setFrame(t.model.stockPlaceholderFrame());
+export function updateRedeal({ state, view }: Pick<TableParts, 'state' | 'view'>): void {
+  stockPlaceholder(view).setFrame(state.model.stockPlaceholderFrame());
 }
 
 /** Lets the stock's placeholder take taps. */
-export function addDealerClick(t: Table, sprite: Phaser.GameObjects.Sprite = stockPlaceholder(t)): void {
-  t.gameManager.enableInput(sprite);
+export function addDealerClick({ view, services }: Pick<TableParts, 'view' | 'services'>): void {
+  services.gameManager.enableInput(stockPlaceholder(view));
 }
 
-export function updateDealerCountLabel(t: Table): void {
+export function updateDealerCountLabel({ state, view }: Pick<TableParts, 'state' | 'view'>): void {
   const count = (cards: readonly unknown[]) => (cards.length > 0 ? String(cards.length) : '');
-  t.dealerCountLabel.setText(count(t.model.stock.cards)).setToTop();
-  t.groundCountLabel.setText(count(t.model.waste.cards)).setToTop();
-  t.bonusButton.setVisible(t.model.bonusOffered());
+  view.dealerCountLabel.setText(count(state.model.stock.cards)).setToTop();
+  view.groundCountLabel.setText(count(state.model.waste.cards)).setToTop();
+  view.bonusButton.setVisible(state.model.bonusOffered());
 }
 
 /** Raises the pile's cards, lays them out at the current scale and matches their input to their flags. */
-export function resetDeck(t: Table, pile: Deck): void {
-  t.gameManager.bringDeckToTop(pile);
-  t.gameManager.resetDeckCards(pile, t.cardsScale, scaleManager);
-  t.gameManager.resetDeckEvents(pile);
+export function resetDeck({ view, services }: Pick<TableParts, 'view' | 'services'>, pile: Deck): void {
+  services.gameManager.bringDeckToTop(pile);
+  services.gameManager.resetDeckCards(pile, view.cardsScale, scaleManager);
+  services.gameManager.resetDeckEvents(pile);
 }
 
-const openMenu = guarded((_button: ButtonSprite, t: Table) => {
-  t.gameManager.playAudio('click', false);
-  toggleSettings1(t);
+const openMenu = guarded((_button: ButtonSprite, p: Pick<TableParts, 'state' | 'view' | 'services'>) => {
+  p.services.gameManager.playAudio('click', false);
+  toggleSettings1(p);
 });
 
-export function options(t: Table, button: ButtonSprite): void {
-  if (t.isMoving || !t.model.isGameStarted) return;
-  openMenu(button, t);
+export function options(p: TableParts, button: ButtonSprite): void {
+  if (p.state.isMoving || !p.state.model.isGameStarted) return;
+  openMenu(button, p);
 }
 
-export function toggleSettings1(t: Table): boolean {
-  const members = t.buttonsGroup1.getChildren() as Phaser.GameObjects.Image[];
-  if (t.isPopupOpen1) {
+export function toggleSettings1({ state, view }: { state: Pick<TableState, 'isPopupOpen1'>; view: Pick<TableView, 'buttonsGroup1'> }): boolean {
+  const members = view.buttonsGroup1.getChildren() as Phaser.GameObjects.Image[];
+  if (state.isPopupOpen1) {
     for (const member of members) member.setVisible(false);
-    t.isPopupOpen1 = false;
+    state.isPopupOpen1 = false;
   } else {
     for (const member of members) member.setToTop().setVisible(true);
-    t.isPopupOpen1 = true;
+    state.isPopupOpen1 = true;
   }
-  return t.isPopupOpen1;
+  return state.isPopupOpen1;
 }
 
-export function hidePopups(t: Table): boolean {
-  if (!t.isPopupOpen1) return false;
-  toggleSettings1(t);
+export function hidePopups(p: { state: Pick<TableState, 'isPopupOpen1'>; view: Pick<TableView, 'buttonsGroup1'> }): boolean {
+  if (!p.state.isPopupOpen1) return false;
+  toggleSettings1(p);
   return true;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BUTTON_FRAME, computeTableLayout } from '../layout/table-layout';
+import { BUTTON_FRAME, computeTableLayout } from './table-layout';
 import { placeHintButton, tableObstacles } from './hint-button-layout';
 
 // The clock and moves texts at the label font's natural size.

@@ -1,6 +1,6 @@
 import { HINT_BUTTON_FRAME as HINT_SHEET_FRAME } from '../../common/ui/button-frames.mjs';
 import type { Placement, Size } from '../../common/ui/layout-types';
-import { pileCentreList, type TableLayout } from '../layout/table-layout';
+import { pileCentreList, type TableLayout } from './table-layout';
 
 export interface Rect {
   x: number;
