@@ -4,7 +4,9 @@
 // ads SDK, the short names, and the ads plugin patched for the consent form on iOS.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
+import { SKADNETWORK_FILE } from '../scripts/sync.mjs';
 import { pngSize, templateFiles } from './capacitor-template';
 
 const device = join(import.meta.dirname, '..');
@@ -30,6 +32,7 @@ const IMAGES: Array<[string, number, number]> = [
     [`${RES}/mipmap-${b}/ic_launcher.png`, LEGACY[b], LEGACY[b]],
     [`${RES}/mipmap-${b}/ic_launcher_round.png`, LEGACY[b], LEGACY[b]],
     [`${RES}/mipmap-${b}/ic_launcher_foreground.png`, FOREGROUND[b], FOREGROUND[b]],
+    [`${RES}/mipmap-${b}/ic_launcher_monochrome.png`, FOREGROUND[b], FOREGROUND[b]],
     [`${RES}/drawable-port-${b}/splash.png`, SPLASH_PORTRAIT[b][0], SPLASH_PORTRAIT[b][1]],
     [`${RES}/drawable-land-${b}/splash.png`, SPLASH_PORTRAIT[b][1], SPLASH_PORTRAIT[b][0]],
   ]),
@@ -43,12 +46,13 @@ describe('the launcher icons and splash screens', () => {
 
   it('cover every image the template has', () => {
     const templateImages = [...template.keys()].filter((path) => path.endsWith('.png'));
-    expect(IMAGES.map(([path]) => path).sort()).toEqual(templateImages.sort());
+    expect(templateImages.filter((path) => !IMAGES.some(([own]) => own === path))).toEqual([]);
   });
 
   it.each(IMAGES)('%s is the game\'s own, %i × %i', (path, width, height) => {
     const bytes = readFileSync(join(device, path));
-    expect(bytes.equals(template.get(path)!), 'still the template file').toBe(false);
+    const templateBytes = template.get(path);
+    if (templateBytes) expect(bytes.equals(templateBytes), 'still the template file').toBe(false);
     expect(pngSize(bytes)).toEqual({ width, height });
   });
 
@@ -61,9 +65,32 @@ describe('the launcher icons and splash screens', () => {
     expect(read(`${RES}/values/ic_launcher_background.xml`)).toContain(`<color name="ic_launcher_background">${GAME_COLOUR}</color>`);
     for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
       expect(read(`${RES}/mipmap-anydpi-v26/${file}`)).toMatch(/<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+      expect(read(`${RES}/mipmap-anydpi-v26/${file}`)).toMatch(/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
     }
     expect(existsSync(join(device, `${RES}/drawable-v24/ic_launcher_foreground.xml`))).toBe(false);
     expect(existsSync(join(device, `${RES}/drawable/ic_launcher_background.xml`))).toBe(false);
+  });
+});
+
+describe('the themed icon (Android 13+)', () => {
+  it.each(BUCKETS)('is one colour in %s, shaped by its alpha alone, with the heart left out of the card', async (bucket) => {
+    const image = await loadImage(readFileSync(join(device, `${RES}/mipmap-${bucket}/ic_launcher_monochrome.png`)));
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const canvas = createCanvas(image.width, image.height);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(image, 0, 0);
+    const px = ctx.getImageData(0, 0, image.width, image.height).data;
+    let coloured = 0;
+    let opaque = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      if (px[i + 3]! > 16 && (px[i]! < 250 || px[i + 1]! < 250 || px[i + 2]! < 250)) coloured++;
+      if (px[i + 3]! > 200) opaque++;
+    }
+    expect(coloured, 'pixels of another colour than white').toBe(0);
+    // The card fills part of the layer; the heart in its middle lets the launcher's colour through.
+    expect(opaque / (px.length / 4)).toBeGreaterThan(0.05);
+    const centre = ((image.height >> 1) * image.width + (image.width >> 1)) * 4;
+    expect(px[centre + 3]!, 'alpha at the heart').toBeLessThan(64);
   });
 });
 
@@ -77,6 +104,11 @@ describe('no white anywhere on the phone', () => {
     expect(read(`${RES}/values/colors.xml`)).toContain(`<color name="game_window">${GAME_COLOUR}</color>`);
     expect(style('AppTheme.NoActionBar')).toContain('<item name="android:windowBackground">@color/game_window</item>');
     const launch = style('AppTheme.NoActionBarLaunch');
+    // Before Android 12: the colour, and the splash image at its own size in the middle, never stretched.
+    expect(launch).toContain('<item name="android:background">@drawable/launch_splash</item>');
+    expect(read(`${RES}/drawable/launch_splash.xml`)).toMatch(
+      /<layer-list[^>]*>\s*<item android:drawable="@color\/game_window"\/>\s*<item>\s*<bitmap android:gravity="center" android:src="@drawable\/splash"\/>\s*<\/item>\s*<\/layer-list>/,
+    );
     expect(launch).toContain('<item name="windowSplashScreenBackground">@color/game_window</item>');
     expect(launch).toContain('<item name="windowSplashScreenAnimatedIcon">@mipmap/ic_launcher_foreground</item>');
     expect(launch).toContain('<item name="postSplashScreenTheme">@style/AppTheme.NoActionBar</item>');
@@ -100,7 +132,9 @@ describe('what a store review checks', () => {
     expect(new Set(targets)).toEqual(new Set(['IPHONEOS_DEPLOYMENT_TARGET = 15.4;']));
     const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
     expect(synced.android.minWebViewVersion).toBe(93);
-    expect(read(`android/app/src/main/assets/public/${synced.server.errorPath}`)).toContain('Please update Android System WebView');
+    // The error page shows on any failed load, on iOS too: it speaks to both.
+    const errorPage = read(`android/app/src/main/assets/public/${synced.server.errorPath}`);
+    for (const words of ['Android System WebView', 'Google Play', 'iPhone or iPad', 'update iOS']) expect(errorPage).toContain(words);
   });
 
   it('carry a privacy manifest in the app bundle: no tracking domains, the ads data and the UserDefaults reason', () => {
@@ -122,6 +156,17 @@ describe('what a store review checks', () => {
     for (const pkg of ['swift-package-manager-google-mobile-ads', 'swift-package-manager-google-user-messaging-platform']) {
       expect(spm).toMatch(new RegExp(`${pkg}\\.git", exact: "\\d+\\.\\d+\\.\\d+"\\)`));
     }
+  });
+
+  it('ask for a 64-bit device, answer the export question, and list the SKAdNetwork ids of the publisher\'s file', () => {
+    const plist = read('ios/App/App/Info.plist');
+    expect(plist).toMatch(/<key>UIRequiredDeviceCapabilities<\/key>\s*<array>\s*<string>arm64<\/string>\s*<\/array>/);
+    expect(plist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    const list = JSON.parse(read(SKADNETWORK_FILE));
+    expect(list.source).toMatch(/^https:\/\//);
+    expect(list.listDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const items = plist.match(/<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)\n\t<\/array>/)?.[1] ?? '';
+    expect([...items.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g)].map((m) => m[1])).toEqual(list.identifiers);
   });
 
   it('show the short name under the icon', () => {

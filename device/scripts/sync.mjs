@@ -47,6 +47,30 @@ function kindFrom(argv) {
   return at === -1 ? 'debug' : argv[at + 1];
 }
 
+/** The SKAdNetwork ids the publisher keeps up to date, written into Info.plist by every iOS sync. */
+export const SKADNETWORK_FILE = 'ios/skadnetwork.json';
+const SKADNETWORK_ITEMS = /(<key>SKAdNetworkItems<\/key>\s*<array>)[\s\S]*?(\n\t<\/array>)/;
+const SKADNETWORK_ID = /^[a-z0-9]{10}\.skadnetwork$/;
+
+/** Puts the ids of SKADNETWORK_FILE into the Info.plist text, one dictionary each, in the file's order. */
+export function withSkAdNetworkItems(plist, list) {
+  const ids = list?.identifiers;
+  if (!Array.isArray(ids) || ids.length === 0) throw new Error(`${SKADNETWORK_FILE} lists no identifiers`);
+  const wrong = ids.filter((id) => typeof id !== 'string' || !SKADNETWORK_ID.test(id));
+  if (wrong.length > 0) throw new Error(`${SKADNETWORK_FILE}: not SKAdNetwork ids: ${wrong.join(', ')}`);
+  if (!SKADNETWORK_ITEMS.test(plist)) throw new Error('Info.plist has no SKAdNetworkItems array to fill');
+  const items = [...new Set(ids)].map((id) => `\n\t\t<dict>\n\t\t\t<key>SKAdNetworkIdentifier</key>\n\t\t\t<string>${id}</string>\n\t\t</dict>`).join('');
+  return plist.replace(SKADNETWORK_ITEMS, (_all, open, close) => `${open}${items}${close}`);
+}
+
+function writeSkAdNetworkItems(dir = deviceDir) {
+  const path = join(dir, NATIVE_APP_IDS[1].file);
+  if (!existsSync(path)) return;
+  const text = readFileSync(path, 'utf8');
+  const next = withSkAdNetworkItems(text, JSON.parse(readFileSync(join(dir, SKADNETWORK_FILE), 'utf8')));
+  if (next !== text) writeFileSync(path, next);
+}
+
 /**
  * Writes the build's ad app ids into the native projects of its platforms, under `dir` (a
  * debug build leaves them as committed).
@@ -78,6 +102,7 @@ export function sync(kind) {
   writeFileSync(join(www, BUILD_KIND_FILE), `${kind}\n`);
   for (const platform of platforms) if (!existsSync(join(deviceDir, platform))) cap(['add', platform]);
   writeNativeAppIds(build);
+  if (platforms.includes('ios')) writeSkAdNetworkItems();
   // Both platforms in one go; a build for one platform leaves the other's project as it was.
   cap(platforms.length === 1 ? ['sync', platforms[0]] : ['sync']);
 }

@@ -1,6 +1,6 @@
 // The phone app's launcher icons and splash screens, drawn like the web icons (a white card
-// showing a heart on the burgundy of the game): Android's legacy and adaptive icons at every
-// density and its splash images, the iOS app icon and launch image.
+// showing a heart on the burgundy of the game): Android's legacy, adaptive and themed icons at
+// every density and its splash images, the iOS app icon and launch image.
 import { createCanvas } from '@napi-rs/canvas';
 import { crc32, deflateSync } from 'node:zlib';
 import { drawCard, fillTile } from './icon.mjs';
@@ -53,6 +53,27 @@ function legacyIcon(size, round) {
 function adaptiveForeground(size) {
   const canvas = createCanvas(size, size);
   drawCard(canvas.getContext('2d'), size, size * 0.36);
+  return canvas;
+}
+
+/**
+ * The themed icon's layer (Android 13+): the launcher tints it by its alpha alone, so the
+ * card becomes a light shape and the heart a hole in it. Each pixel keeps the foreground's
+ * alpha times the square of its lightness (the darkest of its channels): white stays, the
+ * red and the dark parts drop out.
+ * @param {number} size
+ */
+function monochromeForeground(size) {
+  const canvas = adaptiveForeground(size);
+  const ctx = canvas.getContext('2d');
+  const image = ctx.getImageData(0, 0, size, size);
+  const px = image.data;
+  for (let i = 0; i < px.length; i += 4) {
+    const lightness = Math.min(px[i], px[i + 1], px[i + 2]) / 255;
+    px[i + 3] = Math.round(px[i + 3] * lightness * lightness);
+    px[i] = px[i + 1] = px[i + 2] = 255;
+  }
+  ctx.putImageData(image, 0, 0);
   return canvas;
 }
 
@@ -119,6 +140,7 @@ export function buildDeviceImages() {
     files.push([`${res}/mipmap-${bucket}/ic_launcher.png`, png(legacyIcon(LEGACY_DP * scale, false))]);
     files.push([`${res}/mipmap-${bucket}/ic_launcher_round.png`, png(legacyIcon(LEGACY_DP * scale, true))]);
     files.push([`${res}/mipmap-${bucket}/ic_launcher_foreground.png`, png(adaptiveForeground(ADAPTIVE_DP * scale))]);
+    files.push([`${res}/mipmap-${bucket}/ic_launcher_monochrome.png`, png(monochromeForeground(ADAPTIVE_DP * scale))]);
     const [w, h] = SPLASH_PORTRAIT[bucket];
     files.push([`${res}/drawable-port-${bucket}/splash.png`, png(splash(w, h, 0.3))]);
     files.push([`${res}/drawable-land-${bucket}/splash.png`, png(splash(h, w, 0.3))]);
