@@ -36,4 +36,12 @@ describe('the first load', () => {
     expect(first).toContain('src/main/scenes/main-menu.ts');
     expect(table(first)).toEqual([]);
   }, 120_000);
+
+  it("holds none of the screens' keyboard (focus order, ring, key mapping), but what names the canvas", async () => {
+    const { first, all } = await sourcesByLoad();
+    const keyboard = ['src/common/a11y/keyboard-surface.ts', 'src/common/a11y/focus-order.ts', 'src/common/a11y/key-actions.ts', 'src/main/screen-keyboard.ts'];
+    expect(all).toEqual(expect.arrayContaining(keyboard));
+    expect(first.filter((source) => keyboard.includes(source))).toEqual([]);
+    expect(first).toEqual(expect.arrayContaining(['src/common/a11y/page-speech.ts', 'src/main/keyboard-on-demand.ts']));
+  }, 120_000);
 });

@@ -57,7 +57,13 @@ function modalOpen(doc: Document): boolean {
   return doc.querySelector('dialog[open]') !== null;
 }
 
-function onKeyDown(event: KeyboardEvent): void {
+/** The key presses already handled: one handed over again (pressed while this module loaded) is not handled twice. */
+const taken = new WeakSet<KeyboardEvent>();
+
+/** A key pressed on the page, for the screens that take keys (also one pressed before this module was loaded). */
+export function takeKey(event: KeyboardEvent): void {
+  if (taken.has(event)) return;
+  taken.add(event);
   keyboardMode = true;
   if (event.key === 'Tab') lastShift = event.shiftKey;
   if (event.defaultPrevented || isPageControl(event.target) || modalOpen(document)) return;
@@ -76,7 +82,7 @@ function onPointerDown(): void {
 function listen(): void {
   if (listening) return;
   listening = true;
-  document.addEventListener('keydown', onKeyDown);
+  document.addEventListener('keydown', takeKey);
   document.addEventListener('pointerdown', onPointerDown, true);
 }
 

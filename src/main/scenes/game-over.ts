@@ -2,7 +2,9 @@ import * as Phaser from 'phaser';
 import { GAME_DATA_KEY, type GameOverData } from '../../common/game-over-data';
 import { GameType, getTitleForType } from '../../common/game-type';
 import { addButton, type ButtonSprite } from '../../common/ui/add-button';
-import { addResultKeyboard } from '../screen-keyboard';
+import { announce, sentences } from '../../common/a11y/page-speech';
+import { keyboardOnDemand } from '../keyboard-on-demand';
+import { resultKeys } from '../screen-keys';
 import { showInterstitialFunc } from '../../init-app/ad-placements';
 import { message, resultLines } from '../game-over-logic/result-lines';
 import { BACKDROP_COLOUR, layoutGameOver, PANEL_BORDER_COLOUR, PANEL_COLOUR } from '../layout/game-over-layout';
@@ -73,7 +75,9 @@ export class GameOver extends Phaser.Scene {
       this.events.off(Phaser.Scenes.Events.SLEEP, this.stopResizing, this);
     });
     this.positionControls(this.cameras.main.width, this.cameras.main.height);
-    addResultKeyboard(this, [this.messageText, this.scoreText, this.newText]);
+    keyboardOnDemand(this, resultKeys(this));
+    // The result is said as the screen shows.
+    announce(sentences([this.messageText, this.scoreText, this.newText].map((text) => text?.text)));
     if (!resultFaceLoaded()) void loadResultFace().then(() => this.redrawTexts());
   }
 

@@ -22,7 +22,8 @@ import { SceneKeys } from '../../common/scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
 import { gameSafeRect } from '../../common/ui/safe-area-probe';
 import { updateOffer } from '../../web-app/update-offer';
-import { addMenuKeyboard } from '../screen-keyboard';
+import { keyboardOnDemand } from '../keyboard-on-demand';
+import { menuKeys } from '../screen-keys';
 import type { KeyboardSurface } from '../../common/a11y/keyboard-surface';
 import { dealInProgress, MenuDeals } from '../menu-deals';
 import { startTable } from '../table-loading';
@@ -41,7 +42,7 @@ export class MainMenu extends Phaser.Scene {
   rateButton!: ButtonSprite;
   troubleshootButton!: ButtonSprite;
   gdprButton!: ButtonSprite;
-  /** Play by keyboard; the focus ring. */
+  /** Play by keyboard; the focus ring (once the keyboard is loaded, on the first key press). */
   keys?: KeyboardSurface;
   /** The daily deal and the numbered deal, under the play button. */
   deals!: MenuDeals;
@@ -83,7 +84,8 @@ export class MainMenu extends Phaser.Scene {
     updateOffer.menuShown();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => updateOffer.menuHidden());
     this.positionControls(this.cameras.main.width, this.cameras.main.height);
-    this.keys = addMenuKeyboard(this);
+    this.keys = undefined;
+    keyboardOnDemand(this, menuKeys(this), (surface) => (this.keys = surface));
     hideInitOverlay();
   }
 
