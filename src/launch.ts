@@ -11,6 +11,7 @@ import { Waiting } from './main/scenes/waiting';
 import { watchSafeInsets } from './common/ui/safe-area-probe';
 import { followReducedMotion } from './common/a11y/reduced-motion';
 import { loadTable, setTableLoader } from './main/table-loading';
+import { warmUpShaderPrograms } from './main/shader-warm-up';
 
 function gameSize(): { width: number; height: number } {
   const dpr = window.devicePixelRatio || 1;
@@ -56,7 +57,8 @@ export function launchGame(): void {
 
 /**
  * The menu needs nothing of the table: its chunk is asked for only once the menu's first frame
- * is drawn, so that neither its download nor its parsing delays that frame.
+ * is drawn, so that neither its download nor its parsing delays that frame. While the menu
+ * stands, the shader programs the table's batches need are built too.
  */
 function loadTableAfterMenu(game: Phaser.Game): void {
   setTableLoader(() => import('./launch-table').then(({ addTableScene }) => addTableScene(game)));
@@ -66,6 +68,7 @@ function loadTableAfterMenu(game: Phaser.Game): void {
     loadTable().catch(() => {
       // Told when the player asks for the table; that press tries again.
     });
+    warmUpShaderPrograms(game, () => game.scene.isActive(SceneKeys.MainMenu));
   };
   game.events.on(Phaser.Core.Events.POST_RENDER, afterFrame);
 }
