@@ -11,10 +11,12 @@ const notice = (page: Page) => page.locator('.solver-notice p');
 test('on a deal only the bonus redeal wins, a hint pressed at once shows the bonus line, never "no sure hint"', async ({ browser }) => {
   const page = await openTable(browser, SCREEN, { seed: 211 });
   await tapObject(page, 'TheGame', 'hints.button');
-  // Either the hint comes first (the bonus line) or the deal's check has already proved the
-  // loss without the bonus (the notice that offers it): both lead the player to the bonus.
-  await expect(notice(page)).toHaveText(/This line needs the bonus redeal\.|Only the bonus redeal can still win this game\./, SEARCH);
+  // Either the hint comes first (the bonus line: the loss without the bonus is not proved
+  // within the hint's budget, so it says no line without it was found in time) or the deal's
+  // check has already proved the loss without the bonus (the notice that offers it): both
+  // lead the player to the bonus.
+  await expect(notice(page)).toHaveText(/No line without the bonus redeal was found in time; this one uses it\.|This line needs the bonus redeal\.|Only the bonus redeal can still win this game\./, SEARCH);
   const text = await notice(page).textContent();
-  if (text?.startsWith('This line')) expect(await shownHint(page)).toMatchObject({ needsBonus: true });
+  if (!text?.startsWith('Only')) expect(await shownHint(page)).toMatchObject({ needsBonus: true });
   await page.context().close();
 });

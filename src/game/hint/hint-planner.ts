@@ -55,6 +55,8 @@ export interface TableState {
   signature: string;
   depth: number;
   read: () => TableRead | undefined;
+  /** The position after `depth` recorded moves, as taking the later moves back would give it now. */
+  readAt: (depth: number) => TableRead | undefined;
 }
 
 type Checking = { token: number; kind: 'check'; depth: number; walk: boolean };
@@ -84,7 +86,12 @@ export class HintPlanner {
   /** The check and the hint under way: the solver runs one of each at a time, a hint first. */
   private checking: Checking | undefined;
   private hinting: Hinting | undefined;
-  private walk: { from: number; deadline: number } | undefined;
+  /**
+   * The walk back under way: from where, until when, how far down the record has been
+   * compared with the table (`readFrom`), and the depths it has checked.
+   */
+  private walk: { from: number; deadline: number; readFrom: number; checked: Set<number> } | undefined;
+  private readAt: TableState['readAt'] = () => undefined;
   /** The depth whose loss the notice tells, or -1. */
   private noticeFor = -1;
   /** Earlier positions that could not be read for a check: the walk passes them as undecided. */
@@ -100,6 +107,7 @@ export class HintPlanner {
   atRest(now: number, table: TableState): HintEffect[] {
     if (table.signature === this.signature) return this.pump(now);
     this.signature = table.signature;
+    this.readAt = table.readAt;
     this.depth = table.depth;
     this.settledAt = now;
     const effects: HintEffect[] = [{ kind: 'clearHint' }];
@@ -150,7 +158,7 @@ export class HintPlanner {
     const known = this.known.at(table.depth);
     const lost = known?.status === 'lost';
     const onLine = this.line?.restFrom(read.position) ?? (lost && read.withBonus ? this.line?.restFrom(read.withBonus) : undefined);
-    if (onLine?.length) return this.showMove(onLine[0], lost);
+    if (onLine?.length) return this.showMove(onLine[0], lost, lost);
     if (lost) {
       if (this.walk) return [];
       this.noticeFor = -1;
@@ -185,13 +193,13 @@ export class HintPlanner {
       // A bonus line may come before the search without the bonus has decided ("unknown").
       if (!needsBonus) this.record(asked.depth, read, { status: 'won' });
       else if (reply.freeStatus === 'lost') this.record(asked.depth, read, { status: 'lost', bonusStatus: 'won' });
-      return this.showMove(hint.move, needsBonus);
+      return this.showMove(hint.move, needsBonus, reply.freeStatus === 'lost');
     }
     if (hint.kind === 'lost') {
       this.record(asked.depth, read, { status: 'lost' });
       return this.walk ? [] : this.startWalk(now, now + WALK_BUDGET_MS);
     }
-    if (hint.move) return [...this.showMove(hint.move, false), { kind: 'tell', text: HINT_TEXTS.safeMove }];
+    if (hint.move) return [...this.showMove(hint.move, false, false), { kind: 'tell', text: HINT_TEXTS.safeMove }];
     return [{ kind: 'tell', text: HINT_TEXTS.nothingSure }];
   }
 
@@ -254,8 +262,27 @@ export class HintPlanner {
   }
 
   private startWalk(now: number, deadline: number): HintEffect[] {
-    this.walk = { from: this.depth, deadline };
+    this.walk = { from: this.depth, deadline, readFrom: this.depth, checked: new Set() };
     return this.stepWalk(now);
+  }
+
+  /**
+   * Compares the record with the table on the way back, down to the first position the walk
+   * would offer: an entry whose position is not the one the table now gives at its depth
+   * (the bonus redeal, once used, does not come back with an undo) is replaced by one never
+   * answered, so that no undo is offered on what an earlier position used to be.
+   */
+  private readBack(walk: NonNullable<HintPlanner['walk']>, lookForBonus: boolean): void {
+    for (let d = walk.readFrom - 1; d >= 0; d--) {
+      walk.readFrom = d;
+      const read = this.readAt(d);
+      if (!read) {
+        this.unreadableDepths.add(d);
+        continue;
+      }
+      const entry = this.known.fill(d, read.position, read.withBonus);
+      if (entry.status === 'won' || (lookForBonus && entry.bonusStatus === 'won')) return;
+    }
   }
 
   private stepWalk(now: number): HintEffect[] {
@@ -264,10 +291,16 @@ export class HintPlanner {
     const bonusToEarn = here?.withBonus !== undefined;
     const bonusWinsHere = bonusToEarn && here?.bonusStatus === 'won';
     const leftMs = this.unavailable ? 0 : walk.deadline - now;
+    const lookForBonus = bonusToEarn && !bonusWinsHere;
+    this.readBack(walk, lookForBonus);
     const record = this.known.statuses();
-    for (const depth of this.unreadableDepths) if (!record[depth]?.status) record[depth] = { status: 'unknown' };
-    const step = walkBack(record, walk.from, { leftMs, checkMs: CHECK_BUDGET_MS, minMs: MIN_CHECK_MS }, bonusToEarn && !bonusWinsHere);
+    for (const depth of this.unreadableDepths) {
+      if (!record[depth]?.status) record[depth] = { status: 'unknown' };
+      walk.checked.add(depth);
+    }
+    const step = walkBack(record, walk.from, { leftMs, checkMs: CHECK_BUDGET_MS, minMs: MIN_CHECK_MS }, lookForBonus, walk.checked);
     if (step.kind === 'check') {
+      walk.checked.add(step.depth);
       const token = this.nextToken++;
       this.checking = { token, kind: 'check', depth: step.depth, walk: true };
       return [{ kind: 'check', token, depth: step.depth, budgetMs: step.budgetMs }];
@@ -281,9 +314,10 @@ export class HintPlanner {
     return [{ kind: 'notice', text: HINT_TEXTS.cannotBeWon, choices: [{ kind: 'restartDeal' }, { kind: 'newGame' }] }];
   }
 
-  private showMove(move: SolverMove, needsBonus: boolean): HintEffect[] {
+  /** `provedLost`: the position is proved lost without the bonus, so a line that uses it does need it. */
+  private showMove(move: SolverMove, needsBonus: boolean, provedLost: boolean): HintEffect[] {
     const effects: HintEffect[] = [{ kind: 'showMove', move, needsBonus }];
-    if (needsBonus) effects.push({ kind: 'tell', text: HINT_TEXTS.needsBonus });
+    if (needsBonus) effects.push({ kind: 'tell', text: provedLost ? HINT_TEXTS.needsBonus : HINT_TEXTS.bonusLineOnly });
     return effects;
   }
 }

@@ -20,7 +20,12 @@ interface Answer {
   ms?: number;
   /** Never answers. */
   hangs?: boolean;
+  /** A hint: its winning line uses the bonus redeal, the search without it having found this. */
+  bonusLine?: SolveStatus;
 }
+
+/** Answers by depth; a list is answered in turn, its last answer for good. */
+type Answers = Record<number, Answer | Answer[]>;
 
 const DEAL: SolverMove = { kind: 'deal' };
 
@@ -39,7 +44,7 @@ class FakeSolver implements HintSolver {
   readonly origins: (readonly number[] | undefined)[] = [];
 
   constructor(
-    private readonly answers: Record<number, Answer>,
+    private readonly answers: Answers,
     private readonly clock: { now: number },
     private readonly failing = false,
   ) {}
@@ -80,7 +85,8 @@ class FakeSolver implements HintSolver {
       await Promise.resolve();
       return true;
     }
-    const a = this.answers[depthOf(request.position)] ?? { status: 'unknown' };
+    const given = this.answers[depthOf(request.position)] ?? { status: 'unknown' };
+    const a = Array.isArray(given) ? (given.length > 1 ? given.shift()! : given[0]) : given;
     if (a.hangs) return false;
     this.pending.delete(task);
     this.clock.now += Math.min(a.ms ?? request.budgetMs, request.budgetMs);
@@ -91,7 +97,8 @@ class FakeSolver implements HintSolver {
     } else {
       const kind = a.hint ?? (status === 'won' ? 'winning' : status);
       const hint = kind === 'winning' ? { kind, move: a.line![0], line: a.line!, states: 1 } : { kind, states: 1 };
-      pending.resolve({ id: 0, task: 'hint', hint, needsBonus: false } as SolverReply);
+      const bonus = a.bonusLine ? { needsBonus: true, freeStatus: a.bonusLine } : { needsBonus: false };
+      pending.resolve({ id: 0, task: 'hint', hint, ...bonus } as SolverReply);
     }
     await Promise.resolve();
     return true;
@@ -109,8 +116,11 @@ class Fixture implements HintTable, HintView {
   private at = 0;
   private moves = 0;
 
+  /** Depths below this read now without the bonus redeal they were recorded with (it was used, and undo does not give it back). */
+  bonusSpentBelow = 0;
+
   constructor(
-    answers: Record<number, Answer>,
+    answers: Answers,
     private readonly options: { bonusToEarn?: boolean; failing?: boolean; origin?: number[] } = {},
   ) {
     this.solver = new FakeSolver(answers, this.clock, options.failing);
@@ -120,7 +130,7 @@ class Fixture implements HintTable, HintView {
   signature = () => `${this.at}:${this.moves}`;
   depth = () => this.at;
   read = (depth = this.at): TableRead => ({
-    position: positionAt(depth),
+    position: depth < this.bonusSpentBelow ? { ...positionAt(depth), redealsLeft: 1 } : positionAt(depth),
     ...(this.options.bonusToEarn ? { withBonus: { ...positionAt(depth), redealsLeft: 3 } } : {}),
     ...(this.options.origin ? { origin: this.options.origin } : {}),
   });
@@ -159,7 +169,7 @@ class Fixture implements HintTable, HintView {
 }
 
 /** Plays a game through the depths 0..n, the solver answering each position from the table. */
-async function play(answers: Record<number, Answer>, last: number, options: { bonusToEarn?: boolean; origin?: number[] } = {}): Promise<Fixture> {
+async function play(answers: Answers, last: number, options: { bonusToEarn?: boolean; origin?: number[] } = {}): Promise<Fixture> {
   const f = new Fixture(answers, options);
   for (let d = 0; d <= last; d++) await f.goTo(d);
   return f;
@@ -178,17 +188,18 @@ describe('the lost-game notice', () => {
     await f.goTo(2);
     await f.goTo(3);
     expect(f.notice?.text).toBe(HINT_TEXTS.lost);
-    expect(f.checkedDepths()).toEqual([0, 1, 2, 3]);
+    // Each walk back checks the undecided position 1 once more before offering the undo to 0.
+    expect(f.checkedDepths()).toEqual([0, 1, 2, 1, 3, 1]);
     expect(f.solver.asked.map((a) => a.task)).toContain('hint');
     expect(f.solver.origins).toHaveLength(f.solver.asked.length);
     for (const named of f.solver.origins) expect(named).toBe(origin);
   });
 
-  it('passes an undecided position without checking it again and offers the undo to the position proved winnable', async () => {
+  it('passes an undecided position after one more check and offers the undo to the position proved winnable', async () => {
     const f = await play({ 0: won, 1: unknown, 2: lost, 3: lost }, 3);
     expect(f.notice?.text).toBe(HINT_TEXTS.lost);
     expect(f.labels()).toEqual(['Undo 3 moves']);
-    expect(f.checkedDepths()).toEqual([0, 1, 2, 3]);
+    expect(f.checkedDepths()).toEqual([0, 1, 2, 1, 3, 1]);
     f.press('Undo 3 moves');
     expect(f.did).toEqual(['undo 3']);
     expect(f.notice).toBeUndefined();
@@ -236,6 +247,36 @@ describe('the lost-game notice', () => {
       expect(f.labels()).toEqual(c.buttons);
     });
   }
+
+  it('takes no answer for an earlier position that the table now gives otherwise: a used bonus redeal does not come back with an undo', async () => {
+    // Depths 0 and 1 were answered with the bonus redeal pending; move 2 used it. Taking moves
+    // back now gives those positions without it, and position 1 is lost without it.
+    const answers: Answers = { 0: won, 1: won, 2: unknown, 3: lost };
+    const f = await play(answers, 2);
+    f.bonusSpentBelow = 2;
+    answers[1] = lost;
+    await f.goTo(3);
+    expect(f.labels()).toEqual(['Undo 3 moves']);
+    expect(f.checkedDepths()).toEqual([0, 1, 2, 3, 1, 0, 2]);
+  });
+
+  it('offers an undo across the used bonus only once the position there is proved winnable as it is now', async () => {
+    const answers: Answers = { 0: won, 1: won, 2: lost };
+    const f = await play(answers, 1);
+    f.bonusSpentBelow = 2;
+    answers[1] = unknown;
+    answers[0] = unknown;
+    await f.goTo(2);
+    expect(f.notice?.text).toBe(HINT_TEXTS.cannotBeWon);
+  });
+
+  it('checks the undecided position in front of a winnable one again with what is left of the budget, and offers the nearer undo it proves', async () => {
+    const f = await play({ 0: won, 1: [unknown, won], 2: lost }, 2);
+    expect(f.labels()).toEqual(['Undo 1 move']);
+    expect(f.checkedDepths()).toEqual([0, 1, 2, 1]);
+    const budgets = f.solver.asked.filter((a) => a.task === 'check').map((a) => a.budgetMs);
+    expect(budgets.at(-1)).toBeLessThanOrEqual(WALK_BUDGET_MS);
+  });
 
   it('carries out each of its buttons', async () => {
     const f = await play({ 0: unknown, 1: lost }, 1);
@@ -333,12 +374,27 @@ describe('the background check and the hint button', () => {
     it(`a hint: ${c.name}`, async () => {
       // The background check at depth 1 stays undecided, so that the hint asks.
       const f = await play({ 0: unknown, 1: unknown }, 1);
-      (f.solver as unknown as { answers: Record<number, Answer> }).answers[1] = c.answer;
+      (f.solver as unknown as { answers: Answers }).answers[1] = c.answer;
       f.session.hintPressed();
       await f.settle();
       expect(f.shown).toEqual(c.shown);
       expect(f.did).toEqual(c.did ?? []);
       expect(f.notice?.text).toBe(c.notice);
+    });
+  }
+
+  const bonusLines: { name: string; freeStatus: SolveStatus; text: string }[] = [
+    { name: 'proved lost without the bonus: the line needs it', freeStatus: 'lost', text: HINT_TEXTS.needsBonus },
+    { name: 'undecided without the bonus: none without it was found in time', freeStatus: 'unknown', text: HINT_TEXTS.bonusLineOnly },
+  ];
+  for (const c of bonusLines) {
+    it(`a hint on a line that uses the bonus redeal, ${c.name}`, async () => {
+      const f = await play({ 0: unknown, 1: unknown }, 1, { bonusToEarn: true });
+      (f.solver as unknown as { answers: Answers }).answers[1] = { hint: 'winning', line: [DEAL], bonusLine: c.freeStatus, ms: 5 };
+      f.session.hintPressed();
+      await f.settle();
+      expect(f.shown).toEqual(DEAL);
+      expect(f.did).toEqual([`tell ${c.text}`]);
     });
   }
 

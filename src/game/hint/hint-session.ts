@@ -93,7 +93,7 @@ export class HintSession {
 
   private state(): TableState {
     const table = this.table;
-    return { signature: table.signature(), depth: table.depth(), read: () => table.read() };
+    return { signature: table.signature(), depth: table.depth(), read: () => table.read(), readAt: (depth) => table.read(depth) };
   }
 
   private run(effects: HintEffect[]): void {

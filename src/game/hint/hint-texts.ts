@@ -8,6 +8,7 @@ export const HINT_TEXTS = {
   newGame: 'New game',
   watchVideo: 'Watch video',
   needsBonus: 'This line needs the bonus redeal.',
+  bonusLineOnly: 'No line without the bonus redeal was found in time; this one uses it.',
   safeMove: 'Nothing sure found in time; this move can never hurt.',
   nothingSure: 'No sure hint found in time.',
   unavailable: 'Hints are not available on this device.',

@@ -17,8 +17,13 @@ const ROOMY = { leftMs: 1000, checkMs: 1500, minMs: 40 };
 const SPENT = { ...ROOMY, leftMs: 10 };
 
 describe('walkBack, after a loss proved at the last depth', () => {
-  const cases: { name: string; record: string; budget?: typeof ROOMY; bonus?: boolean; step: WalkStep }[] = [
-    { name: 'an undecided position is passed, not checked again', record: 'won unknown lost lost', step: { kind: 'found', moves: 3, needsBonus: false } },
+  const cases: { name: string; record: string; budget?: typeof ROOMY; bonus?: boolean; checked?: number[]; step: WalkStep }[] = [
+    { name: 'an undecided position before a winnable one gets one more check, with what is left', record: 'won unknown lost lost', budget: { ...ROOMY, leftMs: 600 }, step: { kind: 'check', depth: 1, budgetMs: 600 } },
+    { name: 'the undecided position nearest the loss is checked first', record: 'won unknown unknown lost', step: { kind: 'check', depth: 2, budgetMs: 1000 } },
+    { name: 'an undecided position this walk has checked is passed', record: 'won unknown unknown lost', checked: [2], step: { kind: 'check', depth: 1, budgetMs: 1000 } },
+    { name: 'undecided positions all checked on this walk: the undo', record: 'won unknown unknown lost', checked: [1, 2], step: { kind: 'found', moves: 3, needsBonus: false } },
+    { name: 'with the budget spent, an undecided position is passed', record: 'won unknown lost lost', budget: SPENT, step: { kind: 'found', moves: 3, needsBonus: false } },
+    { name: 'an undecided position behind the winnable one is not looked at', record: 'unknown won lost', step: { kind: 'found', moves: 1, needsBonus: false } },
     { name: 'the nearest position proved winnable wins', record: 'won won lost lost', step: { kind: 'found', moves: 2, needsBonus: false } },
     { name: 'one move back', record: 'won won won lost', step: { kind: 'found', moves: 1, needsBonus: false } },
     { name: 'a position never answered is checked within what is left', record: 'won ? lost', budget: { ...ROOMY, leftMs: 700 }, step: { kind: 'check', depth: 1, budgetMs: 700 } },
@@ -35,7 +40,7 @@ describe('walkBack, after a loss proved at the last depth', () => {
   for (const c of cases) {
     it(c.name, () => {
       const record = statuses(c.record);
-      expect(walkBack(record, record.length - 1, c.budget ?? ROOMY, c.bonus ?? false)).toEqual(c.step);
+      expect(walkBack(record, record.length - 1, c.budget ?? ROOMY, c.bonus ?? false, new Set(c.checked))).toEqual(c.step);
     });
   }
 
@@ -49,6 +54,19 @@ describe('walkBack, after a loss proved at the last depth', () => {
     }
     expect(checked).toEqual([5, 3, 1, 0]);
   });
+
+  it('ends in front of a winnable position too, each undecided one checked once at most', () => {
+    const record = statuses('won ? unknown ? lost ? lost');
+    const checked = new Set<number>();
+    const order: number[] = [];
+    for (let step = walkBack(record, 6, ROOMY, false, checked); step.kind === 'check'; step = walkBack(record, 6, ROOMY, false, checked)) {
+      order.push(step.depth);
+      checked.add(step.depth);
+      record[step.depth] = { status: 'unknown' };
+    }
+    expect(order).toEqual([5, 3, 1, 2]);
+    expect(walkBack(record, 6, ROOMY, false, checked)).toEqual({ kind: 'found', moves: 6, needsBonus: false });
+  });
 });
 
 describe('Winnability', () => {
@@ -59,7 +77,7 @@ describe('Winnability', () => {
       w.record(d, at(d), status as SolveStatus);
     });
     expect(w.statuses()).toEqual(statuses('won unknown lost lost'));
-    expect(walkBack(w.statuses(), 3, ROOMY, false)).toEqual({ kind: 'found', moves: 3, needsBonus: false });
+    expect(walkBack(w.statuses(), 3, ROOMY, false, new Set([1]))).toEqual({ kind: 'found', moves: 3, needsBonus: false });
   });
 
   it('takes in an earlier position it never saw, keeping the later ones', () => {

@@ -86,16 +86,29 @@ export interface WalkBudget {
 /**
  * The way back after a loss proved at `from`: the nearest earlier position proved winnable
  * (or, with `lookForBonus`, one that the bonus redeal still to earn wins). A position proved
- * lost or left undecided ("unknown") is passed without a second check, so the walk always
- * ends; one never answered is checked while the walk's total budget lasts, and passed once
- * it is spent.
+ * lost is passed; one never answered is checked while the walk's total budget lasts, and
+ * passed once it is spent. A position left undecided ("unknown") between here and the one
+ * proved winnable gets one more check with what is left of the budget, the nearest first,
+ * before the undo is offered: the shorter way back may be winnable too. `checked` holds the
+ * depths this walk has already checked, none of which is asked for again, so the walk
+ * always ends.
  */
-export function walkBack(record: readonly (RecordedStatus | undefined)[], from: number, budget: WalkBudget, lookForBonus: boolean): WalkStep {
+export function walkBack(
+  record: readonly (RecordedStatus | undefined)[],
+  from: number,
+  budget: WalkBudget,
+  lookForBonus: boolean,
+  checked: ReadonlySet<number> = new Set(),
+): WalkStep {
+  const canCheck = budget.leftMs >= budget.minMs;
+  const check = (depth: number): WalkStep => ({ kind: 'check', depth, budgetMs: Math.min(budget.checkMs, budget.leftMs) });
+  let undecided: number | undefined;
   for (let d = from - 1; d >= 0; d--) {
     const entry = record[d];
-    if (entry?.status === 'won') return { kind: 'found', moves: from - d, needsBonus: false };
-    if (lookForBonus && entry?.bonusStatus === 'won') return { kind: 'found', moves: from - d, needsBonus: true };
-    if (entry?.status === undefined && budget.leftMs >= budget.minMs) return { kind: 'check', depth: d, budgetMs: Math.min(budget.checkMs, budget.leftMs) };
+    const found = entry?.status === 'won' ? false : lookForBonus && entry?.bonusStatus === 'won' ? true : undefined;
+    if (found !== undefined) return canCheck && undecided !== undefined ? check(undecided) : { kind: 'found', moves: from - d, needsBonus: found };
+    if (entry?.status === undefined && canCheck) return check(d);
+    if (entry?.status === 'unknown' && undecided === undefined && !checked.has(d)) undecided = d;
   }
   return { kind: 'none' };
 }
