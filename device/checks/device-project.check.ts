@@ -87,6 +87,8 @@ describe('the device projects after a sync', () => {
 
   it.each(Object.entries(NATIVE_ASSET_ROOTS))('carry the web app and each native sound where the adapter looks on %s', (_platform, root) => {
     expect(existsSync(join(device, root, nativeAssetPath('index.html')))).toBe(true);
+    // The debug build's privacy policy link opens the page the app carries.
+    expect(existsSync(join(device, root, nativeAssetPath('privacy.html')))).toBe(true);
     for (const key of NATIVE_SOUND_KEYS) {
       const path = join(device, root, nativeAssetPath(nativeSoundFile(key)));
       expect(existsSync(path), path).toBe(true);
