@@ -95,22 +95,23 @@ test.describe('main menu', () => {
     expect([b.playButton.x, b.playButton.y]).toEqual([540, 1152]);
     expect(b.playButton.scale).toBeCloseTo(2.5592, 4);
 
-    // The bottom row: rules, settings, statistics, share, rate.
+    // The bottom row: rules, settings, statistics, share, rate, one widest button apart and
+    // made smaller to keep 8 CSS px (24 game px) from both edges.
     const row = ['helpButton', 'settingsButton', 'statsButton', 'shareButton', 'rateButton'];
-    const centres = [98.2, 319.1, 540, 758.4, 976.9];
+    const centres = [127.2, 333.6, 540, 746.4, 952.8];
     row.forEach((field, i) => {
       expect(b[field].x, field).toBeCloseTo(centres[i], 1);
       expect(b[field].y, field).toBe(1728);
-      expect(b[field].scale, field).toBeCloseTo(i < 3 ? 1.2273 : 1.3652, 4);
+      expect(b[field].scale, field).toBeCloseTo(i < 3 ? 1.1467 : 1.2755, 4);
     });
-    expect(b.helpButton.w).toBeCloseTo(220.9, 1);
-    expect(b.shareButton.w).toBeCloseTo(218.4, 1);
+    expect(b.helpButton.w).toBeCloseTo(206.4, 1);
+    expect(b.helpButton.x - b.helpButton.w / 2).toBeCloseTo(24, 1);
 
-    // The cache-reset button touches the top and right edges; the consent-review button stands to its left.
+    // The cache-reset button keeps 8 CSS px from the top and right edges; the consent-review button stands to its left.
     const t = b.troubleshootButton;
-    expect(t.x + t.w / 2).toBeCloseTo(1080, 6);
-    expect(t.y - t.h / 2).toBeCloseTo(0, 6);
-    expect(b.gdprButton.x).toBeCloseTo(1080 - 1.5 * b.gdprButton.w, 6);
+    expect(t.x + t.w / 2).toBeCloseTo(1080 - 24, 6);
+    expect(t.y - t.h / 2).toBeCloseTo(24, 6);
+    expect(b.gdprButton.x).toBeCloseTo(1080 - 24 - 1.5 * b.gdprButton.w, 6);
 
     // A pointer over a button shows its hover frame, and leaving restores the normal one.
     const play = await toPage(page, b.playButton.x, b.playButton.y);

@@ -2,7 +2,7 @@ import type { SolverMove } from '../solver/moves';
 import type { SolverPosition } from '../solver/position';
 import { LineCache } from '../solver/position-steps';
 import type { SolverReply } from '../solver/solver-client';
-import { HINT_TEXTS } from './hint-texts';
+import { HINT_TEXTS, onlyBonusBack } from './hint-texts';
 import { Winnability, walkBack, type RecordedStatus } from './winnability';
 
 /** About 100 ms on a phone for a hint; the lost-game check may search longer, in the background. */
@@ -308,9 +308,14 @@ export class HintPlanner {
     this.walk = undefined;
     this.noticeFor = walk.from;
     const undo: NoticeChoice[] = step.kind === 'found' ? [{ kind: 'undo', moves: step.moves }] : [];
+    // The video is offered only where the bonus it earns is proved to win: here, or at the
+    // undo's target (the bonus, once earned, stays through the undo).
     if (bonusWinsHere) return [{ kind: 'notice', text: HINT_TEXTS.onlyBonus, choices: [{ kind: 'video' }, ...undo] }];
-    if (step.kind === 'found' && step.needsBonus) return [{ kind: 'notice', text: HINT_TEXTS.onlyBonusBack, choices: [{ kind: 'video' }, ...undo] }];
-    if (step.kind === 'found') return [{ kind: 'notice', text: HINT_TEXTS.lost, choices: undo }];
+    if (step.kind === 'found' && step.needsBonus) return [{ kind: 'notice', text: onlyBonusBack(step.moves), choices: [{ kind: 'video' }, ...undo] }];
+    if (step.kind === 'found') {
+      const bonus = !bonusToEarn ? '' : here?.bonusStatus === 'lost' ? ` ${HINT_TEXTS.bonusCannotWin}` : ` ${HINT_TEXTS.bonusNotKnown}`;
+      return [{ kind: 'notice', text: HINT_TEXTS.lost + bonus, choices: undo }];
+    }
     return [{ kind: 'notice', text: HINT_TEXTS.cannotBeWon, choices: [{ kind: 'restartDeal' }, { kind: 'newGame' }] }];
   }
 

@@ -4,7 +4,7 @@ import type { CardControl } from '../../common/cards/card-control';
 import type { GameManager } from '../../common/cards/game-manager';
 import type { ButtonSprite } from '../../common/ui/add-button';
 import type { Size } from '../../common/ui/layout-types';
-import { place } from '../../common/ui/placement';
+import { placeButton } from '../../common/ui/touch-area';
 import { automationCheckStates } from '../../main/automation';
 import { BUTTON_FRAME, pileCentreList, type TableLayout } from '../layout/table-layout';
 import type { SolverMove } from '../solver/moves';
@@ -112,7 +112,7 @@ export class TableHints implements HintTable, HintView {
     this.clearHint();
     this.layoutNow = l;
     const optionsSize = BUTTON_FRAME.width * l.optionsButton.scale;
-    place(this.button, placeHintButton(l.safe, l.T, optionsSize, this.obstacles(l)));
+    placeButton(this.button, placeHintButton(l.safe, l.T, optionsSize, this.obstacles(l)));
     this.notice.placeClear(this.noticeObstacles());
   }
 

@@ -1,6 +1,7 @@
 import { LocalScaleManager } from '../../common/ui/scale-manager';
 import type { ScreenRect } from '../../common/ui/cover-background';
 import type { Placement, Size } from '../../common/ui/layout-types';
+import { TOUCH_MIN_CSS } from '../../common/ui/touch-area';
 
 /** The menu column from top to bottom. */
 export const MENU_BUTTONS = [
@@ -71,10 +72,14 @@ export function placeTableButtons(b: ButtonInput): TableButtons {
   const menuW = b.homeFrame.width * menuScale;
   const menuH = b.homeFrame.height * menuScale;
   const menuButtons = {} as Record<MenuButtonName, Placement>;
+  // Buttons a touch area apart, so that each one's touch area reaches over no other, as far
+  // as the column still ends on the screen (a screen far smaller than any phone's keeps the step).
   let y = T + EDGE_MARGIN + 0.25 * ch + menuH / 2;
+  const room = (H - EDGE_MARGIN - menuH / 2 - y) / (MENU_BUTTONS.length - 1);
+  const menuStep = Math.max(MENU_STEP * menuH, Math.min(TOUCH_MIN_CSS * b.pixelRatio, room));
   for (const name of MENU_BUTTONS) {
     menuButtons[name] = { scale: menuScale, x: EDGE_MARGIN + menuW / 2, y };
-    y += MENU_STEP * menuH;
+    y += menuStep;
   }
 
   const bonusScale = bonusButtonScale(b);

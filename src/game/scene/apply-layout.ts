@@ -7,6 +7,7 @@ import { largeCardsOn } from '../../common/storage/records';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
 import { gameSafeRect } from '../../common/ui/safe-area-probe';
 import { computeTableLayout } from '../layout/table-layout';
+import { placeButton } from '../../common/ui/touch-area';
 import type { Deck } from '../../common/cards/deck';
 import type { TableParts, TableServices, TableView } from '../table/table-parts';
 import { keepHeldCard } from './play-input';
@@ -53,16 +54,16 @@ export function positionControls(p: TableParts, W: number, H: number): void {
   positionPlayerCards(p, layout.s);
   keepHeldCard(p);
 
-  place(view.optionsButton, layout.optionsButton);
-  place(view.undoButton, layout.undoButton);
+  placeButton(view.optionsButton, layout.optionsButton);
+  placeButton(view.undoButton, layout.undoButton);
   cover(view.popBackground, layout.popBackground);
-  place(view.homeButton, layout.menuButtons.homeButton);
-  place(view.restartButton, layout.menuButtons.restartButton);
-  place(view.redealButton, layout.menuButtons.redealButton);
-  place(view.settingsButton, layout.menuButtons.settingsButton);
-  place(view.helpButton, layout.menuButtons.helpButton);
-  place(view.statsButton, layout.menuButtons.statsButton);
-  place(view.bonusButton, layout.bonusButton);
+  placeButton(view.homeButton, layout.menuButtons.homeButton);
+  placeButton(view.restartButton, layout.menuButtons.restartButton);
+  placeButton(view.redealButton, layout.menuButtons.redealButton);
+  placeButton(view.settingsButton, layout.menuButtons.settingsButton);
+  placeButton(view.helpButton, layout.menuButtons.helpButton);
+  placeButton(view.statsButton, layout.menuButtons.statsButton);
+  placeButton(view.bonusButton, layout.bonusButton);
   p.services.laidOut(layout, W, H);
 }
 

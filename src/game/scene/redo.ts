@@ -4,7 +4,8 @@ import type { Size } from '../../common/ui/layout-types';
 import { tableObstacles } from '../layout/hint-button-layout';
 import { redoPlacement } from './redo-layout';
 import { BUTTON_FRAME, type TableLayout } from '../layout/table-layout';
-import { place } from '../../common/ui/placement';
+import { pixelRatio } from '../../common/ui/placement';
+import { placeButton, TOUCH_MIN_CSS } from '../../common/ui/touch-area';
 import type { TableParts, TableState } from '../table/table-parts';
 import { checkForWin, playChange } from './play-moves';
 import { hidePopups } from './table-state';
@@ -44,7 +45,7 @@ export class RedoButton {
       const b = hint.getBounds();
       obstacles.push({ x: b.x, y: b.y, w: b.width, h: b.height });
     }
-    place(this.sprite, redoPlacement(l.undoButton, BUTTON_FRAME, obstacles, screen));
+    placeButton(this.sprite, redoPlacement(l.undoButton, BUTTON_FRAME, obstacles, screen, TOUCH_MIN_CSS * pixelRatio()));
   }
 
   private follow(): void {

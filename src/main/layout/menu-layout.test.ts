@@ -19,15 +19,25 @@ describe('computeMenuLayout', () => {
     expect(menu({ W, H }).background).toEqual(background);
   });
 
-  it('1080 x 1920 at DPR 3: the bottom row', () => {
+  it('1080 x 1920 at DPR 3: the bottom row, made smaller to keep 8 CSS px from both edges', () => {
+    // At full size (buttons 220.9 and 218.4 wide, centres 98.2 ... 976.9) the row ran 12 px
+    // past both edges; one widest button apart, it spans 1104.5 and is scaled by 1032 / 1104.5.
     const l = menu();
     const row = [l.helpButton, l.settingsButton, l.statsButton, l.shareButton!, l.rateButton!];
-    for (const b of row.slice(0, 3)) expectPrinted(b.scale, 1.2273);
-    for (const b of row.slice(3)) expectPrinted(b.scale, 1.3652);
-    expectPrinted(180 * l.helpButton.scale, 220.9);
-    expectPrinted(160 * l.shareButton!.scale, 218.4);
-    row.forEach((b, i) => expectPrinted(b.x, [98.2, 319.1, 540, 758.4, 976.9][i]));
+    for (const b of row.slice(0, 3)) expectPrinted(b.scale, 1.1467);
+    for (const b of row.slice(3)) expectPrinted(b.scale, 1.2755);
+    expectPrinted(180 * l.helpButton.scale, 206.4);
+    row.forEach((b, i) => expectPrinted(b.x, [127.2, 333.6, 540, 746.4, 952.8][i]));
+    expectPrinted(l.helpButton.x - 103.2, 24);
+    expectPrinted(l.rateButton!.x + (160 * l.rateButton!.scale) / 2, 1054.8);
     for (const b of row) expect(b.y).toBe(1728);
+  });
+
+  it('a row with room keeps its full size, one widest button apart', () => {
+    const l = menu({ W: 2048, H: 1536, pixelRatio: 2 });
+    const w = 180 * l.statsButton.scale;
+    expect(l.helpButton.scale).toBe(l.statsButton.scale);
+    [l.helpButton, l.settingsButton, l.statsButton, l.shareButton!, l.rateButton!].forEach((b, i) => expect(b.x).toBeCloseTo(1024 + (i - 2) * w, 9));
   });
 
   it('isExternal: three buttons with settings at the centre, no share or rate', () => {
@@ -47,14 +57,14 @@ describe('computeMenuLayout', () => {
     expect(l.playButton).toEqual({ scale: expect.closeTo(540 / 211, 9), x: 540, y: 1152 });
   });
 
-  it('puts the cache-reset button in the top-right corner and the consent button beside it', () => {
+  it('puts the cache-reset button in the top-right corner, 8 CSS px in, and the consent button beside it', () => {
     const l = menu();
     const scale = (3 / ((720 + 4.32) / 216)) * 0.8;
     const side = 240 * scale;
     expect(l.troubleshootButton.scale).toBeCloseTo(scale, 9);
-    expect(l.troubleshootButton.x + side / 2).toBeCloseTo(1080, 9);
-    expect(l.troubleshootButton.y - side / 2).toBeCloseTo(0, 9);
-    expect(l.gdprButton.x).toBeCloseTo(1080 - 1.5 * side, 9);
+    expect(l.troubleshootButton.x + side / 2).toBeCloseTo(1080 - 24, 9);
+    expect(l.troubleshootButton.y - side / 2).toBeCloseTo(24, 9);
+    expect(l.gdprButton.x).toBeCloseTo(1080 - 24 - 1.5 * side, 9);
     expect(l.gdprButton.y).toBe(l.troubleshootButton.y);
   });
 
@@ -74,9 +84,9 @@ describe('computeMenuLayout', () => {
     const controls = ['title', 'playButton', 'helpButton', 'settingsButton', 'statsButton', 'shareButton', 'rateButton', 'troubleshootButton', 'gdprButton'] as const;
     for (const key of controls) expect(l[key]).toEqual({ ...local[key], x: local[key]!.x + safe.x, y: local[key]!.y + safe.y });
     expect(l.background).toEqual(menu({ W, H }).background);
-    // the cache-reset button touches the safe rectangle's top and right edges, not the screen's
+    // the cache-reset button keeps its margin from the safe rectangle's top and right edges, not the screen's
     const side = 240 * l.troubleshootButton.scale;
-    expect(l.troubleshootButton.x + side / 2).toBeCloseTo(safe.x + safe.width, 9);
-    expect(l.troubleshootButton.y - side / 2).toBeCloseTo(safe.y, 9);
+    expect(l.troubleshootButton.x + side / 2).toBeCloseTo(safe.x + safe.width - 24, 9);
+    expect(l.troubleshootButton.y - side / 2).toBeCloseTo(safe.y + 24, 9);
   });
 });

@@ -3,6 +3,7 @@ import { LocalScaleManager } from '../../common/ui/scale-manager';
 import { coverBackground } from '../../common/ui/cover-background';
 import { onScreen, usableRect, type SafeRect } from '../../common/ui/safe-area';
 import type { Placement, ScreenRect, Size } from '../../common/ui/layout-types';
+import { TOUCH_MIN_CSS } from '../../common/ui/touch-area';
 
 export interface MenuFrames {
   title: Size;
@@ -58,6 +59,8 @@ export interface MenuLayout {
 const BOTTOM_ROW_MULTIPLIER = 0.9;
 const CORNER_MULTIPLIER = 0.8;
 const EXTERNAL_ROW_STEP = 1.1;
+/** The least room between a button and the screen's edge, in CSS pixels. */
+const EDGE_MARGIN_CSS = 8;
 
 /**
  * The main menu: title and play button down the middle, a row of buttons near the
@@ -98,6 +101,8 @@ function menuOnArea({ W, H, adHeight, pixelRatio, isExternal, frames }: MenuLayo
   const troubleshoot = corner(frames.troubleshoot);
   const gdpr = corner(frames.gdpr);
 
+  // The corner buttons and the bottom row keep a margin from the screen's edges.
+  const edge = EDGE_MARGIN_CSS * pixelRatio;
   const layout: MenuLayout = {
     background: coverBackground(W, H),
     title: at(title, cx, 0.2 * H),
@@ -105,18 +110,24 @@ function menuOnArea({ W, H, adHeight, pixelRatio, isExternal, frames }: MenuLayo
     helpButton: at(help, cx - 2 * help.w, rowY),
     settingsButton: at(settings, cx - settings.w, rowY),
     statsButton: at(stats, cx, rowY),
-    troubleshootButton: at(troubleshoot, W - 0.5 * troubleshoot.w, 0.5 * troubleshoot.h),
-    gdprButton: at(gdpr, W - 1.5 * gdpr.w, 0.5 * gdpr.h),
+    troubleshootButton: at(troubleshoot, W - edge - 0.5 * troubleshoot.w, edge + 0.5 * troubleshoot.h),
+    // A touch area apart at least, so that the two never share a touch.
+    gdprButton: at(gdpr, W - edge - 0.5 * troubleshoot.w - Math.max(gdpr.w, TOUCH_MIN_CSS * pixelRatio), edge + 0.5 * gdpr.h),
   };
   if (isExternal) {
     layout.helpButton = at(help, cx - EXTERNAL_ROW_STEP * help.w, rowY);
     layout.settingsButton = at(settings, cx, rowY);
     layout.statsButton = at(stats, cx + EXTERNAL_ROW_STEP * stats.w, rowY);
   } else {
+    // Five buttons one widest button apart, so that none reaches over its neighbour; where the
+    // row would run past the screen's edges, the whole row is made smaller to fit between them.
     const share = rowButton(frames.share);
     const rate = rowButton(frames.rate);
-    layout.shareButton = at(share, cx + share.w, rowY);
-    layout.rateButton = at(rate, cx + 2 * rate.w, rowY);
+    const row = [help, settings, stats, share, rate];
+    const pitch = Math.max(...row.map((b) => b.w));
+    const fit = Math.min(1, (W - 2 * edge) / (row.length * pitch));
+    const [helpButton, settingsButton, statsButton, shareButton, rateButton] = row.map((b, i) => ({ scale: b.scale * fit, x: cx + (i - 2) * pitch * fit, y: rowY }));
+    Object.assign(layout, { helpButton, settingsButton, statsButton, shareButton, rateButton });
   }
   return layout;
 }

@@ -11,6 +11,7 @@ import { BACKDROP_COLOUR, layoutGameOver, PANEL_BORDER_COLOUR, PANEL_COLOUR } fr
 import { loadResultFace, RESULT_FONT_FAMILY, resultFaceLoaded } from '../result-face';
 import { SceneKeys } from '../../common/scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
+import { placeButton } from '../../common/ui/touch-area';
 import { gameSafeRect } from '../../common/ui/safe-area-probe';
 import type { ScreenRect } from '../../common/ui/layout-types';
 
@@ -111,8 +112,8 @@ export class GameOver extends Phaser.Scene {
     place(this.messageText, layout.message);
     place(this.scoreText, layout.result);
     if (this.newText && layout.oldRecords) place(this.newText, layout.oldRecords);
-    place(this.playButton, layout.homeButton);
-    if (layout.newGameButton) place(this.newGameButton, layout.newGameButton);
+    placeButton(this.playButton, layout.homeButton);
+    if (layout.newGameButton) placeButton(this.newGameButton, layout.newGameButton);
   }
 
   private stopResizing(): void {

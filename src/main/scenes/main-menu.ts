@@ -20,6 +20,7 @@ import { computeMenuLayout, MENU_BUTTON_FRAMES } from '../layout/menu-layout';
 import { resetGameCache } from '../menu-logic/cache-reset';
 import { SceneKeys } from '../../common/scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
+import { placeButton } from '../../common/ui/touch-area';
 import { gameSafeRect } from '../../common/ui/safe-area-probe';
 import { updateOffer } from '../../web-app/update-offer';
 import { keyboardOnDemand } from '../keyboard-on-demand';
@@ -102,14 +103,14 @@ export class MainMenu extends Phaser.Scene {
     });
     cover(this.background, layout.background);
     place(this.title, layout.title);
-    place(this.playButton, layout.playButton);
-    place(this.helpButton, layout.helpButton);
-    place(this.settingsButton, layout.settingsButton);
-    place(this.statsButton, layout.statsButton);
-    if (layout.shareButton) place(this.shareButton, layout.shareButton);
-    if (layout.rateButton) place(this.rateButton, layout.rateButton);
-    place(this.troubleshootButton, layout.troubleshootButton);
-    place(this.gdprButton, layout.gdprButton);
+    placeButton(this.playButton, layout.playButton);
+    placeButton(this.helpButton, layout.helpButton);
+    placeButton(this.settingsButton, layout.settingsButton);
+    placeButton(this.statsButton, layout.statsButton);
+    if (layout.shareButton) placeButton(this.shareButton, layout.shareButton);
+    if (layout.rateButton) placeButton(this.rateButton, layout.rateButton);
+    placeButton(this.troubleshootButton, layout.troubleshootButton);
+    placeButton(this.gdprButton, layout.gdprButton);
     this.deals.layout(safe, this.playButton.getBounds(), this.helpButton.getBounds().top);
   }
 
