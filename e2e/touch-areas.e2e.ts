@@ -117,7 +117,12 @@ for (const screen of SCREENS) {
     await openDialogs(page).evaluate((dialog) => Promise.all(dialog.getAnimations().map((a) => a.finished)));
     const boxes = await openDialogs(page)
       .locator('button')
-      .evaluateAll((els) => els.map((e) => ({ name: e.className, ...(e.getBoundingClientRect().toJSON() as DOMRect) })));
+      .evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return { name: e.className, width: r.width, height: r.height };
+        }),
+      );
     expect(boxes.length).toBeGreaterThan(0);
     for (const box of boxes) expect([box.name, box.height >= 44, box.width >= 44]).toEqual([box.name, true, true]);
     await page.context().close();
