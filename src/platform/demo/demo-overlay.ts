@@ -5,7 +5,8 @@ import { BACK_PRESS_ATTRIBUTE } from '../back-closing';
  * Full-screen page overlays that look like what the phone's ad and consent SDKs show.
  * Each is a modal <dialog>: it sits in the top layer above the canvas and any popup, and
  * the game underneath takes no input while it is up. Escape does not close them, as the
- * phone's full-screen ads cannot be closed by anything but their own button.
+ * phone's full-screen ads close only by their own button, or by the phone's Back key, which
+ * here presses that button (see back-closing.ts); the consent form closes only on an answer.
  */
 
 export type OverlayKind = 'interstitial' | 'rewarded' | 'consent' | 'app-closed';
