@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { closeWatched, openDialogs, openWatchedGame, SMALL, tapObject, waitForScene } from './support/game';
+import { nativeCalls, openPhoneApp } from './support/scripted-bridge';
 import { waitForActiveWorker } from './support/web-app';
 
 const POLICY_HEADING = 'Privacy policy of Talvex Solitaire';
@@ -23,6 +24,22 @@ test.describe('the privacy policy', () => {
     // The popup is still open over the menu, ready for the next setting.
     await expect(dialog).toHaveCount(1);
     await closeWatched(watched);
+  });
+
+  test("inside the phone app the debug build opens the page it carries, not the system browser, which cannot reach it", async ({ browser }) => {
+    const { page, errors } = await openPhoneApp(browser, SMALL, {
+      answers: { 'AdMob.requestConsentInfo': { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true } },
+      tcf: { gdprApplies: 0 },
+    });
+    await waitForScene(page, 'MainMenu');
+    await tapObject(page, 'MainMenu', 'settingsButton');
+    const opened = page.context().waitForEvent('page', { timeout: 60_000 });
+    await openDialogs(page).getByRole('button', { name: 'Privacy policy' }).click();
+    const policy = await opened;
+    await expect(policy.getByRole('heading', { level: 1 })).toHaveText(POLICY_HEADING);
+    expect(await nativeCalls(page, 'AppLauncher.openUrl')).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 
   test('is served as itself once the game works offline, not answered with the game', async ({ browser }) => {
