@@ -86,7 +86,7 @@ function load(): void {
     (keyboard) => {
       loaded = keyboard;
       stopWatching();
-      for (const screen of [...waiting]) {
+      for (const screen of waiting) {
         forget(screen);
         attach(screen, keyboard);
       }
