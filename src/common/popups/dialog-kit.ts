@@ -46,49 +46,72 @@ export function isPopupOpen(): boolean {
   return current !== null;
 }
 
+/** A popup's elements, made and filled but not yet in the page. */
+export interface BuiltPopup {
+  readonly dialog: HTMLDialogElement;
+  readonly body: HTMLElement;
+  /** Marks the body "more below" while its text scrolls on, and lets the keyboard reach it only then. */
+  markMoreBelow(): void;
+}
+
 /**
  * Opens a popup, or gives null when one is already open: a second tap on a
  * command while its popup opens must do nothing. When the page cannot show it,
- * the error is thrown and no popup is left open or half open.
+ * the error is thrown and no popup is left open or half open. Built, wired to
+ * close, then presented; `onClose` runs once, however it closes.
  */
 export function openPopup(options: PopupOptions): PopupHandle | null {
   if (current) return null;
   const doc = document;
+  let finished = false;
+  let takeDown = (): void => undefined;
+  const finish = (confirmed: boolean): void => {
+    if (finished) return;
+    finished = true;
+    current = null;
+    takeDown();
+    options.onClose?.({ confirmed });
+  };
+  const popup = buildPopup(doc, options, finish);
+  const unwire = wireClosing(popup, finish);
+  const handle: PopupHandle = { element: popup.dialog, close: () => finish(false) };
+  current = handle;
+  try {
+    const remove = presentPopup(doc, popup, finish);
+    takeDown = () => {
+      unwire();
+      remove();
+    };
+  } catch (error) {
+    // Never shown, so never closed: without this every later popup would be refused.
+    // The caller hears the failure instead of `onClose`.
+    finished = true;
+    current = null;
+    unwire();
+    throw error;
+  }
+  return handle;
+}
+
+/**
+ * Makes the popup's elements from the options: the panel, the "×", the title (or, without
+ * one, the text names the popup), the body and the buttons asked for. Each button answers
+ * with `answer` (confirmed only for the confirm button). Nothing is put into the page.
+ */
+export function buildPopup(doc: Document, options: PopupOptions, answer: (confirmed: boolean) => void): BuiltPopup {
   const dialog = doc.createElement('dialog');
   dialog.className = options.animate ? 'popup popup--animate' : 'popup';
   dialog.style.background = solitaireGlobalOptions.popupBackground;
+  // Focusable by script only: the focus is moved to the popup once it shows.
+  dialog.tabIndex = -1;
 
   const panel = doc.createElement('div');
   panel.className = 'popup-panel';
   dialog.append(panel);
 
-  let finished = false;
-  let backdrop: HTMLElement | null = null;
-  let pressedOutside = false;
-
-  const finish = (confirmed: boolean): void => {
-    if (finished) return;
-    finished = true;
-    current = null;
-    doc.removeEventListener('keydown', onFallbackKey);
-    doc.defaultView?.removeEventListener('resize', markMoreBelow);
-    if (typeof dialog.close === 'function' && dialog.open) dialog.close();
-    else dialog.removeAttribute('open');
-    dialog.remove();
-    backdrop?.remove();
-    options.onClose?.({ confirmed });
-  };
-
-  const onFallbackKey = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape' || event.key === 'Esc') {
-      event.preventDefault();
-      finish(false);
-    }
-  };
-
   if (options.showCloseButton) {
     dialog.classList.add('popup--closable');
-    panel.append(button(doc, 'popup-close', '×', () => finish(false), CLOSE_LABEL));
+    panel.append(button(doc, 'popup-close', '×', () => answer(false), CLOSE_LABEL));
   }
   if (options.title !== undefined && options.title !== '') {
     const heading = doc.createElement('h2');
@@ -110,69 +133,92 @@ export function openPopup(options: PopupOptions): PopupHandle | null {
     body.id = `popup-text-${++titleIds}`;
     dialog.setAttribute('aria-labelledby', body.id);
   }
+
+  if (options.showCancelButton || options.confirmCaption !== undefined) {
+    const actions = doc.createElement('div');
+    actions.className = 'popup-actions';
+    if (options.showCancelButton) actions.append(button(doc, 'popup-button popup-button--cancel', CANCEL_CAPTION, () => answer(false)));
+    if (options.confirmCaption !== undefined) {
+      actions.append(button(doc, 'popup-button popup-button--confirm', options.confirmCaption, () => answer(true)));
+    }
+    panel.append(actions);
+  }
+
   const markMoreBelow = (): void => {
     body.classList.toggle('popup-body--more', body.scrollTop + body.clientHeight < body.scrollHeight - 1);
     // Text that scrolls can be reached and scrolled by keyboard in every browser.
     if (body.scrollHeight > body.clientHeight + 1) body.tabIndex = 0;
     else body.removeAttribute('tabindex');
   };
-  body.addEventListener('scroll', markMoreBelow, { passive: true });
-  doc.defaultView?.addEventListener('resize', markMoreBelow);
+  return { dialog, body, markMoreBelow };
+}
 
-  if (options.showCancelButton || options.confirmCaption !== undefined) {
-    const actions = doc.createElement('div');
-    actions.className = 'popup-actions';
-    if (options.showCancelButton) actions.append(button(doc, 'popup-button popup-button--cancel', CANCEL_CAPTION, () => finish(false)));
-    if (options.confirmCaption !== undefined) {
-      actions.append(button(doc, 'popup-button popup-button--confirm', options.confirmCaption, () => finish(true)));
-    }
-    panel.append(actions);
-  }
-
-  // Escape (and the system's back gesture) raise `cancel`; the kit closes the popup itself.
+/**
+ * Every way the popup closes but its buttons, each answering `answer(false)`: Escape and the
+ * system's back gesture (`cancel`, which the kit handles itself), a close the browser made,
+ * and a tap on the dimmed backdrop (press and release both outside the panel). The body is
+ * marked "more below" as it scrolls and as the window changes size. Gives the way to take the
+ * window's listener off again.
+ */
+export function wireClosing(popup: BuiltPopup, answer: (confirmed: boolean) => void): () => void {
+  const { dialog, body, markMoreBelow } = popup;
   dialog.addEventListener('cancel', (event) => {
     event.preventDefault();
-    finish(false);
+    answer(false);
   });
-  // A close the kit did not ask for (the browser closing the dialog) still runs the handler.
-  dialog.addEventListener('close', () => finish(false));
-  // A tap on the dimmed backdrop: press and release both outside the panel.
+  dialog.addEventListener('close', () => answer(false));
+  let pressedOutside = false;
   dialog.addEventListener('mousedown', (event) => {
     pressedOutside = isOutside(dialog, event);
   });
   dialog.addEventListener('click', (event) => {
-    if (pressedOutside && isOutside(dialog, event)) finish(false);
+    if (pressedOutside && isOutside(dialog, event)) answer(false);
     pressedOutside = false;
   });
+  body.addEventListener('scroll', markMoreBelow, { passive: true });
+  const view = dialog.ownerDocument.defaultView;
+  view?.addEventListener('resize', markMoreBelow);
+  return () => view?.removeEventListener('resize', markMoreBelow);
+}
 
-  // Focusable by script only: see the focus moved to the popup once it shows.
-  dialog.tabIndex = -1;
-
-  const handle: PopupHandle = { element: dialog, close: () => finish(false) };
-  current = handle;
+/**
+ * Puts the popup into the page and shows it modally; an engine without modal dialogs gets
+ * a backdrop of the kit's own (a tap on it answers `answer(false)`) and an Escape key
+ * listener. The popup itself takes the first focus (or its field marked `autofocus`). When
+ * the page cannot show it, nothing of it is left in the page and the error is thrown. Gives
+ * the way to take it off the page again.
+ */
+export function presentPopup(doc: Document, popup: BuiltPopup, answer: (confirmed: boolean) => void): () => void {
+  const { dialog } = popup;
+  let backdrop: HTMLElement | null = null;
+  const onFallbackKey = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape' || event.key === 'Esc') {
+      event.preventDefault();
+      answer(false);
+    }
+  };
+  const remove = (): void => {
+    doc.removeEventListener('keydown', onFallbackKey);
+    if (typeof dialog.close === 'function' && dialog.open) dialog.close();
+    else dialog.removeAttribute('open');
+    dialog.remove();
+    backdrop?.remove();
+  };
   doc.body.append(dialog);
   try {
     if (typeof dialog.showModal === 'function') {
       dialog.showModal();
     } else {
-      // Engines without modal dialogs get a backdrop of our own and an Escape listener.
       backdrop = doc.createElement('div');
       backdrop.className = 'popup-fallback-backdrop';
-      backdrop.addEventListener('click', () => finish(false));
+      backdrop.addEventListener('click', () => answer(false));
       dialog.before(backdrop);
       dialog.classList.add('popup--fallback');
       dialog.setAttribute('open', '');
       doc.addEventListener('keydown', onFallbackKey);
     }
   } catch (error) {
-    // Never shown, so never closed: without this every later popup would be refused.
-    // The caller hears the failure instead of `onClose`.
-    finished = true;
-    current = null;
-    doc.removeEventListener('keydown', onFallbackKey);
-    doc.defaultView?.removeEventListener('resize', markMoreBelow);
-    dialog.remove();
-    backdrop?.remove();
+    remove();
     throw error;
   }
   // The popup itself takes the first focus, not its first control: opened by a tap, a
@@ -180,8 +226,8 @@ export function openPopup(options: PopupOptions): PopupHandle | null {
   // Tab still reaches every control, and Escape still closes the popup. A popup that asks
   // for one typed answer gives the focus to its field, so typing at once goes in.
   (dialog.querySelector<HTMLElement>('[autofocus]') ?? dialog).focus({ preventScroll: true });
-  markMoreBelow();
-  return handle;
+  popup.markMoreBelow();
+  return remove;
 }
 
 /** A click on the dialog element itself, outside its box, landed on the backdrop. */
