@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SafeRect, TableLayout } from './table-layout';
-import { HANDS, layoutAt, outside, overlapping, tableRects } from './layout-checks';
+import { HANDS, layoutAt, outside, overlapping, tableRects } from './testing/layout-checks';
 
 const layout = layoutAt;
 

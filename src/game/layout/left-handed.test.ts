@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SafeRect, TableLayout } from './table-layout';
-import { layoutAt, outside, overlapping, tableRects } from './layout-checks';
+import { layoutAt, outside, overlapping, tableRects } from './testing/layout-checks';
 import { MENU_BUTTONS } from './table-buttons';
 
 // Game pixels: CSS size times the pixel ratio; insets times the ratio too.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coverBackground } from '../../common/ui/cover-background';
 import type { SafeRect, TableLayout } from './table-layout';
-import { HANDS, layoutAt, outside, overlapping, tableRects } from './layout-checks';
+import { HANDS, layoutAt, outside, overlapping, tableRects } from './testing/layout-checks';
 import { MENU_BUTTONS } from './table-buttons';
 
 const layout = layoutAt;

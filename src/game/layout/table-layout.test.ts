@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computeTableLayout, isLandscape, type TableLayout, type TableLayoutInput } from './table-layout';
 import { MENU_BUTTONS } from './table-buttons';
-import { HANDS } from './layout-checks';
+import { HANDS } from './testing/layout-checks';
 
 const CLOCK = { width: 104, height: 27 }; // "00:00:00" in 24px Arial, roughly
 const MOVES = { width: 110, height: 27 };

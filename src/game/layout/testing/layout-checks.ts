@@ -1,7 +1,7 @@
-import { placeHintButton, tableObstacles, type Rect } from './hint-button-layout';
-import { BONUS_FRAME, BUTTON_FRAME, computeTableLayout, type TableLayout, type TableLayoutInput } from './table-layout';
-import { MENU_BUTTONS } from './table-buttons';
-import type { Size } from '../../common/ui/layout-types';
+import { placeHintButton, tableObstacles, type Rect } from '../hint-button-layout';
+import { BONUS_FRAME, BUTTON_FRAME, computeTableLayout, type TableLayout, type TableLayoutInput } from '../table-layout';
+import { MENU_BUTTONS } from '../table-buttons';
+import type { Size } from '../../../common/ui/layout-types';
 
 /** Text sizes the layout tests measure with: "00:00:00" and "Moves: 0" in 24px Arial, roughly. */
 export const CLOCK: Size = { width: 104, height: 27 };
