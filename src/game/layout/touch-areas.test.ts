@@ -3,7 +3,7 @@ import { drawnRect, TOUCH_MIN_CSS, touchRect, type TouchRect } from '../../commo
 import { redoPlacement } from '../scene/redo-layout';
 import { BONUS_FRAME, BUTTON_FRAME, pileCentreList } from './table-layout';
 import { MENU_BUTTONS } from './table-buttons';
-import { layoutAt, overlapping, tableRects, type Named } from './layout-checks';
+import { layoutAt, overlapping, tableRects, type Named } from './testing/layout-checks';
 
 // The test grid of screens, in CSS pixels and pixel ratio: phones and tablets both ways up.
 const SCREENS: [number, number, number][] = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawnRect, TOUCH_MIN_CSS, touchRect } from '../../common/ui/touch-area';
-import { overlapping, type Named } from '../../game/layout/layout-checks';
+import { overlapping, type Named } from '../../game/layout/testing/layout-checks';
 import { ATLAS_BUTTONS } from '../../common/ui/button-frames.mjs';
 import { computeMenuLayout, MENU_BUTTON_FRAMES } from './menu-layout';
 import { layoutGameOver } from './game-over-layout';
