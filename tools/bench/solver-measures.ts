@@ -42,9 +42,12 @@ function summarize(samples: Sample[]): Summary {
   };
 }
 
-function playedPositions(count: number, style: PlayStyle): SolverPosition[] {
+/** Seeds from 20 000: the positions the search was tuned on; `FRESH_SEEDS`: a set it never was. */
+const FRESH_SEEDS = 70_000;
+
+function playedPositions(count: number, style: PlayStyle, firstSeed = 20_000): SolverPosition[] {
   return Array.from({ length: count }, (_, i) => {
-    const seed = 20_000 + i;
+    const seed = firstSeed + i;
     const table = randomPlay(seededDeal(seed), 10 + ((i * 37) % 241), seed, style);
     return positionFromTable(table, { withUnearnedBonus: false });
   });
@@ -91,7 +94,7 @@ export interface MeasureOptions {
   now: () => number;
 }
 
-type Sets = { deals: SolverPosition[]; careless: SolverPosition[]; casual: SolverPosition[]; checks: SolverPosition[] };
+type Sets = { deals: SolverPosition[]; careless: SolverPosition[]; casual: SolverPosition[]; fresh: SolverPosition[]; checks: SolverPosition[] };
 
 /**
  * Both searches on every position, one right after the other, the one going first taking
@@ -121,6 +124,7 @@ function measureBoth(o: MeasureOptions, sets: Sets) {
   row('dealHint', sets.deals, o.hintBudgetMs, 'hint');
   row('hintCareless', sets.careless, o.hintBudgetMs, 'hint');
   row('hintCasual', sets.casual, o.hintBudgetMs, 'hint');
+  row('hintFresh', sets.fresh, o.hintBudgetMs, 'hint');
   // The background check after each move (longer budget): what the lost-game notice and
   // a later hint can rely on.
   row('checkCareless', sets.checks, o.checkBudgetMs ?? 1500, 'solve');
@@ -156,6 +160,7 @@ export function measureSolver(o: MeasureOptions) {
     deals,
     careless: playedPositions(o.positions, RANDOM_PLAY),
     casual: playedPositions(o.positions, CASUAL_PLAY),
+    fresh: playedPositions(o.positions, RANDOM_PLAY, FRESH_SEEDS),
     checks: playedPositions(o.checkPositions ?? 0, RANDOM_PLAY),
   };
   const { before, after } = measureBoth(o, sets);
@@ -166,6 +171,8 @@ export function measureSolver(o: MeasureOptions) {
     const line = solve(p).line;
     if (!line) continue;
     const cache = new LineCache(p, line);
+    // The positions along the line are worked out at the first look-up, after the move is shown.
+    cache.restFrom(p);
     const t0 = now();
     const rest = cache.restFrom(p);
     lineSamples.push({ ms: now() - t0, status: rest ? 'won' : 'unknown' });

@@ -5,8 +5,18 @@ import type { SolverReply } from '../solver/solver-client';
 import { HINT_TEXTS, onlyBonusBack } from './hint-texts';
 import { Winnability, walkBack, type RecordedStatus } from './winnability';
 
-/** About 100 ms on a phone for a hint; the lost-game check may search longer, in the background. */
+/**
+ * A hint shows at most about 100 ms after the press on a phone; the lost-game check may
+ * search longer, in the background. The hint's search gets what the main thread leaves of
+ * it: the time from the press to the request, and `HINT_REPLY_MS` for the reply's way back
+ * and showing the move, but never less than `HINT_MIN_SEARCH_MS`.
+ */
 export const HINT_BUDGET_MS = 100;
+export const HINT_REPLY_MS = 10;
+const HINT_MIN_SEARCH_MS = 20;
+
+/** The hint's search budget once `spentMs` have passed since the press. */
+export const hintSearchBudget = (spentMs: number): number => Math.max(HINT_MIN_SEARCH_MS, HINT_BUDGET_MS - HINT_REPLY_MS - Math.max(0, spentMs));
 export const CHECK_BUDGET_MS = 1500;
 /** The one budget of the whole walk back after a proved loss. */
 export const WALK_BUDGET_MS = 1000;
@@ -37,8 +47,8 @@ export type NoticeChoice = { kind: 'undo'; moves: number } | { kind: 'video' } |
 export type HintEffect =
   /** Check the position after `depth` recorded moves; the reply goes to `replied` with the same token. */
   | { kind: 'check'; token: number; depth: number; budgetMs: number }
-  /** Ask for a hint on the present position. */
-  | { kind: 'hint'; token: number; budgetMs: number }
+  /** Ask for a hint on the present position; its search budget counts from the press at `pressedAt`. */
+  | { kind: 'hint'; token: number; pressedAt: number }
   /** End the running check or hint (its reply comes back cancelled). */
   | { kind: 'cancel'; task: 'check' | 'hint' }
   | { kind: 'showMove'; move: SolverMove; needsBonus: boolean }
@@ -166,7 +176,7 @@ export class HintPlanner {
     }
     const token = this.nextToken++;
     this.hinting = { token, kind: 'hint', depth: table.depth, signature: table.signature };
-    return [{ kind: 'hint', token, budgetMs: HINT_BUDGET_MS }];
+    return [{ kind: 'hint', token, pressedAt: now }];
   }
 
   /** The solver's reply to a `check` or `hint` effect, with the position that was asked about. */

@@ -121,7 +121,7 @@ class Fixture implements HintTable, HintView {
 
   constructor(
     answers: Answers,
-    private readonly options: { bonusToEarn?: boolean; failing?: boolean; origin?: number[] } = {},
+    private readonly options: { bonusToEarn?: boolean; failing?: boolean; origin?: number[]; readMs?: number } = {},
   ) {
     this.solver = new FakeSolver(answers, this.clock, options.failing);
     this.session = new HintSession(this, this, this.solver, () => this.clock.now);
@@ -129,7 +129,12 @@ class Fixture implements HintTable, HintView {
 
   signature = () => `${this.at}:${this.moves}`;
   depth = () => this.at;
-  read = (depth = this.at): TableRead => ({
+  read = (depth = this.at): TableRead => {
+    this.clock.now += this.options.readMs ?? 0;
+    return this.readNow(depth);
+  };
+
+  private readNow = (depth: number): TableRead => ({
     position: depth < this.bonusSpentBelow ? { ...positionAt(depth), redealsLeft: 1 } : positionAt(depth),
     ...(this.options.bonusToEarn ? { withBonus: { ...positionAt(depth), redealsLeft: 3 } } : {}),
     ...(this.options.origin ? { origin: this.options.origin } : {}),
@@ -413,6 +418,17 @@ describe('the background check and the hint button', () => {
       expect(f.did).toEqual([`tell ${c.text}`]);
     });
   }
+
+  it.each([
+    { readMs: 0, budgetMs: 90 },
+    { readMs: 30, budgetMs: 60 },
+    { readMs: 95, budgetMs: 20 },
+  ])('a hint searches for what is left of its 100 ms after the press: the table read in $readMs ms, the reply 10 ms', async ({ readMs, budgetMs }) => {
+    const f = await play({ 0: unknown, 1: unknown }, 1);
+    (f as unknown as { options: { readMs: number } }).options.readMs = readMs;
+    f.session.hintPressed();
+    expect(f.solver.asked.filter((a) => a.task === 'hint').map((a) => a.budgetMs)).toEqual([budgetMs]);
+  });
 
   it('a worker that cannot run: no more checks, and the hint says so', async () => {
     const f = new Fixture({}, { failing: true });

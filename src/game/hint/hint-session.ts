@@ -1,7 +1,7 @@
 import type { SolverMove } from '../solver/moves';
 import type { SolverReply } from '../solver/solver-client';
 import type { SolverRequest } from '../solver/solver-service';
-import { HintPlanner, type HintEffect, type NoticeChoice, type TableRead, type TableState } from './hint-planner';
+import { HintPlanner, hintSearchBudget, type HintEffect, type NoticeChoice, type TableRead, type TableState } from './hint-planner';
 import { HINT_TEXTS, undoOffer } from './hint-texts';
 
 /** The solver as the hints use it: one check and one hint at a time; a newer request or `cancel` ends the running one of its kind. */
@@ -91,9 +91,20 @@ export class HintSession {
     this.solver.dispose();
   }
 
+  /** The table as the planner was last told of it; its present position is read once. */
+  private told: TableState | undefined;
+
   private state(): TableState {
     const table = this.table;
-    return { signature: table.signature(), depth: table.depth(), read: () => table.read(), readAt: (depth) => table.read(depth) };
+    let present: { read: TableRead | undefined } | undefined;
+    const read = () => (present ??= { read: table.read() }).read;
+    this.told = { signature: table.signature(), depth: table.depth(), read, readAt: (depth) => table.read(depth) };
+    return this.told;
+  }
+
+  /** The present position: the one the planner was told of while the table has not changed since. */
+  private presentRead(): TableRead | undefined {
+    return this.told?.signature === this.table.signature() ? this.told.read() : this.table.read();
   }
 
   private run(effects: HintEffect[]): void {
@@ -105,8 +116,11 @@ export class HintSession {
     switch (effect.kind) {
       case 'check':
         return this.ask(effect.token, effect.depth === this.table.depth() ? this.table.read() : this.table.read(effect.depth), 'check', effect.budgetMs);
-      case 'hint':
-        return this.ask(effect.token, this.table.read(), 'hint', effect.budgetMs);
+      case 'hint': {
+        // The table is read on this thread: the search gets what is left of the hint's time after it.
+        const read = this.presentRead();
+        return this.ask(effect.token, read, 'hint', hintSearchBudget(this.now() - effect.pressedAt));
+      }
       case 'cancel':
         return this.solver.cancel(effect.task);
       case 'showMove':

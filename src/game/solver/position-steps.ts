@@ -43,25 +43,32 @@ export function stepPosition(p: SolverPosition, move: SolverMove): SolverPositio
 
 /**
  * A winning line with the positions along it, so that a player who is still on it (or has
- * come back to it, by undo) gets the next move at once, without a search.
+ * come back to it, by undo) gets the next move at once, without a search. The positions are
+ * worked out at the first look-up, not when the line comes: a hint shows its move first.
  */
 export class LineCache {
-  private readonly next = new Map<string, number>();
+  private next: Map<string, number> | undefined;
 
   constructor(
-    start: SolverPosition,
+    private readonly start: SolverPosition,
     private readonly line: readonly SolverMove[],
-  ) {
-    let p: SolverPosition | undefined = start;
-    for (let i = 0; i < line.length && p; i++) {
-      this.next.set(positionKey(p), i);
-      p = stepPosition(p, line[i]);
-    }
-  }
+  ) {}
 
   /** The rest of the line from this position, when the position lies on it. */
   restFrom(position: SolverPosition): SolverMove[] | undefined {
-    const at = this.next.get(positionKey(position));
+    const at = this.positions().get(positionKey(position));
     return at === undefined ? undefined : this.line.slice(at);
+  }
+
+  private positions(): Map<string, number> {
+    if (this.next) return this.next;
+    const next = new Map<string, number>();
+    let p: SolverPosition | undefined = this.start;
+    for (let i = 0; i < this.line.length && p; i++) {
+      next.set(positionKey(p), i);
+      p = stepPosition(p, this.line[i]);
+    }
+    this.next = next;
+    return next;
   }
 }
