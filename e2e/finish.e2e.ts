@@ -161,11 +161,19 @@ test.describe('the "Finish" button', () => {
     await page.context().close();
   });
 
-  test('is not offered while the stock holds cards, nor on a table whose rest is not certain', async ({ browser }) => {
+  test('with the last card in the stock, deals it and plays it up, and the win is stored', async ({ browser }) => {
+    const game = buildSavedGame({ foundationTops: [11, 12, 12, 12, 12, 12, 12, 12], stock: ['QD'], moves: 5, redealCount: 2 });
+    const page = await openTable(browser, PHONE, { storage: tableStorage({ game, time: 20, stats: STATS_BEFORE }) });
+    await tapFinish(page);
+    await expect.poll(async () => (await storedMember<GameStats>(page, MAIN_KEYS.stats))?.Won, { timeout: 60_000 }).toBe(STATS_BEFORE.Won + 1);
+    await page.context().close();
+  });
+
+  test('is not offered while the stock holds more cards than it deals, nor on a table whose rest is not certain', async ({ browser }) => {
     for (const game of [
-      buildSavedGame({ foundationTops: [11, 12, 12, 12, 12, 12, 12, 12], stock: ['QD'], moves: 5 }),
-      // The Jack lies under the Queen it must carry.
-      buildSavedGame({ foundationTops: [10, 12, 12, 12, 12, 12, 12, 12], waste: ['JD', 'QD'], moves: 5 }),
+      buildSavedGame({ foundationTops: [11, 11, 11, 11, 12, 12, 12, 12], stock: ['QD', 'QS', 'QC', 'QH'], moves: 5 }),
+      // The Jack lies under the Queen it must carry, and no redeal is left to turn them over.
+      buildSavedGame({ foundationTops: [10, 12, 12, 12, 12, 12, 12, 12], waste: ['JD', 'QD'], moves: 5, redealCount: 2 }),
     ]) {
       const page = await openTable(browser, { width: 400, height: 700, dpr: 1 }, { storage: tableStorage({ game, time: 20 }) });
       await holdTime(page);

@@ -76,10 +76,11 @@ test.describe('play by keyboard', () => {
 
     // D deals from the stock; U takes it back and R plays it again (each counted, as an undo
     // is); Ctrl+Z takes it back once more, and Space on the stock deals it again.
-    // With the stock dealt out the rest is certain: the Finish button's appearing is said with the move.
-    await keyMove(page, 'd', 22, `Jack of Diamonds dealt to the waste; no cards left in the stock. ${FINISH_READY}`);
+    // With one card in the stock the rest is certain from the start: the Finish button is there
+    // already, so no move says it appeared.
+    await keyMove(page, 'd', 22, 'Jack of Diamonds dealt to the waste; no cards left in the stock');
     await keyMove(page, 'u', 23, 'Undone: Jack of Diamonds back to the stock; 1 card left in the stock');
-    await keyMove(page, 'r', 24, `Jack of Diamonds dealt to the waste; no cards left in the stock. ${FINISH_READY}`);
+    await keyMove(page, 'r', 24, 'Jack of Diamonds dealt to the waste; no cards left in the stock');
     await keyMove(page, 'Control+z', 25, 'Undone: Jack of Diamonds back to the stock; 1 card left in the stock');
     await focusTableTarget(page, 'D');
     await untilSpoken(page, 'Stock, 1 card, deals one card to the waste');
@@ -104,6 +105,20 @@ test.describe('play by keyboard', () => {
     await untilSpoken(page, 'Continue, button');
     await page.keyboard.press('Enter');
     await waitForSceneGone(page, 'GameOver', { gameMs: 60_000 });
+    await closeWatched(watched);
+  });
+
+  test("the Finish button's appearing is said with the deal that made the rest certain, and again after an undo took it away", async ({ browser }) => {
+    // Diamonds built to the Eight, the Nine to the Queen on the stock in dealing order: with four
+    // cards in the stock the rest is not played by Finish, with three it is.
+    const game = buildSavedGame({ foundationTops: [8, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN], stock: ['QD', 'JD', 'TD', '9D'], moves: 20, redealCount: 2 });
+    const watched = await openWatchedGame(browser, SMALL, { storage: tableStorage({ game, time: 30 }) });
+    const { page } = watched;
+    await playFromMenu(page);
+    await untilTable(page, (t) => t.isGameStarted && !t.isMoving);
+    await keyMove(page, 'd', 21, `Nine of Diamonds dealt to the waste; 3 cards left in the stock. ${FINISH_READY}`);
+    await keyMove(page, 'u', 22, 'Undone: Nine of Diamonds back to the stock; 4 cards left in the stock');
+    await keyMove(page, 'r', 23, `Nine of Diamonds dealt to the waste; 3 cards left in the stock. ${FINISH_READY}`);
     await closeWatched(watched);
   });
 

@@ -122,7 +122,8 @@ describe('a deal of a number', () => {
   it("is proved winnable with the two free redeals for most numbers, and seed 211 is not", () => {
     const now = () => performance.now();
     expect(solve(dealtPositionOf(7), { now, deadline: now() + 30_000 }).status).toBe('won');
-    expect(solve(dealtPositionOf(211), { now, deadline: now() + 30_000, maxStates: 10_000_000 }).status).toBe('lost');
+    // Proving the loss takes about 1.2 M states: a state budget, not a clock, so that a loaded machine cannot cut it short.
+    expect(solve(dealtPositionOf(211), { maxStates: 10_000_000 }).status).toBe('lost');
   }, 90_000);
 
   it("is recognised in a game played from it, and not in another deal's game", () => {

@@ -6,6 +6,7 @@ import {
   CENTRE_CARD,
   DECK_COUNT,
   FOUNDATION_BASES,
+  FREE_REDEALS,
   PileRole,
   TABLE_PILES,
   type CardFace,
@@ -182,7 +183,8 @@ export class TableModel implements TableCounters {
   /** The rest of a game that is certain: the cards to play up, in order; nothing while it is not (or the game is won). */
   finishLine(): FinishMove[] | undefined {
     if (!this.isGameStarted || this.isWon()) return undefined;
-    const line = finishLine(this);
+    // Redeals the player already has: the free ones left and a bonus that is waiting.
+    const line = finishLine(this, Math.max(0, FREE_REDEALS - this.redealCount) + (this.bonusRedeal ? 1 : 0));
     return line && line.length > 0 ? line : undefined;
   }
 

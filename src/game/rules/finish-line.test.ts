@@ -51,19 +51,52 @@ describe('finishLine', () => {
         { from: 'R0', to: 'S4' },
       ],
     },
-  ] as { name: string; position: Position; line: unknown }[])('$name', ({ position, line }) => {
-    expect(finishLine(table(position))).toEqual(line);
+    {
+      name: 'the last card on the stock: dealt, then up',
+      position: { stock: ['QD'], tops: { 0: 'JD' } },
+      line: [
+        { from: 'D', to: 'G' },
+        { from: 'G', to: 'S0' },
+      ],
+    },
+    {
+      // The Queen on the waste waits for the Jack that the deal turns up.
+      name: 'a deal between two cards going up',
+      position: { waste: ['QD'], stock: ['JD'], tops: { 0: '10D' } },
+      line: [
+        { from: 'D', to: 'G' },
+        { from: 'G', to: 'S0' },
+        { from: 'G', to: 'S0' },
+      ],
+    },
+    {
+      // The Queen lies on the Jack; turned over, the Jack comes out first.
+      name: 'the waste turned over to set its order right, with a redeal left',
+      position: { waste: ['JD', 'QD'], tops: { 0: '10D' } },
+      redeals: 1,
+      line: [
+        { from: 'G', to: 'D' },
+        { from: 'D', to: 'G' },
+        { from: 'G', to: 'S0' },
+        { from: 'D', to: 'G' },
+        { from: 'G', to: 'S0' },
+      ],
+    },
+  ] as { name: string; position: Position; redeals?: number; line: unknown }[])('$name', ({ position, redeals, line }) => {
+    expect(finishLine(table(position), redeals)).toEqual(line);
   });
 
   it.each([
-    { name: 'cards left on the stock', position: { stock: ['QD'], tops: { 0: 'JD' } } },
-    // The Jack lies under the Queen that needs it.
+    { name: 'more cards on the stock than a finish deals', position: { stock: ['QS', 'QC', 'QH', 'QD'], tops: { 0: 'JD', 1: 'JS', 2: 'JC', 3: 'JH' } } },
+    // The redeal would set the order right, but stock and waste hold more cards than a finish turns over.
+    { name: 'a blocked waste longer than a finish turns over', position: { waste: ['JD', 'JS', 'QS', 'QD'], tops: { 0: '10D', 1: '10S' } }, redeals: 1 },
+    // The Jack lies under the Queen that needs it, and no redeal is left to turn them over.
     { name: 'a waste whose order blocks it', position: { waste: ['JD', 'QD'], tops: { 0: '10D' } } },
     { name: 'a card that fits no foundation', position: { cells: ['9S'], tops: { 1: 'JS' } } },
     // Every card up, but a foundation short of its Queen: not a win (a damaged table).
     { name: 'a foundation that would end short of its Queen', position: { cells: ['JD'], tops: { 0: '10D' } } },
-  ] as { name: string; position: Position }[])('none with $name', ({ position }) => {
-    expect(finishLine(table(position))).toBeUndefined();
+  ] as { name: string; position: Position; redeals?: number }[])('none with $name', ({ position, redeals }) => {
+    expect(finishLine(table(position), redeals)).toBeUndefined();
   });
 
   it('a long waste in a winning order gives the whole line', () => {
