@@ -30,8 +30,7 @@ export interface TheGameData {
 
 /** A table's state before it is built: the game type and deal of this start, empty settings and a model without cards. */
 function startState(data: TheGameData): TableState {
-  const state: TableState = { gameType: data.gameType || GameType.Talvex, requestedDeal: data.deal, props: {}, model: new TableModel(), config: {}, tapMove: true, largeCards: false, resumeGame: false, ...freshTableState() };
-  return state;
+  return { gameType: data.gameType || GameType.Talvex, requestedDeal: data.deal, props: {}, model: new TableModel(), config: {}, tapMove: true, largeCards: false, resumeGame: false, ...freshTableState() };
 }
 
 /**
