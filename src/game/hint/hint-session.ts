@@ -93,12 +93,13 @@ export class HintSession {
 
   /** The table as the planner was last told of it; its present position is read once. */
   private told: TableState | undefined;
+  private readonly readAt = (depth: number) => this.table.read(depth);
 
   private state(): TableState {
     const table = this.table;
     let present: { read: TableRead | undefined } | undefined;
     const read = () => (present ??= { read: table.read() }).read;
-    this.told = { signature: table.signature(), depth: table.depth(), read, readAt: (depth) => table.read(depth) };
+    this.told = { signature: table.signature(), depth: table.depth(), read, readAt: this.readAt };
     return this.told;
   }
 
