@@ -1,8 +1,9 @@
 import * as Phaser from 'phaser';
 import { addButton, type ButtonSprite } from '../../common/ui/add-button';
 import type { Size } from '../../common/ui/layout-types';
-import { tableObstacles } from '../layout/hint-button-layout';
-import { redoPlacement } from './redo-layout';
+import type { CentredRect } from '../finish/finish-layout';
+import type { Rect } from '../layout/hint-button-layout';
+import { redoObstacles, redoPlacement } from './redo-layout';
 import { BUTTON_FRAME, type TableLayout } from '../layout/table-layout';
 import { pixelRatio } from '../../common/ui/placement';
 import { placeButton, TOUCH_MIN_CSS } from '../../common/ui/touch-area';
@@ -38,13 +39,15 @@ export class RedoButton {
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
   }
 
-  /** Places the button beside the undo button of this layout, clear of what the hint button keeps clear of and of the hint button. */
-  layout(l: TableLayout, labels: { timer: Size; moves: Size }, screen: Size, hint?: Phaser.GameObjects.Sprite): void {
-    const obstacles = tableObstacles(l, { ...labels, buttonFrame: BUTTON_FRAME });
+  /** Places the button beside the undo button of this layout, clear of the piles, the labels and the other buttons (the hint and Finish buttons as placed). */
+  layout(l: TableLayout, labels: { timer: Size; moves: Size }, screen: Size, hint?: Phaser.GameObjects.Sprite, finish?: CentredRect): void {
+    const buttons: Rect[] = [];
     if (hint) {
       const b = hint.getBounds();
-      obstacles.push({ x: b.x, y: b.y, w: b.width, h: b.height });
+      buttons.push({ x: b.x, y: b.y, w: b.width, h: b.height });
     }
+    if (finish) buttons.push({ x: finish.x - finish.width / 2, y: finish.y - finish.height / 2, w: finish.width, h: finish.height });
+    const obstacles = redoObstacles(l, labels, buttons);
     placeButton(this.sprite, redoPlacement(l.undoButton, BUTTON_FRAME, obstacles, screen, TOUCH_MIN_CSS * pixelRatio()));
   }
 

@@ -111,7 +111,7 @@ export class TheGame extends TableScene {
     const bonus = layout.bonusButton;
     this.finishButton?.layout(layout, width, height, { x: bonus.x, y: bonus.y, width: BONUS_FRAME.width * bonus.scale, height: BONUS_FRAME.height * bonus.scale });
     const labels = { timer: { width: timerLabel.width, height: timerLabel.height }, moves: { width: movesLabel.width, height: movesLabel.height } };
-    this.redoButton?.layout(layout, labels, layout.safe, this.hints?.button);
+    this.redoButton?.layout(layout, labels, layout.safe, this.hints?.button, this.finishButton?.rect);
   }
 
   private wireEvents(): void {
