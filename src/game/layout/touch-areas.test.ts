@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { drawnRect, TOUCH_MIN_CSS, touchRect, type TouchRect } from '../../common/ui/touch-area';
-import { redoPlacement } from '../scene/redo-layout';
+import { redoObstacles, redoPlacement } from '../scene/redo-layout';
 import { BONUS_FRAME, BUTTON_FRAME, pileCentreList } from './table-layout';
 import { MENU_BUTTONS } from './table-buttons';
-import { layoutAt, overlapping, tableRects, type Named } from './testing/layout-checks';
+import { CLOCK, layoutAt, MOVES, overlapping, tableRects, type Named } from './testing/layout-checks';
 
 // The test grid of screens, in CSS pixels and pixel ratio: phones and tablets both ways up.
 const SCREENS: [number, number, number][] = [
@@ -22,8 +22,9 @@ describe.each(cases)('touch areas on $name', ({ w, h, dpr, largeCards }) => {
   const { table } = tableRects(l);
   const drawn = (name: string) => table.find((n) => n.name === name)!.rect;
   const pileRects: Named[] = pileCentreList(l.piles).map((p, i) => ({ name: `pile ${i}`, rect: { x: p.x - l.cw / 2, y: p.y - l.ch / 2, w: l.cw, h: l.ch } }));
-  const obstacles = table.filter((n) => !['options', 'undo', 'bonus', 'hint'].includes(n.name)).map((n) => n.rect);
-  const redo = drawnRect(redoPlacement(l.undoButton, BUTTON_FRAME, [...obstacles, drawn('hint')], { width: W, height: H }, min), BUTTON_FRAME);
+  // What the scene keeps the redo button clear of.
+  const obstacles = redoObstacles(l, { timer: CLOCK, moves: MOVES }, [drawn('hint')]);
+  const redo = drawnRect(redoPlacement(l.undoButton, BUTTON_FRAME, obstacles, { width: W, height: H }, min), BUTTON_FRAME);
   const touch = (name: string, rect: TouchRect): Named => ({ name, rect: touchRect(rect, min, screen) });
   const band = [touch('options', drawn('options')), touch('undo', drawn('undo')), touch('redo', redo), touch('hint', drawn('hint')), touch('bonus', drawnRect(l.bonusButton, BONUS_FRAME))];
   const column = MENU_BUTTONS.map((name) => touch(name, drawnRect(l.menuButtons[name], BUTTON_FRAME)));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { placeFinishButton } from '../finish/finish-layout';
 import type { Rect } from '../layout/hint-button-layout';
-import { CLOCK, COUNT, MOVES, outside, overlapping, tableRects, type Named } from '../layout/layout-checks';
+import { CLOCK, COUNT, MOVES, outside, overlapping, tableRects, type Named } from '../layout/testing/layout-checks';
 import { BUTTON_FRAME, computeTableLayout, pileCentreList, type SafeRect } from '../layout/table-layout';
 import { drawnRect, TOUCH_MIN_CSS, touchRect } from '../../common/ui/touch-area';
 import { redoObstacles, redoPlacement } from './redo-layout';

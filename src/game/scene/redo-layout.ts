@@ -34,7 +34,7 @@ export function redoObstacles(l: TableLayout, labels: { timer: Size; moves: Size
  * cards reaching into the band). Where both are taken (cells in the band on a squat
  * screen), the clear place nearest the undo button, at that size or somewhat smaller, so
  * that it never lies under a card, a label or another button. Its touch area (at least
- * `touch` each way) never meets the undo button's.
+ * `touch` each way) keeps clear of them too, and never meets the undo button's.
  */
 export function redoPlacement(undo: Placement, frame: Size, obstacles: readonly Rect[], screen: Size & { x?: number; y?: number }, touch = 0): Placement {
   // The screen may be its safe rectangle (a corner of its own): the button stays inside it.
@@ -54,7 +54,8 @@ export function redoPlacement(undo: Placement, frame: Size, obstacles: readonly 
     const drawn = { x: p.x - pw / 2, y: p.y - ph / 2, w: pw, h: ph };
     const rect = { x: drawn.x - clearance, y: drawn.y - clearance, w: pw + 2 * clearance, h: ph + 2 * clearance };
     const onScreen = drawn.x >= left && drawn.y >= top && drawn.x + pw <= right && drawn.y + ph <= bottom;
-    return onScreen && !overlaps(touchRect(drawn, touch, bounds), under) && !obstacles.some((o) => overlaps(rect, o));
+    const touched = touchRect(drawn, touch, bounds);
+    return onScreen && !overlaps(touched, under) && !obstacles.some((o) => overlaps(rect, o) || overlaps(touched, o));
   };
   const besideX =
     towardsMiddle < 0
