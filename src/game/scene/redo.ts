@@ -1,7 +1,6 @@
 import * as Phaser from 'phaser';
 import { addButton, type ButtonSprite } from '../../common/ui/add-button';
 import type { Size } from '../../common/ui/layout-types';
-import type { CentredRect } from '../finish/finish-layout';
 import type { Rect } from '../layout/hint-button-layout';
 import { redoObstacles, redoPlacement } from './redo-layout';
 import { BUTTON_FRAME, type TableLayout } from '../layout/table-layout';
@@ -39,8 +38,8 @@ export class RedoButton {
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.UPDATE, this.follow, this));
   }
 
-  /** Places the button beside the undo button of this layout, clear of the piles, the labels and the other buttons (the hint and Finish buttons as placed). */
-  layout(l: TableLayout, labels: { timer: Size; moves: Size }, screen: Size, hint?: Phaser.GameObjects.Sprite, finish?: CentredRect): void {
+  /** Places the button beside the undo button of this layout, clear of the piles, the labels and the other buttons (the hint button, and the Finish button by its centre and size). */
+  layout(l: TableLayout, labels: { timer: Size; moves: Size }, screen: Size, hint?: Phaser.GameObjects.Sprite, finish?: { x: number; y: number; width: number; height: number }): void {
     const buttons: Rect[] = [];
     if (hint) {
       const b = hint.getBounds();
