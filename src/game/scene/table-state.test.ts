@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dealDown, dealtModel } from '../model/test-tables';
 import { standInTable } from '../table/testing/stand-in-table';
-import { hidePopups, options, toggleSettings1, updateDealerCountLabel, updateMovesLabel, updateRedeal, updateTimerLabel } from './table-state';
+import type * as Phaser from 'phaser';
+import { addDealerClick, hidePopups, options, toggleSettings1, updateDealerCountLabel, updateMovesLabel, updateRedeal, updateTimerLabel } from './table-state';
 
 describe('the small refreshes of the table', () => {
   it.each([
@@ -50,6 +51,15 @@ describe('the small refreshes of the table', () => {
     const t = standInTable(dealtModel());
     updateTimerLabel(t.view, seconds);
     expect(t.view.timerLabel.text).toBe(text);
+  });
+});
+
+describe('a tap target for the redeal', () => {
+  it('is the stock’s placeholder, or the sprite given', () => {
+    const t = standInTable(dealtModel());
+    addDealerClick(t);
+    addDealerClick(t, {} as Phaser.GameObjects.Sprite);
+    expect(t.log).toEqual(['stock takes taps', 'input on']);
   });
 });
 

@@ -23,9 +23,9 @@ export function updateRedeal({ state, view }: Pick<TableParts, 'state' | 'view'>
   stockPlaceholder(view).setFrame(state.model.stockPlaceholderFrame());
 }
 
-/** Lets the stock's placeholder take taps. */
-export function addDealerClick({ view, services }: Pick<TableParts, 'view' | 'services'>): void {
-  services.gameManager.enableInput(stockPlaceholder(view));
+/** Lets a sprite take taps: the stock's placeholder unless another is given. */
+export function addDealerClick({ view, services }: Pick<TableParts, 'view' | 'services'>, sprite: Phaser.GameObjects.Sprite = stockPlaceholder(view)): void {
+  services.gameManager.enableInput(sprite);
 }
 
 export function updateDealerCountLabel({ state, view }: Pick<TableParts, 'state' | 'view'>): void {
