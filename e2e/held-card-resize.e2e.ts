@@ -169,3 +169,66 @@ test.describe('a window resize while a card is held', () => {
     await page.context().close();
   });
 });
+
+test.describe('a change of the safe-area insets alone (a status bar shown or hidden, a cutout mode)', () => {
+  type Insets = { top: number; right: number; bottom: number; left: number };
+  const TALL_BARS: Insets = { top: 48, right: 0, bottom: 34, left: 0 };
+  const NONE: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+  /** Imposes the insets (CSS px) and waits until the table has laid itself out on them: the band's top below the top inset. */
+  async function imposeInsets(page: Page, insets: Insets) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets } as never);
+    const top = insets.top * PORTRAIT.dpr;
+    await page.waitForFunction(
+      (y) => {
+        const t = window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame;
+        // The options button stands against the top of the safe area.
+        return Math.abs(t.optionsButton.getBounds().y - y) < 1;
+      },
+      top,
+      { timeout: 60_000 },
+    );
+  }
+
+  /** The top of the band: the clock and moves labels and the options and undo buttons, in game pixels. */
+  const bandTops = (page: Page) =>
+    page.evaluate(() => {
+      const t = window.__TALVEX__!.game.scene.getScene('TheGame') as unknown as TheGame;
+      return [t.timerLabel, t.movesLabel, t.optionsButton, t.undoButton].map((o) => o.getBounds().y);
+    });
+
+  test('lays the table and the band out again, at rest and with a card held; the held card stays under the finger', async ({ browser }) => {
+    const { page, counter } = await openHeldTable(browser);
+    const plain = await tableState(page, counter);
+    const plainBand = await bandTops(page);
+
+    // At rest: the same window, room taken at the top and bottom.
+    await imposeInsets(page, TALL_BARS);
+    const barred = await tableState(page, counter);
+    expect(barred.gameSize, 'the window kept its size').toEqual(plain.gameSize);
+    expect(barred.places.R0, 'the cells moved below the status bar').not.toEqual(plain.places.R0);
+    expect(barred.misplaced).toEqual([]);
+    for (const top of await bandTops(page)) expect(top).toBeGreaterThanOrEqual(TALL_BARS.top * PORTRAIT.dpr - 0.5);
+
+    // Held: the bars go again while the card is dragged.
+    const pointer = await pressAndDrag(page, counter);
+    await imposeInsets(page, NONE);
+    const bare = await tableState(page, counter);
+    expect(bare.places, 'every pile back at its place without insets').toEqual(plain.places);
+    expect(bare.misplaced).toEqual([]);
+    expect(await bandTops(page)).toEqual(plainBand);
+    await expectUnderFinger(page, counter, pointer);
+
+    // Let go over nothing: the card goes back to its cell's place of the new layout.
+    const spot = overNothing(bare.places, bare.card, bare.gameSize);
+    await expectUnderFinger(page, counter, await dragOnTo(page, spot, counter));
+    await page.mouse.up();
+    await expect.poll(async () => (await tableState(page, counter)).idle).toBe(true);
+    const after = await tableState(page, counter);
+    expect([after.pileOf, after.moves]).toEqual(['R0', plain.moves]);
+    expect(after.card).toMatchObject(plain.places.R0);
+    expect(after.misplaced).toEqual([]);
+    await page.context().close();
+  });
+});
