@@ -13,12 +13,14 @@ export function addScreenKeyboard(scene: Phaser.Scene, keys: ScreenKeys): Keyboa
   return new KeyboardSurface(scene, {
     scope: 'screen',
     label: keys.label,
+    groupLabels: keys.groupLabels,
     description: () => screenDescription(keys),
     targets: () =>
       keys.buttons().map(({ button, name, group }) => ({
         id: name,
         group,
         bounds: () => shownBounds(button),
+        name: () => name,
         describe: () => `${name}, button`,
         activate: () => button.emit('pointerup'),
       })),

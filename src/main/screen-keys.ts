@@ -12,6 +12,8 @@ export interface ScreenButton {
 export interface ScreenKeys {
   label: string;
   buttons: () => readonly ScreenButton[];
+  /** The names of the groups in the page's copy of the screen, by group. */
+  groupLabels: Readonly<Record<string, string>>;
 }
 
 const SCREEN_KEYS = 'Arrow keys or Tab move between the buttons, Enter or Space presses the one with the focus.';
@@ -40,6 +42,7 @@ export function menuKeys(menu: {
 }): ScreenKeys {
   return {
     label: 'Talvex Solitaire main menu',
+    groupLabels: { play: 'Play', deals: 'Deals', row: 'Menu', corner: 'Privacy and data' },
     buttons: () => [
       { button: menu.playButton, name: 'Play', group: 'play' },
       ...(menu.deals
@@ -63,6 +66,7 @@ export function menuKeys(menu: {
 export function resultKeys(screen: { playButton: ButtonSprite; newGameButton?: ButtonSprite }): ScreenKeys {
   return {
     label: 'Talvex Solitaire result',
+    groupLabels: { result: 'Result' },
     buttons: () => [
       { button: screen.playButton, name: 'Continue', group: 'result' },
       ...(screen.newGameButton ? [{ button: screen.newGameButton, name: 'New game', group: 'result' }] : []),

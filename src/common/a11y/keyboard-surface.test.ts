@@ -3,7 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { KeyboardSurface, type SurfaceTarget } from './keyboard-surface';
 
 // The framework does not load outside a browser; the surface reads only its event names.
-vi.mock('phaser', () => ({ Scenes: { Events: { POST_UPDATE: 'postupdate', RESUME: 'resume', WAKE: 'wake', SHUTDOWN: 'shutdown' } } }));
+vi.mock('phaser', () => ({
+  Scenes: { Events: { POST_UPDATE: 'postupdate', PAUSE: 'pause', RESUME: 'resume', SLEEP: 'sleep', WAKE: 'wake', SHUTDOWN: 'shutdown' } },
+  Scale: { Events: { RESIZE: 'resize' } },
+}));
 
 /** A scene whose frames the test runs; the ring's drawing calls are counted. */
 function fakeScreen() {
@@ -29,7 +32,7 @@ function fakeScreen() {
     add: { graphics: () => ring },
     events: { on, once: on, off: () => undefined },
     game: { canvas: undefined },
-    scale: { width: 1000, height: 800 },
+    scale: { width: 1000, height: 800, on, off: () => undefined },
     sys: { isActive: () => true },
   };
   const box = { x: 100, y: 100, width: 80, height: 120 };

@@ -2,6 +2,9 @@ import * as Phaser from 'phaser';
 import { groupsOf, inDirection, nextGroup, type FocusTarget } from './focus-order';
 import { keyAction, type KeyAction, type KeyScope } from './key-actions';
 import { announce, describeCanvas } from './page-speech';
+import type { MirrorEntry } from './mirror-model';
+import type { PressSink } from './press-relay';
+import { screenMirror, type MirrorSource } from './screen-mirror';
 
 /** A thing of a screen the keyboard focus can rest on. */
 export interface SurfaceTarget {
@@ -30,11 +33,22 @@ export interface SurfaceOptions {
   busy?: () => boolean;
   /** The screen's own keys (shortcuts, Escape); gives whether it took the key. */
   onAction?: (action: KeyAction) => boolean;
+  /** The names of its groups in the page's copy of the screen, by group id. */
+  groupLabels?: Readonly<Record<string, string>>;
+  /**
+   * A number that changes whenever what the targets show may have changed (asked every
+   * frame, so it must be cheap); undefined while the screen is between two states (cards
+   * fly): the page's copy is written again only once it is at rest.
+   */
+  mirrorKey?: () => number | undefined;
 }
 
 const RING_COLOUR = 0xffd54f;
 const RING_EDGE = 0x1a1a1a;
 const RING_DEPTH = 100_000;
+
+/** The scene's turns the page's copy follows at once: it pauses under a popup, sleeps, and comes back. */
+const SCENE_TURNS = [Phaser.Scenes.Events.PAUSE, Phaser.Scenes.Events.RESUME, Phaser.Scenes.Events.SLEEP, Phaser.Scenes.Events.WAKE];
 
 /** The screens that take keys, the newest last; a key goes to the newest whose scene runs. */
 const surfaces: KeyboardSurface[] = [];
@@ -66,10 +80,13 @@ export function takeKey(event: KeyboardEvent): void {
   taken.add(event);
   keyboardMode = true;
   if (event.key === 'Tab') lastShift = event.shiftKey;
-  if (event.defaultPrevented || isPageControl(event.target) || modalOpen(document)) return;
+  if (event.defaultPrevented || modalOpen(document)) return;
+  // A button of the page's copy of the screen keeps Enter, Space and Tab; the game's other keys work there as on the canvas.
+  const onPage = screenMirror.idOf(event.target);
+  if (onPage === undefined && isPageControl(event.target)) return;
   for (let i = surfaces.length - 1; i >= 0; i--) {
     if (surfaces[i].takes()) {
-      surfaces[i].handle(event);
+      surfaces[i].handle(event, onPage);
       return;
     }
   }
@@ -97,20 +114,94 @@ export class KeyboardSurface {
   private handlingKey = false;
   private readonly lastInGroup = new Map<string, string>();
   private readonly ring: Phaser.GameObjects.Graphics;
+  private mirrorKey: number | undefined;
+  /** This screen as the page's copy sees it. */
+  private readonly mirror: MirrorSource;
 
   constructor(
     private readonly scene: Phaser.Scene,
     private readonly options: SurfaceOptions,
   ) {
     this.ring = scene.add.graphics().setDepth(RING_DEPTH);
+    this.mirror = {
+      takes: () => this.takes(),
+      entries: () => this.mirrorEntries(),
+      groupLabels: options.groupLabels ?? {},
+      canvas: () => this.canvas(),
+      gameSize: () => ({ width: scene.scale.width, height: scene.scale.height }),
+      press: (id) => this.pressFromPage(id),
+      focused: (id) => this.focusFromPage(id),
+      sink: () => this.pressSink(),
+    };
     surfaces.push(this);
     listen();
-    scene.events.on(Phaser.Scenes.Events.POST_UPDATE, this.draw, this);
+    scene.events.on(Phaser.Scenes.Events.POST_UPDATE, this.frame, this);
     scene.events.on(Phaser.Scenes.Events.RESUME, this.named, this);
     scene.events.on(Phaser.Scenes.Events.WAKE, this.named, this);
+    // The page's copy follows the scene: out of reach under a popup, back once it closes.
+    for (const event of SCENE_TURNS) scene.events.on(event, this.sceneTurned, this);
+    scene.scale.on(Phaser.Scale.Events.RESIZE, this.invalidateMirror, this);
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, this.destroy, this);
     this.canvas()?.addEventListener('focus', this.onCanvasFocus);
     this.named();
+    screenMirror.add(this.mirror);
+  }
+
+  /** What the screen shows may have changed: the page's copy is written again at the next frame. */
+  invalidateMirror(): void {
+    screenMirror.invalidate();
+  }
+
+  private sceneTurned(): void {
+    screenMirror.refresh();
+  }
+
+  private mirrorEntries(): MirrorEntry[] {
+    return this.visibleTargets().map(({ id, group, target }) => {
+      const box = target.bounds()!;
+      return { id, group, name: target.name?.() ?? target.describe(), box: { x: box.x, y: box.y, width: box.width, height: box.height } };
+    });
+  }
+
+  /** The framework's own mouse and touch handlers: a press begun on the page's copy goes there. */
+  private pressSink(): PressSink | undefined {
+    const canvas = this.canvas();
+    const input = this.scene.game.input;
+    if (!canvas || !input) return undefined;
+    type Handler = (event: unknown) => void;
+    const mouse = input.mouse as unknown as { onMouseDown: Handler; onMouseMove: Handler } | null;
+    const touch = input.touch as unknown as Record<'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel', Handler> | null;
+    const phases = { start: 'onTouchStart', move: 'onTouchMove', end: 'onTouchEnd', cancel: 'onTouchCancel' } as const;
+    return {
+      canvas,
+      mouseDown: (event) => mouse?.onMouseDown(event),
+      mouseMove: (event) => mouse?.onMouseMove(event),
+      touch: (phase, event) => touch?.[phases[phase]](event),
+    };
+  }
+
+  /** A button of the page's copy was pressed without a pointer (a key, a screen reader): as Enter on the canvas. */
+  private pressFromPage(id: string): void {
+    const found = this.visibleTargets().find((t) => t.id === id);
+    if (!found || !this.takes()) return;
+    this.settle(found);
+    if (this.options.busy?.()) return;
+    found.target.activate();
+  }
+
+  /** A button of the page's copy took the page's focus: the ring follows it. Its name is the screen reader's to say. */
+  private focusFromPage(id: string): void {
+    const found = this.visibleTargets().find((t) => t.id === id);
+    if (!found) return;
+    this.settle(found);
+    keyboardMode = true;
+    if (found.target.speaksOnFocus) announce(found.target.describe());
+    this.draw();
+  }
+
+  private settle(found: FocusTarget): void {
+    this.focusId = found.id;
+    this.lastInGroup.set(found.group, found.id);
   }
 
   private canvas(): HTMLCanvasElement | undefined {
@@ -170,12 +261,27 @@ export class KeyboardSurface {
     return this.currentTarget()?.describe();
   }
 
-  handle(event: KeyboardEvent): void {
+  /** A key on the canvas or the page body, or (`onPage`) on the button of that target in the page's copy. */
+  handle(event: KeyboardEvent, onPage?: string): void {
     const action = keyAction(event, this.options.scope);
     if (!action) return;
+    // A button of the copy presses itself (Enter, Space), and Tab is the page's there.
+    if (onPage !== undefined && (action.kind === 'activate' || action.kind === 'group')) return;
     const targets = this.visibleTargets();
-    const from = targets.some((t) => t.id === this.focusId) ? this.focusId : undefined;
+    const current = onPage ?? this.focusId;
+    const from = targets.some((t) => t.id === current) ? current : undefined;
     const canvas = this.canvas();
+    if (onPage !== undefined) {
+      event.preventDefault();
+      if (action.kind === 'arrow') {
+        // The page's focus moves to the next button; the screen reader says its name.
+        const next = inDirection(targets, from, action.direction);
+        if (next !== undefined) screenMirror.focusButton(next);
+        return;
+      }
+      if (!this.options.busy?.()) this.options.onAction?.(action);
+      return;
+    }
     // A key pressed on the page body brings the focus to the canvas (its focus handler must
     // not also move it: this key moves it).
     if (canvas && document.activeElement !== canvas) {
@@ -214,7 +320,18 @@ export class KeyboardSurface {
   /** The box and screen the ring was last drawn for; undefined while no ring is drawn. */
   private drawn: { x: number; y: number; right: number; bottom: number; width: number; height: number } | undefined;
 
-  /** Each frame, and when the focus moves: the ring is drawn again only when its target's box or the screen changed. */
+  /** Each frame: the page's copy is written again when the screen changed; the ring is drawn again when its target's box or the screen changed. */
+  private frame(): void {
+    const key = this.options.mirrorKey?.();
+    if (key !== undefined && key !== this.mirrorKey) {
+      this.mirrorKey = key;
+      screenMirror.invalidate();
+    }
+    if (this.takes()) screenMirror.flush();
+    this.draw();
+  }
+
+  /** When the focus moves, and each frame: the ring is drawn again only when its target's box or the screen changed. */
   private draw(): void {
     const target = keyboardMode ? this.currentTarget() : undefined;
     const box = target?.bounds();
@@ -262,9 +379,12 @@ export class KeyboardSurface {
   private destroy(): void {
     const at = surfaces.indexOf(this);
     if (at >= 0) surfaces.splice(at, 1);
-    this.scene.events.off(Phaser.Scenes.Events.POST_UPDATE, this.draw, this);
+    this.scene.events.off(Phaser.Scenes.Events.POST_UPDATE, this.frame, this);
     this.scene.events.off(Phaser.Scenes.Events.RESUME, this.named, this);
     this.scene.events.off(Phaser.Scenes.Events.WAKE, this.named, this);
+    for (const event of SCENE_TURNS) this.scene.events.off(event, this.sceneTurned, this);
+    this.scene.scale.off(Phaser.Scale.Events.RESIZE, this.invalidateMirror, this);
+    screenMirror.remove(this.mirror);
     this.canvas()?.removeEventListener('focus', this.onCanvasFocus);
   }
 }

@@ -27,6 +27,9 @@ const BUTTON_NAMES = {
   helpButton: 'Rules',
 } as const;
 
+/** The groups of the page's copy of the table, in the keyboard's order. */
+const GROUP_LABELS = { column: 'Options', finish: 'Finish', stock: 'Stock and waste', foundations: 'Foundations', cells: 'Cells', band: 'Controls' };
+
 const COLUMN: readonly (keyof typeof BUTTON_NAMES)[] = ['homeButton', 'restartButton', 'redealButton', 'settingsButton', 'statsButton', 'helpButton'];
 
 /** The buttons and the notice beside the piles that the focus and the keys reach, where the table has them. */
@@ -65,10 +68,27 @@ export class TableKeyboard {
       // As for taps: nothing while cards move, before the deal is done, or once the game is over.
       busy: () => !state.model.isGameStarted || state.isMoving || Boolean(state.isDoubleClicked) || !services.input.enabled,
       onAction: (action) => playShortcut(p, { hints: others.hints, sayTime: () => this.sayTime() }, action),
+      groupLabels: GROUP_LABELS,
+      mirrorKey: () => this.mirrorKey(),
     });
     // After the frame's movements have stepped: a move that lands in this frame is told in it.
     scene.events.on(Phaser.Scenes.Events.POST_UPDATE, this.tick, this);
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.POST_UPDATE, this.tick, this));
+  }
+
+  /**
+   * Changes whenever the table at rest shows something else: a move, undo or redeal (the
+   * model's version), a button shown or hidden, the options column. Undefined while cards
+   * fly or the deal runs: the page's copy waits for the table to come to rest.
+   */
+  private mirrorKey(): number | undefined {
+    const { state, view } = this.p;
+    const { hints, redoButton, finishButton } = this.others;
+    if (!state.model.isGameStarted || state.isMoving || state.isDoubleClicked) return undefined;
+    const shown = (object: { visible: boolean } | undefined): number => (object?.visible ? 1 : 0);
+    const buttons =
+      shown(view.undoButton) + 2 * shown(redoButton?.sprite) + 4 * shown(hints?.button) + 8 * shown(view.bonusButton) + 16 * shown(finishButton?.pill) + 32 * shown(view.optionsButton);
+    return state.model.version * 128 + 64 * (state.isPopupOpen1 ? 1 : 0) + buttons;
   }
 
   /**

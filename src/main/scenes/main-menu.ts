@@ -173,9 +173,11 @@ export class MainMenu extends Phaser.Scene {
     switch (event) {
       case ConsentEvent.EnableConsentReset:
         this.gdprButton?.setVisible(true);
+        this.keys?.invalidateMirror();
         break;
       case ConsentEvent.DisableConsentReset:
         this.gdprButton?.setVisible(false);
+        this.keys?.invalidateMirror();
         break;
       case ConsentEvent.SaveConsentDate:
         storeConsentDate();
