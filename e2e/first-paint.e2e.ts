@@ -1,6 +1,6 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test, type Browser } from '@playwright/test';
-import { PORTRAIT } from './support/game';
+import { PORTRAIT, waitForScene } from './support/game';
 
 const GAME_COLOUR = [0x8f, 0x19, 0x39];
 
@@ -35,4 +35,31 @@ test.describe('the first paint', () => {
       expect(painted.pixels).toEqual([GAME_COLOUR, GAME_COLOUR, GAME_COLOUR]);
     });
   }
+
+  test('the largest paint is the cover\'s title, painted before the app runs, and the cover goes once the menu shows', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: PORTRAIT.width, height: PORTRAIT.height }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    // The paints as the browser reports them to a page speed audit.
+    await page.addInitScript(() => {
+      const seen: { type: string; tag?: string; text?: string }[] = [];
+      (window as unknown as { __paints: typeof seen }).__paints = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const element = (entry as PerformanceEntry & { element?: Element | null }).element;
+          seen.push({ type: entry.entryType === 'paint' ? entry.name : entry.entryType, tag: element?.tagName, text: element?.textContent ?? undefined });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.push({ type: entry.name });
+      }).observe({ type: 'paint', buffered: true });
+    });
+    await page.goto('/?automation');
+    await expect(page.getByRole('heading', { level: 1, name: 'Talvex Solitaire' })).toBeAttached();
+    await waitForScene(page, 'MainMenu');
+    await expect(page.locator('#overlay')).toBeHidden();
+    const paints = await page.evaluate(() => (window as unknown as { __paints: { type: string; tag?: string; text?: string }[] }).__paints);
+    expect(paints.map((p) => p.type)).toContain('first-contentful-paint');
+    expect(paints.find((p) => p.type === 'largest-contentful-paint')).toEqual({ type: 'largest-contentful-paint', tag: 'H1', text: 'Talvex Solitaire' });
+    await context.close();
+  });
 });

@@ -236,7 +236,7 @@ test.describe("the page's copy of the table", () => {
       const cdp = await page.context().newCDPSession(page);
       try {
         const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value?: string } }[] };
-        return nodes.some((node) => !node.ignored && /^Ten of Diamonds, cell 1/.test(String(node.name?.value ?? '')));
+        return nodes.some((node) => !node.ignored && String(node.name?.value ?? '').startsWith('Ten of Diamonds, cell 1'));
       } finally {
         await cdp.detach();
       }

@@ -11,10 +11,17 @@ vi.mock('phaser', () => ({
 /** A scene whose frames the test runs; the ring's drawing calls are counted. */
 function fakeScreen() {
   const handlers = new Map<string, () => void>();
-  const drawing = { clears: 0, strokes: 0 };
+  const drawing = { clears: 0, strokes: 0, raises: 0 };
+  /** The scene's drawing order: something else raised after the ring lies above it. */
+  const list: unknown[] = [];
   const ring = {
     commandBuffer: [] as unknown[],
     setDepth: () => ring,
+    setToTop: () => {
+      drawing.raises += 1;
+      list.push(ring);
+      return ring;
+    },
     clear: () => {
       drawing.clears += 1;
       ring.commandBuffer = [];
@@ -30,6 +37,7 @@ function fakeScreen() {
   const on = (name: string, handler: () => void, context?: unknown) => void handlers.set(name, handler.bind(context));
   const scene = {
     add: { graphics: () => ring },
+    children: { list },
     events: { on, once: on, off: () => undefined },
     game: { canvas: undefined },
     scale: { width: 1000, height: 800, on, off: () => undefined },
@@ -42,30 +50,35 @@ function fakeScreen() {
   const frames = (count: number) => {
     for (let i = 0; i < count; i++) handlers.get('postupdate')!();
   };
-  return { surface, drawing, box, frames, shutdown: () => handlers.get('shutdown')!() };
+  return { surface, drawing, box, frames, list, shutdown: () => handlers.get('shutdown')!() };
 }
 
 describe('the focus ring', () => {
   it('is drawn only when it changes: nothing while keys are not in use, once per place while they are', () => {
     const screen = fakeScreen();
     screen.frames(100);
-    expect(screen.drawing).toEqual({ clears: 0, strokes: 0 });
+    expect(screen.drawing).toEqual({ clears: 0, strokes: 0, raises: 0 });
 
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
     expect(screen.surface.focused).toBe('card');
     expect(screen.surface.ringShown()).toBe(true);
     screen.frames(100);
-    expect(screen.drawing).toEqual({ clears: 1, strokes: 2 });
+    expect(screen.drawing).toEqual({ clears: 1, strokes: 2, raises: 1 });
+
+    // A sprite raised above it (the options column opening): the ring goes back on top, once.
+    screen.list.push('column');
+    screen.frames(100);
+    expect([screen.drawing.raises, screen.list.at(-1) === 'column']).toEqual([2, false]);
 
     // The focused card moves (a layout, a flight): the ring follows it once.
     screen.box.x = 300;
     screen.frames(100);
-    expect(screen.drawing).toEqual({ clears: 2, strokes: 4 });
+    expect(screen.drawing).toMatchObject({ clears: 2, strokes: 4 });
 
     // A pointer press hides the ring, once.
     document.dispatchEvent(new Event('pointerdown'));
     screen.frames(100);
-    expect(screen.drawing).toEqual({ clears: 3, strokes: 4 });
+    expect(screen.drawing).toMatchObject({ clears: 3, strokes: 4 });
     expect(screen.surface.ringShown()).toBe(false);
     screen.shutdown();
   });

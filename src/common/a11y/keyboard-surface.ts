@@ -33,6 +33,12 @@ export interface SurfaceOptions {
   busy?: () => boolean;
   /** The screen's own keys (shortcuts, Escape); gives whether it took the key. */
   onAction?: (action: KeyAction) => boolean;
+  /**
+   * Sees each action first, before the focus moves or a target is pressed (a card picked up
+   * takes the arrows, Enter and Escape); `on` is the target a press from the page landed on.
+   * Gives whether it took the action.
+   */
+  intercept?: (action: KeyAction, on?: string) => boolean;
   /** The names of its groups in the page's copy of the screen, by group id. */
   groupLabels?: Readonly<Record<string, string>>;
   /**
@@ -43,7 +49,8 @@ export interface SurfaceOptions {
   mirrorKey?: () => number | undefined;
 }
 
-const RING_COLOUR = 0xffd54f;
+/** Cyan, so that the focus is never taken for the hint's gold glow; the dark edge keeps it clear on a white card. */
+export const RING_COLOUR = 0x4dd0e1;
 const RING_EDGE = 0x1a1a1a;
 const RING_DEPTH = 100_000;
 
@@ -184,6 +191,7 @@ export class KeyboardSurface {
   private pressFromPage(id: string): void {
     const found = this.visibleTargets().find((t) => t.id === id);
     if (!found || !this.takes()) return;
+    if (this.options.intercept?.({ kind: 'activate' }, id)) return;
     this.settle(found);
     if (this.options.busy?.()) return;
     found.target.activate();
@@ -256,6 +264,15 @@ export class KeyboardSurface {
     this.draw();
   }
 
+  /** Moves the focus to a target without saying it (the screen says something of its own). */
+  focusQuietly(id: string): void {
+    const found = this.visibleTargets().find((t) => t.id === id);
+    if (!found) return;
+    this.settle(found);
+    keyboardMode = true;
+    this.draw();
+  }
+
   /** Says again what the focused target is now (after a move changed it). */
   describeFocused(): string | undefined {
     return this.currentTarget()?.describe();
@@ -265,6 +282,10 @@ export class KeyboardSurface {
   handle(event: KeyboardEvent, onPage?: string): void {
     const action = keyAction(event, this.options.scope);
     if (!action) return;
+    if (this.options.intercept?.(action)) {
+      event.preventDefault();
+      return;
+    }
     // A button of the copy presses itself (Enter, Space), and Tab is the page's there.
     if (onPage !== undefined && (action.kind === 'activate' || action.kind === 'group')) return;
     const targets = this.visibleTargets();
@@ -340,6 +361,10 @@ export class KeyboardSurface {
       this.drawn = undefined;
       return;
     }
+    // Raising a sprite (a card in flight, the options column opening) puts it above the ring's
+    // depth in the drawing order: the ring goes back on top of everything.
+    const list = this.scene.children.list;
+    if (list[list.length - 1] !== this.ring) this.ring.setToTop();
     const { width, height } = this.scene.scale;
     const was = this.drawn;
     if (was && was.x === box.x && was.y === box.y && was.right === box.right && was.bottom === box.bottom && was.width === width && was.height === height) return;

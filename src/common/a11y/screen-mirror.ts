@@ -159,8 +159,8 @@ export class ScreenMirror {
     this.shown = groups;
     const keepGroups = new Set(groups.map((g) => g.id));
     const keepButtons = new Set(groups.flatMap((g) => g.buttons.map((b) => b.id)));
-    for (const [id, element] of this.buttonElements) if (!keepButtons.has(id)) (element.remove(), this.buttonElements.delete(id));
-    for (const [id, element] of this.groupElements) if (!keepGroups.has(id)) (element.remove(), this.groupElements.delete(id));
+    dropMissing(this.buttonElements, keepButtons);
+    dropMissing(this.groupElements, keepGroups);
     groups.forEach((group, gi) => {
       let groupElement = this.groupElements.get(group.id);
       if (!groupElement) {
@@ -187,6 +187,15 @@ export class ScreenMirror {
         if (groupElement.children[bi] !== button) groupElement.insertBefore(button, groupElement.children[bi] ?? null);
       });
     });
+  }
+}
+
+/** Removes the elements of targets no longer shown. */
+function dropMissing(elements: Map<string, HTMLElement>, keep: ReadonlySet<string>): void {
+  for (const [id, element] of elements) {
+    if (keep.has(id)) continue;
+    element.remove();
+    elements.delete(id);
   }
 }
 

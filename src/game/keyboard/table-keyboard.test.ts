@@ -30,7 +30,7 @@ function played(): StandInTable {
 /** The hints and the spoken time beside the table: each says when it was asked; the notice is open. */
 function neighbours() {
   const notice = { shown: true, hide: () => void (notice.shown = false) };
-  return { hints: { requestHint: () => void asked.push('hint'), notice: notice as never }, sayTime: () => void asked.push('time said'), notice };
+  return { hints: { requestHint: () => void asked.push('hint'), notice: notice as never }, sayTime: () => void asked.push('time said'), pick: () => void asked.push('pick'), notice };
 }
 
 const press = (t: StandInTable, kind: KeyAction['kind'], others = neighbours()) => playShortcut(t, others, { kind } as KeyAction);
@@ -73,11 +73,12 @@ describe('the table’s shortcut keys', () => {
     expect(t.log.filter((line) => line.startsWith('scene'))).toEqual(['scene top TheGame', 'scene start TheGame']);
   });
 
-  it('hint asks the hints, and the time key has the time said', () => {
+  it('hint asks the hints, the time key has the time said, and M picks up', () => {
     const t = played();
     press(t, 'hint');
     press(t, 'time');
-    expect(asked).toEqual(['hint', 'time said']);
+    press(t, 'pick');
+    expect(asked).toEqual(['hint', 'time said', 'pick']);
     expect(t.state.model.moves).toBe(2);
   });
 

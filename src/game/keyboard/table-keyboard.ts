@@ -12,6 +12,9 @@ import type { RedoButton } from '../scene/redo';
 import type { TableParts } from '../table/table-parts';
 import type { KeyAction } from '../../common/a11y/key-actions';
 import { FINISH_READY, TABLE_KEYS, TABLE_LABEL } from './table-texts';
+import { pickedText, pickUp, placeText, putBackText, refusedPlaceText, stepPlace, stillPlaceable, type Picked } from './pick-place';
+import { moveSingleCard } from '../scene/play-moves';
+import { TAP_FLIGHT } from '../model/table-model';
 import { cardName, describeChange, describePile, noMoveFor, pilePhrase, summarize, timeAndMoves, type CardFace, type TableSummary } from './table-speech';
 
 /** The spoken names of the table's buttons, by the field that holds each. */
@@ -50,6 +53,8 @@ export class TableKeyboard {
   private summary: TableSummary | undefined;
   private readonly seen = { moves: -1, depth: -1 };
   private lastHint = '';
+  /** The card picked up by M, while it is. */
+  private picked: Picked | undefined;
   /** The rest of the game was certain at the last look. */
   private finishShown = false;
 
@@ -67,7 +72,8 @@ export class TableKeyboard {
       targets: () => this.targets(),
       // As for taps: nothing while cards move, before the deal is done, or once the game is over.
       busy: () => !state.model.isGameStarted || state.isMoving || Boolean(state.isDoubleClicked) || !services.input.enabled,
-      onAction: (action) => playShortcut(p, { hints: others.hints, sayTime: () => this.sayTime() }, action),
+      onAction: (action) => playShortcut(p, { hints: others.hints, sayTime: () => this.sayTime(), pick: () => this.pick() }, action),
+      intercept: (action, on) => this.whilePicked(action, on),
       groupLabels: GROUP_LABELS,
       mirrorKey: () => this.mirrorKey(),
     });
@@ -97,6 +103,83 @@ export class TableKeyboard {
    */
   private description(): string {
     return TABLE_KEYS;
+  }
+
+  /** The focused card picked up by M: the arrows then go round the places it may go. */
+  private pick(): void {
+    const { state, view } = this.p;
+    const from = this.surface.focused;
+    if (from === undefined || hidePopups(this.p)) return;
+    const picked = pickUp(state.model, from);
+    if (!picked) {
+      const card = view.deckFor(from)?.cards.at(-1);
+      if (card) this.noMove(card);
+      return;
+    }
+    if (picked.places.length === 0) {
+      this.noMove(picked.card);
+      return;
+    }
+    this.picked = picked;
+    this.surface.focusQuietly(picked.places[0]);
+    announce(pickedText(picked));
+  }
+
+  /** While a card is picked up: the arrows choose its place, Enter (or a press on a place) puts it there, Escape puts it back; any other key puts it back and does its own work. */
+  private whilePicked(action: KeyAction, on?: string): boolean {
+    const picked = this.picked;
+    if (!picked) return false;
+    switch (action.kind) {
+      case 'arrow': {
+        const step = action.direction === 'right' || action.direction === 'down' ? 1 : -1;
+        this.picked = stepPlace(picked, step);
+        const to = this.picked.places[this.picked.at];
+        this.surface.focusQuietly(to);
+        announce(placeText(to));
+        return true;
+      }
+      case 'activate': {
+        const to = on ?? picked.places[picked.at];
+        if (to === picked.from) return this.putBack(picked);
+        if (!picked.places.includes(to)) {
+          announce(refusedPlaceText(picked, to));
+          return true;
+        }
+        if (!this.mayPlay()) return true;
+        this.picked = undefined;
+        this.place(picked, to);
+        return true;
+      }
+      case 'escape':
+        return this.putBack(picked);
+      default:
+        this.picked = undefined;
+        return false;
+    }
+  }
+
+  private putBack(picked: Picked): boolean {
+    this.picked = undefined;
+    this.surface.focusQuietly(picked.from);
+    announce(putBackText(picked));
+    return true;
+  }
+
+  /** As for taps: nothing while cards move or before the deal is done. */
+  private mayPlay(): boolean {
+    const { state, services } = this.p;
+    return state.model.isGameStarted && !state.isMoving && !state.isDoubleClicked && services.input.enabled;
+  }
+
+  /** The picked card goes to its place with a tap's flight, counted and recorded as that move. */
+  private place(picked: Picked, to: string): void {
+    const { state, view, services } = this.p;
+    const control = services.gameManager.cardsMap.get(picked.counter);
+    if (!control || !stillPlaceable(state.model, picked, to)) {
+      this.noMove(picked.card);
+      return;
+    }
+    moveSingleCard(this.p, control, view.deckFor(picked.from), view.deckFor(to), TAP_FLIGHT.delay, TAP_FLIGHT.duration);
   }
 
   /** A press on a card that plays nothing is said (a refused waste or cell card, a foundation's card). */
@@ -221,6 +304,8 @@ export class TableKeyboard {
 export interface ShortcutNeighbours {
   hints?: Pick<TableHints, 'requestHint' | 'notice'>;
   sayTime(): void;
+  /** Picks up the focused card, to choose where it goes. */
+  pick(): void;
 }
 
 /**
@@ -254,6 +339,9 @@ export function playShortcut(p: TableParts, others: ShortcutNeighbours, action: 
       return true;
     case 'time':
       others.sayTime();
+      return true;
+    case 'pick':
+      others.pick();
       return true;
     default:
       return false;
