@@ -1,6 +1,7 @@
 import * as Phaser from 'phaser';
 import type { KeyboardSurface } from '../common/a11y/keyboard-surface';
 import { describeCanvas } from '../common/a11y/page-speech';
+import { boxOnScreen, mirrorScene, scenePressSink, type MirrorSource } from '../common/a11y/scene-mirror';
 import { screenDescription, type ScreenKeys } from './screen-keys';
 
 type ScreenKeyboard = typeof import('./screen-keyboard');
@@ -12,22 +13,62 @@ type ScreenKeyboard = typeof import('./screen-keyboard');
  * and describes the canvas, as the keyboard would, so a screen reader finds the screen as
  * always; the keys pressed while the chunk loads are handled, in order, once it is in.
  */
-export function keyboardOnDemand(scene: Phaser.Scene, keys: ScreenKeys, got: (surface: KeyboardSurface) => void = () => {}): void {
+export function keyboardOnDemand(scene: Phaser.Scene, keys: ScreenKeys, got: (surface: KeyboardSurface) => void = () => {}): ScreenCopy {
   if (loaded) {
-    got(loaded.addScreenKeyboard(scene, keys));
-    return;
+    const surface = loaded.addScreenKeyboard(scene, keys);
+    got(surface);
+    return { changed: () => surface.invalidateMirror() };
   }
   const name = () => {
     const canvas = scene.game.canvas;
     if (canvas) describeCanvas(canvas, keys.label, screenDescription(keys));
   };
   name();
-  const screen: WaitingScreen = { scene, keys, got, name };
+  // A screen reader on a touch screen presses no key: the page's copy of the screen is there
+  // for its finger from the start, and the keyboard's own copy takes its place once it is in.
+  const copy = mirrorScene(scene, screenSource(scene, keys));
+  let surface: KeyboardSurface | undefined;
+  const screen: WaitingScreen = {
+    scene,
+    keys,
+    got: (made) => {
+      copy.stop();
+      surface = made;
+      got(made);
+    },
+    name,
+  };
   waiting.add(screen);
   scene.events.on(Phaser.Scenes.Events.RESUME, name);
   scene.events.on(Phaser.Scenes.Events.WAKE, name);
   scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => forget(screen));
   watchForKeys(scene.game.canvas);
+  return { changed: () => (surface ? surface.invalidateMirror() : copy.changed()) };
+}
+
+/** The page's copy of a screen as it is shown, before (and without) its keyboard. */
+export interface ScreenCopy {
+  /** What the screen shows changed (a button shown or hidden): the copy is written again. */
+  changed(): void;
+}
+
+/** The screen's buttons for the page's copy: a press from the page is a press of the button, as a released pointer. */
+function screenSource(scene: Phaser.Scene, keys: ScreenKeys): MirrorSource {
+  return {
+    takes: () => scene.sys.isActive(),
+    entries: () =>
+      keys.buttons().flatMap(({ button, name, group }) => {
+        const box = boxOnScreen(scene, button);
+        return box ? [{ id: name, group, name, box: { x: box.x, y: box.y, width: box.width, height: box.height } }] : [];
+      }),
+    groupLabels: keys.groupLabels,
+    canvas: () => scene.game.canvas ?? undefined,
+    gameSize: () => ({ width: scene.scale.width, height: scene.scale.height }),
+    press: (id) => keys.buttons().find((b) => b.name === id && b.button.visible)?.button.emit('pointerup'),
+    // A screen reader moved to a button: the keyboard comes in, and its ring shows there.
+    focused: () => load(),
+    sink: () => scenePressSink(scene),
+  };
 }
 
 interface WaitingScreen {

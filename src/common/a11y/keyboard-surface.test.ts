@@ -10,7 +10,7 @@ vi.mock('phaser', () => ({
 
 /** A scene whose frames the test runs; the ring's drawing calls are counted. */
 function fakeScreen() {
-  const handlers = new Map<string, () => void>();
+  const handlers = new Map<string, (() => void)[]>();
   const drawing = { clears: 0, strokes: 0, raises: 0 };
   /** The scene's drawing order: something else raised after the ring lies above it. */
   const list: unknown[] = [];
@@ -34,7 +34,7 @@ function fakeScreen() {
       return ring;
     },
   };
-  const on = (name: string, handler: () => void, context?: unknown) => void handlers.set(name, handler.bind(context));
+  const on = (name: string, handler: () => void, context?: unknown) => void handlers.set(name, [...(handlers.get(name) ?? []), handler.bind(context)]);
   const scene = {
     add: { graphics: () => ring },
     children: { list },
@@ -48,9 +48,9 @@ function fakeScreen() {
   const target: SurfaceTarget = { id: 'card', group: 'piles', bounds: bounds as unknown as SurfaceTarget['bounds'], describe: () => 'a card', activate: () => undefined };
   const surface = new KeyboardSurface(scene as never, { scope: 'table', label: 'table', description: () => '', targets: () => [target] });
   const frames = (count: number) => {
-    for (let i = 0; i < count; i++) handlers.get('postupdate')!();
+    for (let i = 0; i < count; i++) for (const handler of handlers.get('postupdate')!) handler();
   };
-  return { surface, drawing, box, frames, list, shutdown: () => handlers.get('shutdown')!() };
+  return { surface, drawing, box, frames, list, shutdown: () => handlers.get('shutdown')!.forEach((handler) => handler()) };
 }
 
 describe('the focus ring', () => {

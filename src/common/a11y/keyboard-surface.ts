@@ -2,9 +2,7 @@ import * as Phaser from 'phaser';
 import { groupsOf, inDirection, nextGroup, type FocusTarget } from './focus-order';
 import { keyAction, type KeyAction, type KeyScope } from './key-actions';
 import { announce, describeCanvas } from './page-speech';
-import type { MirrorEntry } from './mirror-model';
-import type { PressSink } from './press-relay';
-import { screenMirror, type MirrorSource } from './screen-mirror';
+import { mirrorScene, scenePressSink, screenMirror, type MirrorEntry, type MirrorSource } from './scene-mirror';
 
 /** A thing of a screen the keyboard focus can rest on. */
 export interface SurfaceTarget {
@@ -54,8 +52,6 @@ export const RING_COLOUR = 0x4dd0e1;
 const RING_EDGE = 0x1a1a1a;
 const RING_DEPTH = 100_000;
 
-/** The scene's turns the page's copy follows at once: it pauses under a popup, sleeps, and comes back. */
-const SCENE_TURNS = [Phaser.Scenes.Events.PAUSE, Phaser.Scenes.Events.RESUME, Phaser.Scenes.Events.SLEEP, Phaser.Scenes.Events.WAKE];
 
 /** The screens that take keys, the newest last; a key goes to the newest whose scene runs. */
 const surfaces: KeyboardSurface[] = [];
@@ -122,8 +118,9 @@ export class KeyboardSurface {
   private readonly lastInGroup = new Map<string, string>();
   private readonly ring: Phaser.GameObjects.Graphics;
   private mirrorKey: number | undefined;
-  /** This screen as the page's copy sees it. */
+  /** This screen as the page's copy sees it, and its link to the copy. */
   private readonly mirror: MirrorSource;
+  private readonly mirrorLink: { changed(): void; stop(): void };
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -138,29 +135,23 @@ export class KeyboardSurface {
       gameSize: () => ({ width: scene.scale.width, height: scene.scale.height }),
       press: (id) => this.pressFromPage(id),
       focused: (id) => this.focusFromPage(id),
-      sink: () => this.pressSink(),
+      sink: () => scenePressSink(scene),
     };
     surfaces.push(this);
     listen();
     scene.events.on(Phaser.Scenes.Events.POST_UPDATE, this.frame, this);
     scene.events.on(Phaser.Scenes.Events.RESUME, this.named, this);
     scene.events.on(Phaser.Scenes.Events.WAKE, this.named, this);
-    // The page's copy follows the scene: out of reach under a popup, back once it closes.
-    for (const event of SCENE_TURNS) scene.events.on(event, this.sceneTurned, this);
-    scene.scale.on(Phaser.Scale.Events.RESIZE, this.invalidateMirror, this);
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, this.destroy, this);
     this.canvas()?.addEventListener('focus', this.onCanvasFocus);
     this.named();
-    screenMirror.add(this.mirror);
+    // The page's copy follows the scene: out of reach under a popup, back once it closes.
+    this.mirrorLink = mirrorScene(scene, this.mirror);
   }
 
   /** What the screen shows may have changed: the page's copy is written again at the next frame. */
   invalidateMirror(): void {
-    screenMirror.invalidate();
-  }
-
-  private sceneTurned(): void {
-    screenMirror.refresh();
+    this.mirrorLink.changed();
   }
 
   private mirrorEntries(): MirrorEntry[] {
@@ -168,23 +159,6 @@ export class KeyboardSurface {
       const box = target.bounds()!;
       return { id, group, name: target.name?.() ?? target.describe(), box: { x: box.x, y: box.y, width: box.width, height: box.height } };
     });
-  }
-
-  /** The framework's own mouse and touch handlers: a press begun on the page's copy goes there. */
-  private pressSink(): PressSink | undefined {
-    const canvas = this.canvas();
-    const input = this.scene.game.input;
-    if (!canvas || !input) return undefined;
-    type Handler = (event: unknown) => void;
-    const mouse = input.mouse as unknown as { onMouseDown: Handler; onMouseMove: Handler } | null;
-    const touch = input.touch as unknown as Record<'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel', Handler> | null;
-    const phases = { start: 'onTouchStart', move: 'onTouchMove', end: 'onTouchEnd', cancel: 'onTouchCancel' } as const;
-    return {
-      canvas,
-      mouseDown: (event) => mouse?.onMouseDown(event),
-      mouseMove: (event) => mouse?.onMouseMove(event),
-      touch: (phase, event) => touch?.[phases[phase]](event),
-    };
   }
 
   /** A button of the page's copy was pressed without a pointer (a key, a screen reader): as Enter on the canvas. */
@@ -346,9 +320,8 @@ export class KeyboardSurface {
     const key = this.options.mirrorKey?.();
     if (key !== undefined && key !== this.mirrorKey) {
       this.mirrorKey = key;
-      screenMirror.invalidate();
+      this.mirrorLink.changed();
     }
-    if (this.takes()) screenMirror.flush();
     this.draw();
   }
 
@@ -407,9 +380,7 @@ export class KeyboardSurface {
     this.scene.events.off(Phaser.Scenes.Events.POST_UPDATE, this.frame, this);
     this.scene.events.off(Phaser.Scenes.Events.RESUME, this.named, this);
     this.scene.events.off(Phaser.Scenes.Events.WAKE, this.named, this);
-    for (const event of SCENE_TURNS) this.scene.events.off(event, this.sceneTurned, this);
-    this.scene.scale.off(Phaser.Scale.Events.RESIZE, this.invalidateMirror, this);
-    screenMirror.remove(this.mirror);
+    this.mirrorLink.stop();
     this.canvas()?.removeEventListener('focus', this.onCanvasFocus);
   }
 }

@@ -23,7 +23,7 @@ import { cover, pixelRatio, place } from '../../common/ui/placement';
 import { placeButton } from '../../common/ui/touch-area';
 import { gameSafeRect } from '../../common/ui/safe-area-probe';
 import { updateOffer } from '../../web-app/update-offer';
-import { keyboardOnDemand } from '../keyboard-on-demand';
+import { keyboardOnDemand, type ScreenCopy } from '../keyboard-on-demand';
 import { menuKeys } from '../screen-keys';
 import type { KeyboardSurface } from '../../common/a11y/keyboard-surface';
 import { dealInProgress, MenuDeals } from '../menu-deals';
@@ -45,6 +45,8 @@ export class MainMenu extends Phaser.Scene {
   gdprButton!: ButtonSprite;
   /** Play by keyboard; the focus ring (once the keyboard is loaded, on the first key press). */
   keys?: KeyboardSurface;
+  /** The page's copy of the menu, for screen readers and explore-by-touch. */
+  copy?: ScreenCopy;
   /** The daily deal and the numbered deal, under the play button. */
   deals!: MenuDeals;
 
@@ -86,7 +88,7 @@ export class MainMenu extends Phaser.Scene {
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => updateOffer.menuHidden());
     this.positionControls(this.cameras.main.width, this.cameras.main.height);
     this.keys = undefined;
-    keyboardOnDemand(this, menuKeys(this), (surface) => (this.keys = surface));
+    this.copy = keyboardOnDemand(this, menuKeys(this), (surface) => (this.keys = surface));
     hideInitOverlay();
   }
 
@@ -173,11 +175,11 @@ export class MainMenu extends Phaser.Scene {
     switch (event) {
       case ConsentEvent.EnableConsentReset:
         this.gdprButton?.setVisible(true);
-        this.keys?.invalidateMirror();
+        this.copy?.changed();
         break;
       case ConsentEvent.DisableConsentReset:
         this.gdprButton?.setVisible(false);
-        this.keys?.invalidateMirror();
+        this.copy?.changed();
         break;
       case ConsentEvent.SaveConsentDate:
         storeConsentDate();
