@@ -118,7 +118,9 @@ test.describe("the page's copy of the table", () => {
     const { page } = watched;
     await expectMirrorInStep(page);
     const groups = [...new Set((await mirrorButtons(page)).map((b) => b.group))];
-    expect(groups).toEqual(['Stock and waste', 'Foundations', 'Cells', 'Controls']);
+    // In the keyboard's order (the Finish button, where the rest is certain, comes first).
+    expect(groups.filter((group) => group !== 'Finish')).toEqual(['Stock and waste', 'Foundations', 'Cells', 'Controls']);
+    expect(groups.indexOf('Finish')).toBeLessThan(1);
     await turnLargeCards(page);
     await expectMirrorInStep(page);
     await page.setViewportSize({ width: LANDSCAPE.width, height: LANDSCAPE.height });
