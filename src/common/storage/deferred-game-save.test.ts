@@ -120,42 +120,36 @@ describe('DeferringStorageManager', () => {
 });
 
 describe('flushWhenPageHides', () => {
-  function page() {
-    const listeners = new Map<string, () => void>();
-    const target = { addEventListener: (type: string, listener: () => void) => listeners.set(type, listener) };
-    return { listeners, target };
-  }
-
-  it.each([
+  const EVENTS = [
     { event: 'pagehide', visibility: 'visible', written: true },
     { event: 'visibilitychange', visibility: 'hidden', written: true },
     { event: 'visibilitychange', visibility: 'visible', written: false },
-  ])('$event with the page $visibility: written $written', ({ event, visibility, written }) => {
+  ];
+
+  /** A manager over a store of its own, listening to a page whose visibility is as given; `fire` sends it the event. */
+  function watchedPage(visibility: string) {
+    const listeners = new Map<string, () => void>();
+    const target = { addEventListener: (type: string, listener: () => void) => listeners.set(type, listener) };
     const store = new MemoryStore();
     const manager = new DeferringStorageManager(store, () => {});
-    const win = page();
-    const doc = page();
-    flushWhenPageHides(manager, win.target, { ...doc.target, visibilityState: visibility });
+    flushWhenPageHides(manager, target, { ...target, visibilityState: visibility });
+    return { store, manager, fire: (event: string) => listeners.get(event)?.() };
+  }
+
+  it.each(EVENTS)('$event with the page $visibility: written $written', ({ event, visibility, written }) => {
+    const { store, manager, fire } = watchedPage(visibility);
     manager.saveGameAfterFrame(game(8), 1);
-    (win.listeners.get(event) ?? doc.listeners.get(event))?.();
+    fire(event);
     expect(store.writes).toBe(written ? 1 : 0);
   });
 
-  it.each([
-    { event: 'pagehide', visibility: 'visible', written: true },
-    { event: 'visibilitychange', visibility: 'hidden', written: true },
-    { event: 'visibilitychange', visibility: 'visible', written: false },
-  ])('$event with the page $visibility, once the device takes writes again after a refusal: the records kept in memory reach it $written', ({ event, visibility, written }) => {
-    const store = new MemoryStore();
-    const manager = new DeferringStorageManager(store, () => {});
-    const win = page();
-    const doc = page();
-    flushWhenPageHides(manager, win.target, { ...doc.target, visibilityState: visibility });
+  it.each(EVENTS)('$event with the page $visibility, once the device takes writes again after a refusal: the records kept in memory reach it $written', ({ event, visibility, written }) => {
+    const { store, manager, fire } = watchedPage(visibility);
     store.refuse = true;
     manager.setTime(30, 1);
     store.refuse = false;
     manager.saveGameAfterFrame(game(8), 1);
-    (win.listeners.get(event) ?? doc.listeners.get(event))?.();
+    fire(event);
     expect([store.texts.has(MAIN_KEYS.games), store.texts.has(MAIN_KEYS.times)]).toEqual([written, written]);
   });
 });

@@ -37,11 +37,6 @@ export class FallbackStore implements KeyValueStore {
     private readonly groups: readonly (readonly string[])[] = [],
   ) {}
 
-  /** Whether writes go to memory until the device takes them again. */
-  get usesMemory(): boolean {
-    return this.inMemory;
-  }
-
   getItem(key: string): string | null {
     if (this.kept.has(key)) return this.memory.getItem(key);
     try {
