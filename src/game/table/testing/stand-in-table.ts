@@ -127,7 +127,6 @@ function events() {
       listeners.set(event, now.filter((l) => !l.once));
       for (const l of now) l.run(...args);
     },
-    count: (event: string) => (listeners.get(event) ?? []).length,
   };
 }
 
