@@ -8,7 +8,10 @@ import { startApp } from './init-app/start-up';
 import { storageManager } from './common/storage/storage-manager';
 import { tellWhenSavingIsRefused } from './common/popups/saving-refused-notice';
 import { startServiceWorker } from './web-app/service-worker';
+import { startLanguage } from './common/i18n/start-language';
 
+// The language's texts load beside the images; the menu waits for them (English never waits).
+void startLanguage(storageManager.storage, navigator.languages);
 setStoreAppUrl(buildSettings.store);
 tellWhenSavingIsRefused(storageManager.savingRefused);
 startApp({ launchGame, services: pickPlatformServices(window, {}, deviceServiceSettings), settings: buildSettings });

@@ -1,4 +1,5 @@
 import { emitter } from '../common/emitter';
+import { onLanguageChange, text } from '../common/i18n/i18n';
 import { app } from '../common/log';
 import { setNativeSoundPlayer } from '../common/sound-output';
 import { storageManager } from '../common/storage/storage-manager';
@@ -15,7 +16,8 @@ import { ConsentFlow, type ConsentDateSource } from './consent';
 import { playNativeSound, preloadNativeSounds } from './native-sounds';
 import { showPrivacyPolicy } from './privacy-policy';
 
-export const QUIT_QUESTION = 'Do you want to quit the game?';
+export let QUIT_QUESTION = text('app.quit');
+onLanguageChange(() => (QUIT_QUESTION = text('app.quit')));
 
 export interface StartUpDeps {
   services: Pick<PlatformServices, 'deviceBridge' | 'nativeAudio'>;

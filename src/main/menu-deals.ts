@@ -2,6 +2,7 @@ import * as Phaser from 'phaser';
 import { dailyDealNumber, dealTitle, localDay, MAX_DEAL_NUMBER, parseDealNumber } from '../common/deals/deal-number';
 import { dealOfSavedGame, type DealInfo } from '../common/deals/deal-record';
 import { GameType } from '../common/game-type';
+import { fontStack, onLanguageChange, text } from '../common/i18n/i18n';
 import type { Block } from '../common/popups/content-model';
 import { showConfirmModal, showFormModal, showMessageModal, type PopupScene } from '../common/popups/popups';
 import { storageManager } from '../common/storage/storage-manager';
@@ -10,11 +11,15 @@ import { pixelRatio } from '../common/ui/placement';
 import type { SafeRect } from '../common/ui/safe-area';
 import { startTable } from './table-loading';
 
-export const DAILY_DEAL_CAPTION = 'Daily deal';
-export const NUMBERED_DEAL_CAPTION = 'Deal #…';
+export let DAILY_DEAL_CAPTION = text('menu.daily');
+export let NUMBERED_DEAL_CAPTION = text('menu.numbered');
 export const DEAL_NUMBER_FIELD = 'popup-deal-number';
-export const BAD_DEAL_NUMBER = `A deal number is a whole number from 0 to ${MAX_DEAL_NUMBER}.`;
-const GAME_ENDS = 'The game in progress will be ended.';
+export let BAD_DEAL_NUMBER = text('deal.badNumber', { max: MAX_DEAL_NUMBER });
+onLanguageChange(() => {
+  DAILY_DEAL_CAPTION = text('menu.daily');
+  NUMBERED_DEAL_CAPTION = text('menu.numbered');
+  BAD_DEAL_NUMBER = text('deal.badNumber', { max: MAX_DEAL_NUMBER });
+});
 
 /** A text button of the menu; `clicked` guards its handler like the sprite buttons'. */
 type TextButton = Phaser.GameObjects.Text & { clicked?: boolean };
@@ -83,7 +88,7 @@ export class MenuDeals {
 
   private button(caption: string, handler: (button: ButtonSprite) => void): TextButton {
     const text = this.scene.add.text(-900, -900, caption, {
-      fontFamily: 'Arial, sans-serif',
+      fontFamily: fontStack('Arial, sans-serif'),
       fontStyle: 'bold',
       color: '#ffffff',
       backgroundColor: BUTTON_COLOUR,
@@ -104,26 +109,27 @@ export class MenuDeals {
     if (!current) return this.start(deal);
     const currentDeal = dealOfSavedGame(current, GameType.Talvex);
     if (currentDeal?.daily === day && currentDeal.number === deal.number) return this.start(undefined);
-    showConfirmModal(this.scene, `Play today's deal, ${dealTitle(deal.number)}? ${GAME_ENDS}`, "Yes, Play today's deal", () => this.start(deal));
+    const ask = `${text('deal.playToday', { deal: dealTitle(deal.number) })} ${text('deal.gameEnds')}`;
+    showConfirmModal(this.scene, ask, text('deal.playTodayYes'), () => this.start(deal));
   }
 
   private askNumber(): void {
     this.scene.gameManager.playAudio('pop', false);
     this.typed = '';
     const content: Block[] = [
-      { kind: 'paragraph', aside: true, parts: [{ text: 'Every deal has a number: the same number deals the same cards, for every player.' }] },
+      { kind: 'paragraph', aside: true, parts: [{ text: text('deal.explain') }] },
       {
         kind: 'rows',
         rows: [
           {
-            label: [{ text: 'Deal number' }],
+            label: [{ text: text('deal.numberLabel') }],
             field: { id: DEAL_NUMBER_FIELD, value: '', inputMode: 'numeric', maxLength: 12, placeholder: '1234', autofocus: true, onInput: (value) => (this.typed = value) },
           },
         ],
       },
     ];
-    if (gameInProgress(GameType.Talvex)) content.push({ kind: 'paragraph', parts: [{ text: GAME_ENDS, size: 0.85 }] });
-    showFormModal(this.scene, 'Play a numbered deal', content, 'Play this deal', () => {
+    if (gameInProgress(GameType.Talvex)) content.push({ kind: 'paragraph', parts: [{ text: text('deal.gameEnds'), size: 0.85 }] });
+    showFormModal(this.scene, text('deal.formTitle'), content, text('deal.play'), () => {
       const number = parseDealNumber(this.typed);
       if (number === undefined) showMessageModal(this.scene, BAD_DEAL_NUMBER);
       else this.start({ number });

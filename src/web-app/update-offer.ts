@@ -1,8 +1,13 @@
+import { onLanguageChange, text } from '../common/i18n/i18n';
 import { showOffer, type OfferOptions, type ShownOffer } from '../common/notice/page-notice';
 
 /** The caption of the offer, as the player sees it. */
-export const UPDATE_OFFER_TEXT = 'new version — reload';
-export const UPDATE_OFFER_DISMISS = 'Not now';
+export let UPDATE_OFFER_TEXT = text('notice.updateOffer');
+export let UPDATE_OFFER_DISMISS = text('notice.updateDismiss');
+onLanguageChange(() => {
+  UPDATE_OFFER_TEXT = text('notice.updateOffer');
+  UPDATE_OFFER_DISMISS = text('notice.updateDismiss');
+});
 
 export type ShowOffer = (options: OfferOptions) => ShownOffer;
 

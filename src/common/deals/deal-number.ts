@@ -1,3 +1,5 @@
+import { text } from '../i18n/i18n';
+
 /**
  * Deal numbers. A deal's number is the seed of its shuffle (the seeded generator of
  * `seeded-random`), so a number always deals the same table, for every player.
@@ -26,7 +28,7 @@ export function randomDealNumber(random: () => number): number {
 }
 
 /** How a deal's number is shown: "Deal #1234". */
-export const dealTitle = (number: number): string => `Deal #${number}`;
+export const dealTitle = (number: number): string => text('deal.title', { number });
 
 /** The calendar day of a moment on the player's own clock, as "YYYY-MM-DD". */
 export function localDay(date: Date): string {

@@ -1,3 +1,4 @@
+import { text } from '../i18n/i18n';
 import type { Block, Inline } from './content-model';
 import { DEFAULT_CONFIRM_CAPTION, isPopupOpen, openPopup, type PopupOptions } from './dialog-kit';
 import { getSettingsContent } from './contents/settings-content';
@@ -50,7 +51,7 @@ export function showSettingsModal(sceneKey: string, scene: PopupScene, closeStep
   return openOverPausedScene(
     scene.scene,
     sceneKey,
-    { title: 'Settings', content: getSettingsContent(store), animate: true, showCloseButton: true },
+    { title: text('settings.title'), content: getSettingsContent(store), animate: true, showCloseButton: true },
     closeSteps,
   );
 }

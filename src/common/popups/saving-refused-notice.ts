@@ -1,7 +1,9 @@
+import { onLanguageChange, text } from '../i18n/i18n';
 import { showToast } from '../notice/page-notice';
 
 /** Told when the run's records go to memory: the device is tried again, but until it takes them, closing the app loses them. */
-export const SAVING_REFUSED_TEXT = 'Progress cannot be saved on this device right now: if the app is closed, this game will be lost.';
+export let SAVING_REFUSED_TEXT = text('notice.savingRefused');
+onLanguageChange(() => (SAVING_REFUSED_TEXT = text('notice.savingRefused')));
 
 /** Long enough to be read also when it is told during start-up, before the menu shows. */
 export const SAVING_REFUSED_NOTICE_MS = 10_000;

@@ -1,32 +1,45 @@
+import { onLanguageChange, text } from '../i18n/i18n';
 import { emptyLine, line, plain, type Inline } from './content-model';
 import type { PopupText } from './popups';
 
-/** The texts of the app's confirmation and message popups. */
+/** The texts of the app's confirmation and message popups, read in the language in force each time they are shown. */
 export interface ConfirmPrompt {
-  text: PopupText;
-  caption: string;
+  readonly text: PopupText;
+  readonly caption: string;
 }
 
 export const NEW_GAME_CONFIRM: ConfirmPrompt = {
-  text: [line('Current game would be lost.'), plain('Are you sure you want to start a new game?')],
-  caption: 'Yes, Start new game',
+  get text() {
+    return [line(text('confirm.newGame.lost')), plain(text('confirm.newGame.ask'))];
+  },
+  get caption() {
+    return text('confirm.newGame.yes');
+  },
 };
 
 export const RESTART_DEAL_CONFIRM: ConfirmPrompt = {
-  text: 'Are you sure you want to restart current deal?',
-  caption: 'Yes, Restart current deal',
+  get text() {
+    return text('confirm.restart.ask');
+  },
+  get caption() {
+    return text('confirm.restart.yes');
+  },
 };
 
-const BONUS_OFFER_TEXT: readonly Inline[] = [
-  line('Watch the video and earn a bonus redeal from stock to waste to finish the game.', 1.2),
+const bonusOfferText = (): Inline[] => [
+  line(text('bonus.offer'), 1.2),
   emptyLine(),
-  line('Extra redeal will be awarded after the video.', 0.75),
-  plain('Stats for games with a bonus redeal will be separated from classic mode.', 0.75),
+  line(text('bonus.afterVideo'), 0.75),
+  plain(text('bonus.separateStats'), 0.75),
 ];
 
 export const BONUS_OFFER_CONFIRM: ConfirmPrompt = {
-  text: BONUS_OFFER_TEXT,
-  caption: 'Yes, Show video',
+  get text() {
+    return bonusOfferText();
+  },
+  get caption() {
+    return text('bonus.yes');
+  },
 };
 
 /**
@@ -34,27 +47,39 @@ export const BONUS_OFFER_CONFIRM: ConfirmPrompt = {
  * game from here: the same offer (the video may still be watched), told so first.
  */
 export const BONUS_CANNOT_WIN_CONFIRM: ConfirmPrompt = {
-  text: [line('Even with the bonus redeal, this game can no longer be won from here.'), emptyLine(), ...BONUS_OFFER_TEXT],
-  caption: BONUS_OFFER_CONFIRM.caption,
+  get text() {
+    return [line(text('bonus.cannotWin')), emptyLine(), ...bonusOfferText()];
+  },
+  get caption() {
+    return BONUS_OFFER_CONFIRM.caption;
+  },
 };
 
 export const CACHE_RESET_CONFIRM: ConfirmPrompt = {
-  text: [
-    line('If you are facing issues while loading the game, then delete the game cache and try to start a fresh game.'),
-    emptyLine(),
-    plain('Do you want to clear old game cache?'),
-  ],
-  caption: 'Clear game cache',
+  get text() {
+    return [line(text('cache.explain')), emptyLine(), plain(text('cache.ask'))];
+  },
+  get caption() {
+    return text('cache.yes');
+  },
 };
 
 export const CONSENT_REVIEW_CONFIRM: ConfirmPrompt = {
-  text: 'Do you want to reset the current consent settings?',
-  caption: 'Review Consent Choices',
+  get text() {
+    return text('consent.ask');
+  },
+  get caption() {
+    return text('consent.yes');
+  },
 };
 
-export const REWARD_MESSAGE: PopupText = 'Click stock placeholder to move cards from the waste to the stock.';
+/** Told after the rewarded video; a live binding, so it reads in the language in force. */
+export let REWARD_MESSAGE: PopupText = text('bonus.reward');
 
-export const VIDEO_ERROR_MESSAGE: readonly Inline[] = [
-  line('Error while loading video. Check network connection.'),
-  plain('Also, check for consent status to show ads (if gdpr applicable).'),
-];
+/** Told when the rewarded video could not be shown. */
+export let VIDEO_ERROR_MESSAGE: readonly Inline[] = [line(text('video.error')), plain(text('video.consent'))];
+
+onLanguageChange(() => {
+  REWARD_MESSAGE = text('bonus.reward');
+  VIDEO_ERROR_MESSAGE = [line(text('video.error')), plain(text('video.consent'))];
+});

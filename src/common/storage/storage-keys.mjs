@@ -17,3 +17,6 @@ export const EXTRA_KEYS = Object.freeze({
   stats: 'talvex-extraStats',
   dealSettings: 'talvex-dealSettings',
 });
+
+/** The player's choice of language, a language code; absent while the game follows the device. */
+export const LANGUAGE_KEY = 'talvex-language';

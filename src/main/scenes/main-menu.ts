@@ -3,6 +3,7 @@ import { GameManager } from '../../common/cards/game-manager';
 import { ConsentEvent } from '../../common/consent-event';
 import { emitter } from '../../common/emitter';
 import { GameType, getTitleForType } from '../../common/game-type';
+import { text } from '../../common/i18n/i18n';
 import { getHelpContent } from '../../common/popups/contents/help-content';
 import { getStatsContent } from '../../common/popups/contents/stats-content';
 import { showConfirmModal, showModal, showSettingsModal } from '../../common/popups/popups';
@@ -128,7 +129,7 @@ export class MainMenu extends Phaser.Scene {
 
   help = guarded(() => {
     this.gameManager.playAudio('pop', false);
-    showModal(getHelpContent(), 'Rules', SceneKeys.MainMenu, { showCloseButton: true }, this);
+    showModal(getHelpContent(), text('rules.title'), SceneKeys.MainMenu, { showCloseButton: true }, this);
   });
 
   stats = guarded(() => {

@@ -3,6 +3,7 @@ import { solitaireGlobalOptions } from '../../common/global-options';
 import { fillCropWidth } from '../menu-logic/preloader-crop';
 import { ATLAS, IMAGES, PRELOADER_PACK, SOUND_KEYS, SPRITE_SHEETS, soundFiles } from '../assets';
 import { SceneKeys } from '../../common/scene-keys';
+import { languageReady } from '../../common/i18n/start-language';
 
 interface PreloadSprite {
   sprite: Phaser.GameObjects.Image;
@@ -57,6 +58,7 @@ export class Preloader extends Phaser.Scene {
     this.loadingbar_bg?.destroy();
     this.loadingbar_fill?.destroy();
     this.preloadSprite = undefined;
-    this.scene.start(SceneKeys.MainMenu);
+    // The menu is built in the player's language: its catalogue has come by now, or is about to.
+    void languageReady().then(() => this.scene.start(SceneKeys.MainMenu));
   }
 }

@@ -1,3 +1,4 @@
+import { onLanguageChange, text } from '../../common/i18n/i18n';
 import { showCopyBox, showToast } from '../../common/notice/page-notice';
 import type { ShareOptions, ShareSheet } from '../share-sheet';
 
@@ -14,12 +15,16 @@ export interface ShareFallbackView {
   copyByHand(text: string): void;
 }
 
-export const LINK_COPIED = 'Link copied';
-export const COPY_BY_HAND = 'Copy this link to share the game:';
+export let LINK_COPIED = text('notice.linkCopied');
+export let COPY_BY_HAND = text('notice.copyByHand');
+onLanguageChange(() => {
+  LINK_COPIED = text('notice.linkCopied');
+  COPY_BY_HAND = text('notice.copyByHand');
+});
 
 const pageFallbackView: ShareFallbackView = {
   copied: () => showToast(LINK_COPIED),
-  copyByHand: (text) => showCopyBox(COPY_BY_HAND, text, 'OK'),
+  copyByHand: (link) => showCopyBox(COPY_BY_HAND, link, text('dialog.ok')),
 };
 
 /** A clipboard that neither copies nor refuses (a permission prompt left open) counts as refused. */

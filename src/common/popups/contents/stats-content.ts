@@ -1,3 +1,4 @@
+import { formatNumber, formatPercent, text } from '../../i18n/i18n';
 import type { Block, Row } from '../content-model';
 import { returnBestScore, returnBestTime } from './best-values';
 import { getExtraStatsContent } from './extra-stats-content';
@@ -14,7 +15,7 @@ export function playedExcludingCurrent(played: number, gameInProgress: boolean):
 /** The share of won deals, whole percent with halves rounded up; "-" before any finished deal. */
 export function winRate(won: number, wonBonus: number, played: number): string {
   if (played <= 0) return '-';
-  return `${Math.floor(((won + wonBonus) * 100) / played + 0.5)}%`;
+  return formatPercent(Math.floor(((won + wonBonus) * 100) / played + 0.5));
 }
 
 /** The statistics of a game type as six label/value rows, and below them the extra statistics. */
@@ -27,12 +28,12 @@ export function getStatsContent(gameType: number, store: PopupStore = defaultPop
     {
       kind: 'rows',
       rows: [
-        row('Played', String(played)),
-        row('Won (classic)', String(stats.Won)),
-        row('Won (with bonus deal)', String(stats.WonBonus)),
-        row('Best Moves', returnBestScore(stats.BestMoves)),
-        row('Best time', returnBestTime(stats.BestTime)),
-        row('Win Rate (overall)', winRate(stats.Won, stats.WonBonus, played)),
+        row(text('stats.played'), formatNumber(played)),
+        row(text('stats.won'), formatNumber(stats.Won)),
+        row(text('stats.wonBonus'), formatNumber(stats.WonBonus)),
+        row(text('stats.bestMoves'), returnBestScore(stats.BestMoves)),
+        row(text('stats.bestTime'), returnBestTime(stats.BestTime)),
+        row(text('stats.winRate'), winRate(stats.Won, stats.WonBonus, played)),
       ],
     },
     ...getExtraStatsContent(gameType, store),
