@@ -5,6 +5,7 @@ import { solve, type SolveOptions } from './solve';
 import { randomPlay, seededDeal, RANDOM_PLAY, CASUAL_PLAY } from './sample-positions';
 import { plainSearch } from './testing/plain-search';
 import { replayLine } from './testing/replay';
+import { craftedPosition, solverPositionOf } from './testing/crafted-positions';
 import { trimmedDeal } from './testing/trimmed';
 
 /** Positions from random play: seed, moves played, play style. */
@@ -96,6 +97,19 @@ describe('each shortcut is met on these positions', () => {
     }
     if (sameTree) expect(differs).toBe(0);
     else expect(differs).toBeGreaterThan(0);
+  }, 120_000);
+});
+
+describe('the bound taken only where it can change', () => {
+  it('searches the very tree of the bound worked out at every node, on crafted last passes too', () => {
+    // Crafted tables hold the cases the shortcuts of B must get right: a dealt card whose
+    // value has another copy on the waste (seeds 1007 and 1697 among them).
+    const differs: number[] = [];
+    for (let seed = 1; seed <= 2_000; seed++) {
+      const position = solverPositionOf(craftedPosition(seed));
+      if (solve(position, { maxStates: 20_000 }).states !== solve(position, { maxStates: 20_000, ...off('quickBound') }).states) differs.push(seed);
+    }
+    expect(differs).toEqual([]);
   }, 120_000);
 });
 

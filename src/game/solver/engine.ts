@@ -499,14 +499,17 @@ export class Engine {
    * searched is the same.
    * - After a move from the waste (and the forced moves after it), the relaxed game goes
    *   on from the parent's after that card: won, slack not known.
-   * - After a deal of a card c, the cells and the stock free the same copies as in the
-   *   parent's game (c is free there too, as a pool copy, and here on the waste or up), so
-   *   both raise to the same heights, and c counts one more in its value's load. That needs
-   *   at most one cell more at each waste card that does not fit: with a parent's slack of
-   *   at least 2 it is won, with a slack one less. When c went up at once, or fits once its
-   *   suit has gone up as far as the cells and the stock allow, the parent's raise put up
-   *   a pool copy of c's value, so its load there is below 0 and stays so while no other
-   *   copy is left on the waste: then the extra one needs no cell at all, and it is won.
+   * - After a deal of a card c that does not fit once its suit has gone up as far as the
+   *   cells and the stock allow, the parent's raise never used c, so both raise to the same
+   *   heights, and c counts one more in its value's load. That needs at most one cell more
+   *   at each waste card that does not fit: with a parent's slack of at least 2 it is won,
+   *   with a slack one less.
+   * - When c went up at once, or fits so, the parent's raise put up a pool copy of c's
+   *   value, so its load there is below 0 and stays so while no other copy is left on the
+   *   waste: then the extra one needs no cell at all, and it is won. With another copy on
+   *   the waste, that copy may have taken the pool copy's place in the parent's game; the
+   *   bound is worked out (taking the parent's slack less one there searched a different
+   *   tree on 2 of 3,300 positions).
    * Otherwise (the root, an empty waste after a redeal, a thin slack) it is worked out.
    */
   private slackHere(depth: number, dealt: number): number {
@@ -514,10 +517,12 @@ export class Engine {
     if (dealt < 0) return 0;
     const v = this.val[dealt];
     const onWaste = dealt === this.wasteTop();
+    if (onWaste && !this.dealtCardFits(v)) {
+      const parent = this.slackAt[depth - 1];
+      return parent >= 2 ? parent - 1 : this.relaxedSlack();
+    }
     const othersOnWaste = this.talonCount[v] - this.stockCount[v] - (onWaste ? 1 : 0);
-    if (othersOnWaste === 0 && (!onWaste || this.dealtCardFits(v))) return 0;
-    const parent = this.slackAt[depth - 1];
-    return parent >= 2 ? parent - 1 : this.relaxedSlack();
+    return othersOnWaste === 0 ? 0 : this.relaxedSlack();
   }
 
   /** Whether the card c fits once its suit has gone up as far as the cells and the stock allow. */
