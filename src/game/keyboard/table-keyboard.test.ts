@@ -6,6 +6,8 @@ import { standInTable, type StandInTable } from '../table/testing/stand-in-table
 import { playShortcut } from './table-keyboard';
 
 vi.mock('phaser', () => ({}));
+// The page's copy of the screen is DOM and scene wiring, out of reach of a shortcut's play.
+vi.mock('../../common/a11y/scene-mirror', () => ({}));
 const asked = vi.hoisted((): unknown[] => []);
 vi.mock('../scene/persistence', () => ({ saveGame: () => asked.push('save') }));
 vi.mock('../../init-app/ad-placements', () => ({ showInterstitialFunc: () => asked.push('interstitial') }));
