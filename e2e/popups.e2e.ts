@@ -90,19 +90,28 @@ async function expectStats(page: Page, values: string[]): Promise<void> {
 async function expectSettings(page: Page, sound: boolean, singleTap: boolean): Promise<void> {
   const dialog = openDialogs(page);
   await expect(dialog.locator('.popup-title')).toHaveText('Settings');
-  // The configuration's switches come first; the settings kept beside it follow below them.
-  const main = dialog.locator('.popup-rows').first();
-  await expect(main.getByRole('switch')).toHaveCount(4);
-  await expect(main.locator('.popup-row--toggle .popup-row-label')).toHaveText([
-    'Sound control?',
+  // Four named groups: Game, Cards, Table, Sound; each a group for a screen reader.
+  await expect(dialog.getByRole('group')).toHaveCount(4);
+  for (const name of ['Game', 'Cards', 'Table', 'Sound']) await expect(dialog.getByRole('group', { name })).toHaveCount(1);
+  await expect(dialog.getByRole('switch')).toHaveCount(9);
+  await expect(dialog.locator('.popup-row--toggle .popup-row-label')).toHaveText([
     'Single tap play?(turn off for double tap play)',
-    'Large cards',
     'Fast cards(cards move twice as fast)',
+    'Show the last move(the card that moved last is marked)',
+    'Winnable deals only(new games; not numbered deals)',
+    'Large cards',
+    'Four-colour suits(clubs green, diamonds blue)',
+    'Left-handed(stock and buttons on the left)',
+    'Foundation guides(the next card each needs; cells marked apart)',
+    'Sound control?',
   ]);
+  await expect(dialog.getByRole('combobox', { name: 'Card back' })).toHaveValue('lattice');
+  await expect(dialog.getByRole('combobox', { name: 'Table colour' })).toHaveValue('crimson');
+  const main = dialog.getByRole('group', { name: 'Game' });
   // The second line of the tap setting is in three-quarter type.
   const sizes = await main
     .locator('.popup-row--toggle .popup-row-label')
-    .nth(1)
+    .nth(0)
     .locator('.popup-text')
     .evaluateAll((spans) => spans.map((e) => parseFloat(getComputedStyle(e).fontSize)));
   expect(sizes[1] / sizes[0]).toBeCloseTo(0.75, 3);

@@ -11,6 +11,8 @@ export interface AppEvents {
   largeCardsChanged: [];
   /** The player asked for the privacy policy (the settings popup's link). */
   openPrivacyPolicy: [];
+  /** A setting of the table's look (colour, faces, back, hand, marks) was changed and stored. */
+  tableLookChanged: [];
 }
 
 /** The app-wide event bus. It keeps no events: one emitted while nobody listens is lost. */

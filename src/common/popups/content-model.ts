@@ -33,11 +33,21 @@ export interface Field {
   onInput: (value: string) => void;
 }
 
+/** A choice of one among a few named options, shown as a drop-down list. */
+export interface Choice {
+  id: string;
+  value: string;
+  options: readonly { value: string; text: string }[];
+  /** Called with the chosen option's value. */
+  onChange: (value: string) => void;
+}
+
 /** One row of a two-column table: a label on the left, a value, a switch or a text field on the right. */
 export type Row =
   | { label: Inline[]; value: string }
   | { label: Inline[]; toggle: Toggle }
   | { label: Inline[]; field: Field }
+  | { label: Inline[]; choice: Choice }
   | { blank: true };
 
 /** A line that opens something outside the popup (a page in the browser); `id` is unique on the page. */
@@ -52,7 +62,8 @@ export type Block =
   | { kind: 'paragraph'; parts: Inline[]; aside?: boolean }
   | ({ kind: 'link' } & Link)
   | { kind: 'list'; items: Inline[][] }
-  | { kind: 'rows'; rows: Row[] }
+  /** A `heading` names the rows as a group, for the eye and for a screen reader. */
+  | { kind: 'rows'; rows: Row[]; heading?: string }
   | { kind: 'blank' };
 
 export const paragraph = (...parts: Inline[]): Block => ({ kind: 'paragraph', parts });

@@ -37,6 +37,8 @@ export interface PopupHandle {
 export const CANCEL_CAPTION = 'Cancel';
 export const DEFAULT_CONFIRM_CAPTION = 'OK';
 export const CLOSE_LABEL = 'Close';
+/** The sign under a popup's text while more of it lies below the fold. */
+export const MORE_BELOW = 'More below';
 
 let current: PopupHandle | null = null;
 let titleIds = 0;
@@ -127,7 +129,14 @@ export function buildPopup(doc: Document, options: PopupOptions, answer: (confir
   const body = doc.createElement('div');
   body.className = 'popup-body';
   body.append(renderContent(options.content, doc));
-  panel.append(body);
+  // A plain sign for the eye that more lies below the fold (the text itself is all there
+  // for a screen reader); a tap on it scrolls most of a page further.
+  const moreCue = doc.createElement('div');
+  moreCue.className = 'popup-more';
+  moreCue.setAttribute('aria-hidden', 'true');
+  moreCue.textContent = MORE_BELOW;
+  moreCue.addEventListener('click', () => body.scrollBy({ top: 0.8 * body.clientHeight, behavior: 'smooth' }));
+  panel.append(body, moreCue);
   // A popup without a title (a confirmation, a message) is named by its question.
   if (!dialog.hasAttribute('aria-labelledby')) {
     body.id = `popup-text-${++titleIds}`;

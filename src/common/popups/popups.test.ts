@@ -199,27 +199,44 @@ describe('showSettingsModal', () => {
     showSettingsModal('TheGame', scene, () => {}, store);
     expect(dialog().querySelector('.popup-title')!.textContent).toBe('Settings');
     expect([...dialog().querySelectorAll('button')].map((b) => b.className)).toEqual(['popup-close', 'popup-link']);
-    // The switches of the configuration come first; the settings kept beside it follow below.
-    const switches = [...dialog().querySelector('.popup-rows')!.querySelectorAll<HTMLInputElement>('input.popup-switch')];
-    expect(switches.map((s) => [s.type, s.getAttribute('role'), s.checked])).toEqual([
-      ['checkbox', 'switch', true],
-      ['checkbox', 'switch', true],
-      ['checkbox', 'switch', true],
-      ['checkbox', 'switch', false],
+    // Four named groups; each is a group for a screen reader, named by its heading.
+    const groups = [...dialog().querySelectorAll<HTMLElement>('.popup-rows[role="group"]')];
+    expect(groups.map((g) => dialog().querySelector(`#${g.getAttribute('aria-labelledby')}`)!.textContent)).toEqual(['Game', 'Cards', 'Table', 'Sound']);
+    const switches = [...dialog().querySelectorAll<HTMLInputElement>('input.popup-switch')];
+    const labelOf = (input: Element) => dialog().querySelector<HTMLLabelElement>(`label[for="${input.id}"]`)!.textContent;
+    expect(switches.map((s) => [labelOf(s), s.type, s.getAttribute('role'), s.checked])).toEqual([
+      ['Single tap play?(turn off for double tap play)', 'checkbox', 'switch', true],
+      ['Fast cards(cards move twice as fast)', 'checkbox', 'switch', false],
+      ['Show the last move(the card that moved last is marked)', 'checkbox', 'switch', false],
+      ['Winnable deals only(new games; not numbered deals)', 'checkbox', 'switch', true],
+      ['Large cards', 'checkbox', 'switch', true],
+      ['Four-colour suits(clubs green, diamonds blue)', 'checkbox', 'switch', false],
+      ['Left-handed(stock and buttons on the left)', 'checkbox', 'switch', false],
+      ['Foundation guides(the next card each needs; cells marked apart)', 'checkbox', 'switch', false],
+      ['Sound control?', 'checkbox', 'switch', true],
     ]);
-    expect(switches.map((input) => dialog().querySelector<HTMLLabelElement>(`label[for="${input.id}"]`)!.textContent)).toEqual([
-      'Sound control?',
-      'Single tap play?(turn off for double tap play)',
-      'Large cards',
-      'Fast cards(cards move twice as fast)',
+    const lists = [...dialog().querySelectorAll<HTMLSelectElement>('select.popup-choice')];
+    expect(lists.map((l) => [labelOf(l), l.value])).toEqual([
+      ['Card back', 'lattice'],
+      ['Table colour', 'crimson'],
     ]);
-    switches[0]!.click();
-    switches[2]!.click();
-    switches[3]!.click();
-    expect(store.config).toEqual({ playSounds: false, tapMove: true, largeCards: false, fastCards: true });
+    const byLabel = (text: string) => switches.find((s) => labelOf(s) === text)!;
+    byLabel('Sound control?').click();
+    byLabel('Large cards').click();
+    byLabel('Fast cards(cards move twice as fast)').click();
+    lists[1]!.value = 'dark';
+    lists[1]!.dispatchEvent(new Event('change'));
+    expect(store.config).toEqual({ playSounds: false, tapMove: true, largeCards: false, fastCards: true, tableColour: 'dark' });
     escape();
     showSettingsModal('TheGame', scene, () => {}, store);
-    expect([...dialog().querySelector('.popup-rows')!.querySelectorAll<HTMLInputElement>('input.popup-switch')].map((s) => s.checked)).toEqual([false, true, false, true]);
+    const again = [...dialog().querySelectorAll<HTMLInputElement>('input.popup-switch')];
+    expect(again.filter((s) => s.checked).map(labelOf)).toEqual([
+      'Single tap play?(turn off for double tap play)',
+      'Fast cards(cards move twice as fast)',
+      'Winnable deals only(new games; not numbered deals)',
+    ]);
+    expect(again.find((s) => labelOf(s) === 'Sound control?')!.checked).toBe(false);
+    expect(dialog().querySelector<HTMLSelectElement>('#popup-setting-table-colour')!.value).toBe('dark');
   });
 
   it('ends with the privacy policy link, which asks for the policy each time and leaves the popup open', () => {

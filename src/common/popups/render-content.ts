@@ -1,5 +1,7 @@
 import './popup-field.css';
-import type { Block, Field, Inline, Row, Toggle } from './content-model';
+import type { Block, Choice, Field, Inline, Row, Toggle } from './content-model';
+
+let groupIds = 0;
 
 /** Builds the DOM of a popup's content. Every text goes in through `textContent`. */
 export function renderContent(blocks: readonly Block[], doc: Document = document): DocumentFragment {
@@ -19,6 +21,14 @@ function renderBlock(block: Block, doc: Document): HTMLElement {
     }
     case 'rows': {
       const table = element(doc, 'div', 'popup-rows');
+      if (block.heading !== undefined) {
+        const heading = element(doc, 'h3', 'popup-group-heading');
+        heading.id = `popup-group-${++groupIds}`;
+        heading.textContent = block.heading;
+        table.setAttribute('role', 'group');
+        table.setAttribute('aria-labelledby', heading.id);
+        table.append(heading);
+      }
       for (const row of block.rows) table.append(renderRow(row, doc));
       return table;
     }
@@ -44,6 +54,8 @@ function renderRow(row: Row, doc: Document): HTMLElement {
     withControl(rowElement, row.label, renderField(row.field, doc), 'popup-row--field', doc);
   } else if ('toggle' in row) {
     withControl(rowElement, row.label, renderSwitch(row.toggle, doc), 'popup-row--toggle', doc);
+  } else if ('choice' in row) {
+    withControl(rowElement, row.label, renderChoice(row.choice, doc), 'popup-row--choice', doc);
   } else {
     const value = element(doc, 'div', 'popup-row-value');
     value.textContent = row.value;
@@ -53,7 +65,7 @@ function renderRow(row: Row, doc: Document): HTMLElement {
 }
 
 /** A row whose right half is a control (a switch, a field), its label tied to it. */
-function withControl(rowElement: HTMLElement, labelParts: readonly Inline[], control: HTMLInputElement, modifier: string, doc: Document): void {
+function withControl(rowElement: HTMLElement, labelParts: readonly Inline[], control: HTMLInputElement | HTMLSelectElement, modifier: string, doc: Document): void {
   const label = withInlines(element(doc, 'label', 'popup-row-label'), labelParts, doc);
   label.htmlFor = control.id;
   const cell = element(doc, 'div', 'popup-row-value');
@@ -70,6 +82,20 @@ function renderSwitch(toggle: Toggle, doc: Document): HTMLInputElement {
   input.checked = toggle.checked;
   input.addEventListener('change', () => toggle.onChange(input.checked));
   return input;
+}
+
+function renderChoice(choice: Choice, doc: Document): HTMLSelectElement {
+  const select = element(doc, 'select', 'popup-choice');
+  select.id = choice.id;
+  for (const option of choice.options) {
+    const item = doc.createElement('option');
+    item.value = option.value;
+    item.textContent = option.text;
+    select.append(item);
+  }
+  select.value = choice.value;
+  select.addEventListener('change', () => choice.onChange(select.value));
+  return select;
 }
 
 /** A text field; Enter in it presses the popup's confirm button. */

@@ -235,6 +235,15 @@ describe('damaged records', () => {
     ['"Fast cards" that is not a switch', { tapMove: true, fastCards: 'yes' }, { tapMove: true }],
     ['large cards that are not on or off (dropped: read as never chosen)', { playSounds: true, tapMove: true, largeCards: 'yes' }, { playSounds: true, tapMove: true }],
     ['large cards on', { playSounds: false, tapMove: true, largeCards: true }, { playSounds: false, tapMove: true, largeCards: true }],
+    [
+      'every look choice',
+      { tapMove: true, tableColour: 'dark', cardBack: 'stars', fourColour: true, leftHanded: true, showLastMove: false },
+      { tapMove: true, tableColour: 'dark', cardBack: 'stars', fourColour: true, leftHanded: true, showLastMove: false },
+    ],
+    ['"Follow the system"', { tapMove: true, tableColour: 'system' }, { tapMove: true, tableColour: 'system' }],
+    ['an unknown table colour and card back (read as the defaults)', { tapMove: true, tableColour: 'purple', cardBack: 'paisley' }, { tapMove: true }],
+    ['a table colour and card back that are not text', { tapMove: true, tableColour: 3, cardBack: { id: 'stars' } }, { tapMove: true }],
+    ['look switches that are not on or off (read as off)', { tapMove: true, fourColour: 1, leftHanded: 'true', showLastMove: null }, { tapMove: true }],
   ])('a configuration with %s keeps its good fields', (_, stored, expected) => {
     store.texts.set(MAIN_KEYS.config, JSON.stringify(stored));
     expect(manager.getGameConfig()).toEqual(expected);

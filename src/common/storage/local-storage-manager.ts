@@ -6,6 +6,7 @@ import { SavingRefusedReport } from './saving-refused';
 import { defaultGameConfig, type GameConfig, type GameStats, type SavedGame } from './records';
 import { statsFromStored } from './stored-stats';
 import { EXTRA_KEYS, MAIN_KEYS } from './storage-keys.mjs';
+import { isCardBack, isTableColourChoice } from '../look/table-look';
 
 // The keys live in storage-keys.mjs, which the benchmark reads too.
 export { MAIN_KEYS };
@@ -122,6 +123,11 @@ export class LocalStorageManager {
     if ('lastConsentOn' in config && typeof config.lastConsentOn !== 'string') delete config.lastConsentOn;
     if ('fastCards' in config && typeof config.fastCards !== 'boolean') delete config.fastCards;
     if ('largeCards' in config && typeof config.largeCards !== 'boolean') delete config.largeCards;
+    for (const field of ['fourColour', 'leftHanded', 'showLastMove', 'foundationGuides'] as const) {
+      if (field in config && typeof config[field] !== 'boolean') delete config[field];
+    }
+    if ('tableColour' in config && !isTableColourChoice(config.tableColour)) delete config.tableColour;
+    if ('cardBack' in config && !isCardBack(config.cardBack)) delete config.cardBack;
     return config as Partial<GameConfig>;
   }
 

@@ -10,6 +10,18 @@ export interface GameConfig {
   fastCards?: boolean;
   /** "Large cards": portrait cards sized to the five columns. Absent (never chosen): on; see `largeCardsOn`. */
   largeCards?: boolean;
+  /** "Table colour": a felt's id or "system" (the dark felt when the device prefers dark). Absent: the crimson felt. */
+  tableColour?: string;
+  /** "Card back": a back's id. Absent: the crimson lattice. */
+  cardBack?: string;
+  /** "Four-colour suits": clubs green, diamonds blue. Absent: off. */
+  fourColour?: boolean;
+  /** "Left-handed": the table mirrored left to right. Absent: off. */
+  leftHanded?: boolean;
+  /** "Show the last move": the card that moved last is marked until the next move. Absent: off. */
+  showLastMove?: boolean;
+  /** "Foundation guides": each foundation shows the next card it needs, the cells are marked apart. Absent: off. */
+  foundationGuides?: boolean;
 }
 
 /** Statistics of one game type; the best values are -1 while there is none. */

@@ -1,5 +1,7 @@
-import type { Block } from '../content-model';
+import type { Block, Inline, Row } from '../content-model';
 import { emitter } from '../../emitter';
+import type { GameConfig } from '../../storage/records';
+import { CARD_BACKS, FOLLOW_SYSTEM, TABLE_COLOURS } from '../../look/table-looks.mjs';
 import { defaultPopupStore, type PopupStore } from './popup-store';
 import { getDealSettingsContent } from './deal-settings-content';
 import { largeCardsOn } from '../../storage/records';
@@ -9,38 +11,90 @@ export const TAP_SETTING = 2;
 /** Beside the two settings above: "Large cards" (on unless stored off) and "Fast cards" (off unless stored on). */
 export const LARGE_CARDS_SETTING = 3;
 export const FAST_CARDS_SETTING = 4;
+/** The table's look: each off unless stored on. */
+export const FOUR_COLOUR_SETTING = 5;
+export const LEFT_HANDED_SETTING = 6;
+export const LAST_MOVE_SETTING = 7;
+export const GUIDES_SETTING = 8;
+
+/** The switches that are off unless stored on, by number. */
+const OFF_UNLESS_ON: Record<number, keyof GameConfig> = {
+  [FAST_CARDS_SETTING]: 'fastCards',
+  [FOUR_COLOUR_SETTING]: 'fourColour',
+  [LEFT_HANDED_SETTING]: 'leftHanded',
+  [LAST_MOVE_SETTING]: 'showLastMove',
+  [GUIDES_SETTING]: 'foundationGuides',
+};
 
 /**
- * Flips one stored setting (1 sound, 2 single tap, 3 large cards, 4 fast cards) and stores
- * the configuration, also for any other number, which changes nothing. A sound, tap or large
- * cards setting that was never stored counts as on; fast cards count as off.
+ * Flips one stored setting (1 sound, 2 single tap, 3 large cards, 4 fast cards, 5 four-colour
+ * suits, 6 left-handed, 7 the last move shown, 8 the foundation guides) and stores the
+ * configuration, also for any other number, which changes nothing. A sound, tap or large
+ * cards setting that was never stored counts as on; the others count as off.
  */
 export function toggleSetting(n: number, store: PopupStore = defaultPopupStore): void {
   const config = store.getGameConfig();
   if (n === SOUND_SETTING) config.playSounds = !(config.playSounds ?? true);
   if (n === TAP_SETTING) config.tapMove = !(config.tapMove ?? true);
   if (n === LARGE_CARDS_SETTING) config.largeCards = !largeCardsOn(config);
-  if (n === FAST_CARDS_SETTING) config.fastCards = !(config.fastCards ?? false);
+  const field = OFF_UNLESS_ON[n];
+  if (field) (config as Record<string, unknown>)[field] = config[field] !== true;
   store.setGameConfig(config);
 }
 
-/** The setting switches, built from the stored configuration of this moment, and the privacy policy's link. */
+/** Stores one of the look's choices ("Table colour", "Card back") and tells the table. */
+export function chooseSetting(field: 'tableColour' | 'cardBack', value: string, store: PopupStore = defaultPopupStore): void {
+  const config = store.getGameConfig();
+  config[field] = value;
+  store.setGameConfig(config);
+  emitter.emit('tableLookChanged');
+}
+
+/** A switch of the table's look: stored, and the table under the popup takes it at once. */
+function lookSwitch(store: PopupStore, config: Partial<GameConfig>, n: number, id: string, label: Inline[]): Row {
+  const field = OFF_UNLESS_ON[n];
+  return {
+    label,
+    toggle: {
+      id,
+      checked: config[field] === true,
+      onChange: () => {
+        toggleSetting(n, store);
+        emitter.emit('tableLookChanged');
+      },
+    },
+  };
+}
+
+/** The settings in four groups (Game, Cards, Table, Sound), built from the stored configuration of this moment, and the privacy policy's link. */
 export function getSettingsContent(store: PopupStore = defaultPopupStore): Block[] {
   const config = store.getGameConfig();
+  const [deals] = getDealSettingsContent();
+  const dealRows = deals.kind === 'rows' ? deals.rows : [];
   return [
     {
       kind: 'rows',
+      heading: 'Game',
       rows: [
-        {
-          label: [{ text: 'Sound control?' }],
-          toggle: { id: 'popup-setting-sound', checked: config.playSounds ?? true, onChange: () => toggleSetting(SOUND_SETTING, store) },
-        },
-        { blank: true },
         {
           label: [{ text: 'Single tap play?', lineBreak: true }, { text: '(turn off for double tap play)', size: 0.75 }],
           toggle: { id: 'popup-setting-tap', checked: config.tapMove ?? true, onChange: () => toggleSetting(TAP_SETTING, store) },
         },
-        { blank: true },
+        {
+          label: [{ text: 'Fast cards', lineBreak: true }, { text: '(cards move twice as fast)', size: 0.75 }],
+          toggle: { id: 'popup-setting-fast', checked: config.fastCards ?? false, onChange: () => toggleSetting(FAST_CARDS_SETTING, store) },
+        },
+        lookSwitch(store, config, LAST_MOVE_SETTING, 'popup-setting-last-move', [
+          { text: 'Show the last move', lineBreak: true },
+          { text: '(the card that moved last is marked)', size: 0.75 },
+        ]),
+        ...dealRows,
+      ],
+    },
+    {
+      kind: 'rows',
+      heading: 'Cards',
+      rows: [
         {
           label: [{ text: 'Large cards' }],
           toggle: {
@@ -53,14 +107,54 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
             },
           },
         },
-        { blank: true },
+        lookSwitch(store, config, FOUR_COLOUR_SETTING, 'popup-setting-four-colour', [
+          { text: 'Four-colour suits', lineBreak: true },
+          { text: '(clubs green, diamonds blue)', size: 0.75 },
+        ]),
         {
-          label: [{ text: 'Fast cards', lineBreak: true }, { text: '(cards move twice as fast)', size: 0.75 }],
-          toggle: { id: 'popup-setting-fast', checked: config.fastCards ?? false, onChange: () => toggleSetting(FAST_CARDS_SETTING, store) },
+          label: [{ text: 'Card back' }],
+          choice: {
+            id: 'popup-setting-card-back',
+            value: CARD_BACKS.find((back) => back.id === config.cardBack)?.id ?? CARD_BACKS[0].id,
+            options: CARD_BACKS.map((back) => ({ value: back.id, text: back.name })),
+            onChange: (value) => chooseSetting('cardBack', value, store),
+          },
         },
       ],
     },
-    ...getDealSettingsContent(),
+    {
+      kind: 'rows',
+      heading: 'Table',
+      rows: [
+        {
+          label: [{ text: 'Table colour' }],
+          choice: {
+            id: 'popup-setting-table-colour',
+            value: config.tableColour === FOLLOW_SYSTEM || TABLE_COLOURS.some((t) => t.id === config.tableColour) ? config.tableColour! : TABLE_COLOURS[0].id,
+            options: [...TABLE_COLOURS.map((table) => ({ value: table.id, text: table.name })), { value: FOLLOW_SYSTEM, text: 'Follow the system' }],
+            onChange: (value) => chooseSetting('tableColour', value, store),
+          },
+        },
+        lookSwitch(store, config, LEFT_HANDED_SETTING, 'popup-setting-left-handed', [
+          { text: 'Left-handed', lineBreak: true },
+          { text: '(stock and buttons on the left)', size: 0.75 },
+        ]),
+        lookSwitch(store, config, GUIDES_SETTING, 'popup-setting-guides', [
+          { text: 'Foundation guides', lineBreak: true },
+          { text: '(the next card each needs; cells marked apart)', size: 0.75 },
+        ]),
+      ],
+    },
+    {
+      kind: 'rows',
+      heading: 'Sound',
+      rows: [
+        {
+          label: [{ text: 'Sound control?' }],
+          toggle: { id: 'popup-setting-sound', checked: config.playSounds ?? true, onChange: () => toggleSetting(SOUND_SETTING, store) },
+        },
+      ],
+    },
     { kind: 'link', id: 'popup-privacy-policy', text: 'Privacy policy', onOpen: () => emitter.emit('openPrivacyPolicy') },
   ];
 }
