@@ -12,6 +12,9 @@ import { watchSafeInsets } from './common/ui/safe-area-probe';
 import { followReducedMotion } from './common/a11y/reduced-motion';
 import { loadTable, setTableLoader } from './main/table-loading';
 import { warmUpShaderPrograms } from './main/shader-warm-up';
+import { emitter } from './common/emitter';
+import { currentLook, watchSystemScheme } from './common/look/current-look';
+import { applyPageLook, feltColour } from './common/look/page-look';
 
 function gameSize(): { width: number; height: number } {
   const dpr = window.devicePixelRatio || 1;
@@ -25,13 +28,19 @@ function gameSize(): { width: number; height: number } {
 export function launchGame(): void {
   decodeImagesOffThread();
   followReducedMotion();
+  // The page follows the table's colour from the start and at each change of the look; with
+  // "Follow the system", a change of the device's preference is a change of the look.
+  const look = currentLook();
+  applyPageLook(look);
+  emitter.on('tableLookChanged', () => applyPageLook(currentLook()));
+  watchSystemScheme(() => emitter.emit('tableLookChanged'));
   const { width, height } = gameSize();
   const game = new Phaser.Game({
     type: Phaser.AUTO,
     parent: 'mygame3',
     width,
     height,
-    backgroundColor: 0x8f1939,
+    backgroundColor: feltColour(look),
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH, autoRound: true },
     input: { activePointers: 2 },
     // No start-up banner on the console: the app writes no diagnostic lines unless its log switch is on.

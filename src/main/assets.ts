@@ -1,5 +1,6 @@
 import { CARD_FRAME } from '../common/cards/card-sheet';
 import { HINT_BUTTON_FRAME } from '../common/ui/button-frames.mjs';
+import type { TableLook } from '../common/look/table-look';
 
 /** Every asset the preloader queues, in its loading order. */
 
@@ -17,6 +18,18 @@ export const IMAGES = [
 ] as const;
 
 export const ATLAS = { key: 'atlas', textureUrl: 'images/atlas.png', atlasUrl: 'images/atlas.json' } as const;
+
+/**
+ * What the preloader queues for the look the player chose: the lists above, with the chosen
+ * card faces and felt in place of the default ones, and a chosen card back beside them.
+ * The default look queues exactly the lists above.
+ */
+export function preloadFiles(look: TableLook): { sheets: { key: string; url: string; frame: { frameWidth: number; frameHeight: number } }[]; images: { key: string; url: string }[] } {
+  const sheets = SPRITE_SHEETS.map((sheet) => (sheet.key === 'cards' ? { ...sheet, key: look.faces.textureKey, url: look.faces.url } : { ...sheet }));
+  const images = IMAGES.map((image) => (image.key === 'background' ? { key: look.table.textureKey, url: look.table.url } : { ...image }));
+  if (look.back.url) images.push({ key: look.back.textureKey, url: look.back.url });
+  return { sheets, images };
+}
 
 export const SOUND_KEYS = ['move', 'click', 'pop', 'gameover'] as const;
 

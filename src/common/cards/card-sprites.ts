@@ -5,6 +5,12 @@ import type { Deck } from './deck';
 import { isInFlight } from './move-tween';
 import { cardsToDraw } from './visible-cards';
 
+/** The textures the cards are drawn from: the sheet of faces, and the back (a frame of that sheet, or an image of its own). */
+export interface CardTextures {
+  faces: string;
+  back: { key: string; frame: number };
+}
+
 /**
  * The card controls of a scene, one per card, made once per run and reused by every move:
  * where they lie on their piles, which are drawn, in what order, and which take input.
@@ -14,8 +20,31 @@ export class CardSprites {
 
   constructor(
     private readonly scene: Pick<Phaser.Scene, 'add' | 'children' | 'input'>,
-    private readonly backFrame: number,
+    private textures: CardTextures,
   ) {}
+
+  /** The card's face, from the chosen sheet of faces. */
+  showFace(control: CardControl): void {
+    control.setTexture(this.textures.faces, control.card.frame);
+  }
+
+  /** The chosen back. */
+  showBack(control: CardControl): void {
+    control.setTexture(this.textures.back.key, this.textures.back.frame);
+  }
+
+  get cardTextures(): CardTextures {
+    return this.textures;
+  }
+
+  /** Draws every card anew from other textures (a new card look), each as it lies: face or back. */
+  useTextures(textures: CardTextures): void {
+    this.textures = textures;
+    for (const control of this.cardsMap.values()) {
+      if (control.card.visible) this.showFace(control);
+      else this.showBack(control);
+    }
+  }
 
   /** One control per card of the pile (any list of cards, in the order given). */
   initCardControls(pile?: Pick<Deck, 'cards' | 'anchor'>): void {
@@ -24,7 +53,7 @@ export class CardSprites {
       return;
     }
     for (const card of pile.cards) {
-      const sprite = this.scene.add.sprite(-900, -900, 'cards', this.backFrame) as CardControl;
+      const sprite = this.scene.add.sprite(-900, -900, this.textures.back.key, this.textures.back.frame) as CardControl;
       sprite.card = card;
       sprite.originalPosition = { x: -900, y: -900 };
       const origin = pile.anchor ?? { x: 0.5, y: 0.5 };
@@ -47,7 +76,8 @@ export class CardSprites {
       scaler.scaleSpriteTo(control, scale);
       const place = pile.cardPlace(index);
       control.setPosition(place.x, place.y);
-      control.setFrame(card.visible ? card.frame : this.backFrame);
+      if (card.visible) this.showFace(control);
+      else this.showBack(control);
     });
     this.showVisibleCards(pile);
     this.showPlaceholder(pile, true);

@@ -60,3 +60,27 @@ describe('the manager forwards its history and packing to the model', () => {
     expect(tweens.map((tween) => tween.control.card)).toEqual(animate ? [dealt] : []);
   });
 });
+
+describe('the card textures', () => {
+  /** A stand-in control that remembers the texture and frame it was last given. */
+  const control = (card: { frame: number; visible: boolean }) => {
+    const made = { card, drawn: ['', -1] as [string, number], setTexture: (key: string, frame: number) => void (made.drawn = [key, frame]) };
+    return made;
+  };
+
+  it('draws faces from the chosen sheet and backs from the chosen back, and redraws every card for a new look', () => {
+    const manager = new GameManager({} as Phaser.Scene);
+    const up = control({ frame: 7, visible: true });
+    const down = control({ frame: 30, visible: false });
+    manager.cardsMap.set(1, up as unknown as CardControl);
+    manager.cardsMap.set(2, down as unknown as CardControl);
+    // The default: one sheet for both, the back at its frame.
+    manager.showFace(up as unknown as CardControl);
+    manager.showBack(down as unknown as CardControl);
+    expect([up.drawn, down.drawn]).toEqual([['cards', 7], ['cards', 55]]);
+
+    manager.useTextures({ faces: 'cards-dim-four', back: { key: 'back-stars', frame: 0 } });
+    expect([up.drawn, down.drawn]).toEqual([['cards-dim-four', 7], ['back-stars', 0]]);
+    expect(manager.cardTextures).toEqual({ faces: 'cards-dim-four', back: { key: 'back-stars', frame: 0 } });
+  });
+});

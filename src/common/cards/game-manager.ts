@@ -4,7 +4,7 @@ import { MoveHistory } from '../history/move-history';
 import type { LocalScaleManager } from '../ui/scale-manager';
 import type { CardControl } from './card-control';
 import { CardMotion } from './card-motion';
-import { CardSprites } from './card-sprites';
+import { CardSprites, type CardTextures } from './card-sprites';
 import type { Deck } from './deck';
 import { ManagerHistory } from './manager-history';
 import type { MoveOptions, MoveTween } from './move-tween';
@@ -13,8 +13,12 @@ import { SceneSounds } from './scene-sounds';
 
 export type { OverlapResult } from './pile-search';
 
+export type { CardTextures } from './card-sprites';
+
 export interface GameManagerOptions {
   backFrame?: number;
+  /** The chosen card faces and back; absent: the "cards" sheet for both. */
+  textures?: CardTextures;
   /** The history to keep; a table passes the one its model records. */
   history?: MoveHistory;
 }
@@ -36,7 +40,7 @@ export class GameManager {
     readonly scene: Phaser.Scene,
     options: GameManagerOptions = {},
   ) {
-    this.sprites = new CardSprites(scene, options.backFrame ?? solitaireGlobalOptions.deckBackFrame);
+    this.sprites = new CardSprites(scene, options.textures ?? { faces: 'cards', back: { key: 'cards', frame: options.backFrame ?? solitaireGlobalOptions.deckBackFrame } });
     this.motion = new CardMotion(scene, this.sprites.cardsMap);
     this.sounds = new SceneSounds(scene);
     this.records = new ManagerHistory(options.history ?? new MoveHistory(), this.sprites.cardsMap, this.motion);
@@ -68,6 +72,18 @@ export class GameManager {
   // ---- the card controls ------------------------------------------------------
   initCardControls(pile?: Pick<Deck, 'cards' | 'anchor'>): void {
     this.sprites.initCardControls(pile);
+  }
+  showFace(control: CardControl): void {
+    this.sprites.showFace(control);
+  }
+  showBack(control: CardControl): void {
+    this.sprites.showBack(control);
+  }
+  get cardTextures(): CardTextures {
+    return this.sprites.cardTextures;
+  }
+  useTextures(textures: CardTextures): void {
+    this.sprites.useTextures(textures);
   }
   getCardControlAt(pile: Deck, index: number): CardControl | undefined {
     return this.sprites.getCardControlAt(pile, index);
@@ -102,7 +118,9 @@ export class GameManager {
 
   // ---- movements --------------------------------------------------------------
   addTweenForMove(control: CardControl, target: Deck, index: number, options: MoveOptions = {}): MoveTween {
-    return this.motion.addTweenForMove(control, target, index, options);
+    // A card turned face up by its flight takes its face from the chosen sheet.
+    const showFace = options.showCard ? () => this.sprites.showFace(control) : undefined;
+    return this.motion.addTweenForMove(control, target, index, { ...options, showFace });
   }
   addTweensForMove(pile: Deck, delayStep: number, duration: number): MoveTween[] {
     return this.motion.addTweensForMove(pile, delayStep, duration);

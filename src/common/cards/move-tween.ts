@@ -11,6 +11,8 @@ export interface MoveOptions {
   duration?: number;
   /** show the card's face as the movement begins */
   showCard?: boolean;
+  /** how the face is shown (its manager draws it from the chosen sheet); absent: the card's frame of the texture it has */
+  showFace?: () => void;
   /** raise the card to the top of the drawing order as the movement begins (on unless
    *  the caller has raised the moving cards itself, once, in their order) */
   raise?: boolean;
@@ -98,7 +100,8 @@ export class MoveTween {
         this.options.onBegin?.();
         control.setVisible(true);
         if (this.options.raise !== false) control.setToTop();
-        if (this.options.showCard) control.setFrame(control.card.frame);
+        if (this.options.showFace) this.options.showFace();
+        else if (this.options.showCard) control.setFrame(control.card.frame);
       }
       control.setPosition(from.x + (to.x - from.x) * state.progress, from.y + (to.y - from.y) * state.progress);
       if (state.progress < 1) return;

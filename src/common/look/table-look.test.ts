@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backTexture, chosenLook, lookFiles } from './table-look';
+import { chosenLook, lookFiles } from './table-look';
 import type { GameConfig } from '../storage/records';
 
 const ids = (config: Partial<GameConfig>, prefersDark = false) => {
@@ -24,13 +24,12 @@ describe('chosenLook', () => {
 });
 
 describe('what a look loads', () => {
-  it('the default look is the face sheet and felt the game has always loaded, its back inside the sheet', () => {
+  it('the default look is the face sheet and felt the game has always loaded', () => {
     const look = chosenLook({}, false);
     expect(lookFiles(look)).toEqual([
       { key: 'cards', url: 'images/cards.png', kind: 'sheet' },
       { key: 'background', url: 'images/background.jpg', kind: 'image' },
     ]);
-    expect(backTexture(look, 55)).toEqual({ key: 'cards', frame: 55 });
   });
 
   it('a chosen back is one more image; the faces and felt are only the chosen ones', () => {
@@ -40,10 +39,5 @@ describe('what a look loads', () => {
       { key: 'background-blue', url: 'images/background-blue.jpg', kind: 'image' },
       { key: 'back-waves', url: 'images/back-waves.png', kind: 'image' },
     ]);
-    expect(backTexture(look, 55)).toEqual({ key: 'back-waves', frame: 0 });
-  });
-
-  it('the default back on dimmed faces comes from the dimmed sheet', () => {
-    expect(backTexture(chosenLook({ tableColour: 'dark' }, false), 55)).toEqual({ key: 'cards-dim', frame: 55 });
   });
 });

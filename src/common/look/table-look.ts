@@ -24,11 +24,6 @@ export function chosenLook(config: Partial<GameConfig>, prefersDark: boolean): T
   return { table, faces: faceSheet(config.fourColour === true, table.dimFaces), back };
 }
 
-/** The key and frame of the card back to draw: the default lies in the face sheet itself. */
-export function backTexture(look: TableLook, defaultBackFrame: number): { key: string; frame: number } {
-  return look.back.url ? { key: look.back.textureKey, frame: 0 } : { key: look.faces.textureKey, frame: defaultBackFrame };
-}
-
 /** The textures the look shows, with their files: what a scene must have loaded to show it. */
 export function lookFiles(look: TableLook): { key: string; url: string; kind: 'sheet' | 'image' }[] {
   const files: { key: string; url: string; kind: 'sheet' | 'image' }[] = [

@@ -130,11 +130,12 @@ export function buildPopup(doc: Document, options: PopupOptions, answer: (confir
   body.className = 'popup-body';
   body.append(renderContent(options.content, doc));
   // A plain sign for the eye that more lies below the fold (the text itself is all there
-  // for a screen reader); a tap on it scrolls most of a page further.
+  // for a screen reader, so the sign is hidden from it and drawn by its style, with no text
+  // of its own); a tap on it scrolls most of a page further.
   const moreCue = doc.createElement('div');
   moreCue.className = 'popup-more';
   moreCue.setAttribute('aria-hidden', 'true');
-  moreCue.textContent = MORE_BELOW;
+  moreCue.dataset.label = MORE_BELOW;
   moreCue.addEventListener('click', () => body.scrollBy({ top: 0.8 * body.clientHeight, behavior: 'smooth' }));
   panel.append(body, moreCue);
   // A popup without a title (a confirmation, a message) is named by its question.

@@ -14,6 +14,8 @@ export interface HintPicture {
   to: { x: number; y: number };
   /** The card frame shown faintly where the card goes; none for a redeal. */
   ghostFrame?: number;
+  /** The texture the ghost's frame is in: the chosen faces, or the chosen back; absent: the "cards" sheet. */
+  ghostTexture?: string;
   cardWidth: number;
   cardHeight: number;
   cardScale: number;
@@ -47,7 +49,7 @@ export class HintMarks {
     // A card already lies where the hinted card goes (a foundation's King or top card).
     const covered = this.cardLiesAt(p.to, source);
     if (p.ghostFrame !== undefined) {
-      const ghost = this.scene.add.image(p.to.x, p.to.y, 'cards', p.ghostFrame).setScale(p.cardScale).setAlpha(0.45);
+      const ghost = this.scene.add.image(p.to.x, p.to.y, p.ghostTexture ?? 'cards', p.ghostFrame).setScale(p.cardScale).setAlpha(0.45);
       // Over a card (a foundation's King or top card) the ghost leaves that card's index band
       // uncovered, so both cards can be read; its own index shows in its lower corner.
       if (covered) {
@@ -70,7 +72,7 @@ export class HintMarks {
       return (
         sprite !== except &&
         sprite.visible &&
-        sprite.texture?.key === 'cards' &&
+        'card' in sprite &&
         Math.abs(sprite.x - at.x) < 0.5 &&
         Math.abs(sprite.y - at.y) < 0.5
       );

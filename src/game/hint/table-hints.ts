@@ -1,5 +1,4 @@
 import * as Phaser from 'phaser';
-import { BACK_FRAME } from '../../common/cards/card-sheet';
 import type { CardControl } from '../../common/cards/card-control';
 import type { GameManager } from '../../common/cards/game-manager';
 import type { ButtonSprite } from '../../common/ui/add-button';
@@ -28,7 +27,7 @@ export const HINT_TEXTURE = 'hintbutton';
 export interface HintParts {
   state: Pick<TableState, 'model' | 'isMoving'>;
   view: Pick<TableView, 'deckFor' | 'dealer' | 'ground' | 'cardsScale' | 'calculatedCardWidth' | 'calculatedCardHeight' | 'timerLabel' | 'movesLabel'>;
-  services: { gameManager: Pick<GameManager, 'getCardControlAt'> };
+  services: { gameManager: Pick<GameManager, 'getCardControlAt' | 'cardTextures'> };
 }
 
 /** What a notice's buttons do to the table: the scene fills it with the table's own operations. */
@@ -185,6 +184,7 @@ export class TableHints implements HintTable, HintView {
     const card = { cardWidth: view.calculatedCardWidth, cardHeight: view.calculatedCardHeight, cardScale: view.cardsScale };
     let source: Phaser.GameObjects.Sprite | undefined;
     let ghostFrame: number | undefined;
+    let ghostTexture: string | undefined;
     let arrowFrom: { x: number; y: number } | undefined;
     if (located.kind === 'redeal') {
       source = view.dealer.placeholder as Phaser.GameObjects.Sprite;
@@ -193,11 +193,13 @@ export class TableHints implements HintTable, HintView {
       const pile = view.deckFor(located.source.key);
       source = services.gameManager.getCardControlAt(pile, pile.cards.length - 1);
       // A card still face down on the stock shows its back where it would land.
-      ghostFrame = located.kind === 'deal' ? BACK_FRAME : (source as CardControl | undefined)?.card.frame;
+      const textures = services.gameManager.cardTextures;
+      ghostFrame = located.kind === 'deal' ? textures.back.frame : (source as CardControl | undefined)?.card.frame;
+      ghostTexture = located.kind === 'deal' ? textures.back.key : textures.faces;
     }
     if (!source) return;
     const target = view.deckFor(located.target.key);
-    this.marks.show({ source, lift: located.kind !== 'redeal', arrowFrom, to: { x: target.left, y: target.top }, ghostFrame, ...card });
+    this.marks.show({ source, lift: located.kind !== 'redeal', arrowFrom, to: { x: target.left, y: target.top }, ghostFrame, ghostTexture, ...card });
     this.shown = {
       kind: move.kind,
       from: located.source.key,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SafeRect, TableLayout } from './table-layout';
-import { HANDS, layoutAt, outside, overlapping, tableRects } from './testing/layout-checks';
+import { HANDS, layoutAt, orderChanges, outside, overlapping, tableRects } from './testing/layout-checks';
 
 const layout = layoutAt;
 
@@ -37,14 +37,7 @@ describe.each(HANDS.flatMap(({ hand, leftHanded }) => portraits.map((p) => ({ ..
   });
 
   it('keeps the piles where they were relative to each other', () => {
-    const a = pileList(standard);
-    const b = pileList(large);
-    for (let i = 0; i < a.length; i++) {
-      for (let j = 0; j < a.length; j++) {
-        expect(Math.sign(Math.round(b[i].x - b[j].x))).toBe(Math.sign(Math.round(a[i].x - a[j].x)));
-        expect(Math.sign(Math.round(b[i].y - b[j].y))).toBe(Math.sign(Math.round(a[i].y - a[j].y)));
-      }
-    }
+    expect(orderChanges(pileList(standard), pileList(large))).toEqual([]);
   });
 
   it('leaves the top band and the bonus button clear of the piles', () => {

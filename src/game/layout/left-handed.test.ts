@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SafeRect, TableLayout } from './table-layout';
-import { layoutAt, outside, overlapping, tableRects } from './testing/layout-checks';
+import { layoutAt, orderChanges, outside, overlapping, tableRects } from './testing/layout-checks';
 import { MENU_BUTTONS } from './table-buttons';
 
 // Game pixels: CSS size times the pixel ratio; insets times the ratio too.
@@ -58,14 +58,7 @@ describe.each(screens)('the left-handed table on $name', ({ W, H, pixelRatio, sa
   });
 
   it('keeps the same relative order of the ring and the cells as the right-handed table', () => {
-    const a = ring(right);
-    const b = ring(left);
-    for (let i = 0; i < a.length; i++) {
-      for (let j = 0; j < a.length; j++) {
-        expect(Math.sign(Math.round(b[i].x - b[j].x))).toBe(Math.sign(Math.round(a[i].x - a[j].x)));
-        expect(Math.sign(Math.round(b[i].y - b[j].y))).toBe(Math.sign(Math.round(a[i].y - a[j].y)));
-      }
-    }
+    expect(orderChanges(ring(right), ring(left))).toEqual([]);
   });
 });
 

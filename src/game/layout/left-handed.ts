@@ -1,9 +1,18 @@
 import type { ScreenRect } from '../../common/ui/cover-background';
 import type { Placement, Point } from '../../common/ui/layout-types';
 import type { MenuButtonName } from './table-buttons';
-import type { TableLayout } from './table-layout';
 
-type LocalLayout = Omit<TableLayout, 'background' | 'safe'>;
+/** What the mirror moves of a table layout. */
+interface ThumbSide {
+  piles: { dealer: Point; ground: Point };
+  dealerCountLabel: Placement;
+  groundCountLabel: Placement;
+  optionsButton: Placement;
+  undoButton: Placement;
+  bonusButton: Placement;
+  menuButtons: Record<MenuButtonName, Placement>;
+  popBackground: ScreenRect;
+}
 
 /**
  * The "Left-handed" table: what a thumb reaches for goes to the other side of a W-wide
@@ -12,7 +21,7 @@ type LocalLayout = Omit<TableLayout, 'background' | 'safe'>;
  * the cells and the clock and moves labels stay where they are: the ring keeps its order,
  * and the labels keep their distance from the top buttons, which are the same size.
  */
-export function mirrorForLeftHand<L extends LocalLayout>(l: L, W: number): L {
+export function mirrorForLeftHand<L extends ThumbSide>(l: L, W: number): L {
   const flip = <P extends Point | Placement>(at: P): P => ({ ...at, x: W - at.x });
   const flipBox = (box: ScreenRect): ScreenRect => ({ ...box, x: W - box.x - box.displayWidth });
   const menuButtons = Object.fromEntries(Object.entries(l.menuButtons).map(([name, at]) => [name, flip(at)])) as Record<MenuButtonName, Placement>;

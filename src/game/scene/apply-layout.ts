@@ -22,6 +22,7 @@ export function positionControls(p: TableParts, W: number, H: number): void {
     H,
     safe: gameSafeRect(W, H),
     largeCards: state.largeCards === true,
+    leftHanded: view.look.switches.leftHanded,
     adHeight: appState.adHeight,
     pixelRatio: pixelRatio(),
     timerLabelSize: naturalSize(view.timerLabel),
@@ -53,6 +54,7 @@ export function positionControls(p: TableParts, W: number, H: number): void {
   view.cells.forEach((pile, i) => setPile(pile, piles.cells[i]));
   positionPlayerCards(p, layout.s);
   keepHeldCard(p);
+  view.look.layout(view.stackDecks.map((pile, i) => ({ pile, at: piles.stackDecks[i] })), layout.cw, layout.ch);
 
   placeButton(view.optionsButton, layout.optionsButton);
   placeButton(view.undoButton, layout.undoButton);
@@ -87,6 +89,14 @@ export function resize(p: TableParts, W: number, H: number): void {
  * (keepHeldCard), and a card in flight lands where its movement ends, after which its
  * piles are laid out again as after any resize.
  */
+/** Takes the stored look (felt, cards, hand, guides, the last move's mark); a new hand lays the table out again at once. */
+export function takeLookSettings(p: TableParts): void {
+  const { handChanged } = p.view.look.settingsChanged(storageManager.getGameConfig());
+  if (!handChanged) return;
+  const { width, height } = p.services.cameras.main;
+  positionControls(p, width, height);
+}
+
 export function takeLargeCardsSetting(p: TableParts): void {
   const on = largeCardsOn(storageManager.getGameConfig());
   if (on === p.state.largeCards) return;

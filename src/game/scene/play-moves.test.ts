@@ -32,6 +32,7 @@ function fakeTable(model: TableModel) {
       dealerCountLabel: label,
       groundCountLabel: label,
       bonusButton: { setVisible() {} },
+      look: { moveBegins() {}, changeEnded() {} },
     },
     services: {
       gameOver: (win: boolean) => log.push(`game over ${win}`),

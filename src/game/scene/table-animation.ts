@@ -11,6 +11,7 @@ import { resetDeck } from './table-state';
 export function animateChange(p: TableParts, change: TableChange, done: () => void): void {
   const { state, view } = p;
   const manager = p.services.gameManager;
+  view.look.moveBegins();
   for (const key of change.settleNow) resetDeck(p, view.deckFor(key));
   // The piles as they now stand are drawn as far as they can be seen; a card that leaves
   // shows again as it sets off.
@@ -20,6 +21,7 @@ export function animateChange(p: TableParts, change: TableChange, done: () => vo
   }
   const finish = () => {
     for (const key of change.settle) resetDeck(p, view.deckFor(key));
+    view.look.changeEnded(change.flights.map((flight) => manager.cardsMap.get(flight.counter)!));
     done();
   };
   if (change.flights.length === 0) {
@@ -35,7 +37,7 @@ export function animateChange(p: TableParts, change: TableChange, done: () => vo
   const flying = change.flights.map((flight) => manager.cardsMap.get(flight.counter)!);
   const tweens: MoveTween[] = change.flights.map((flight, i) => {
     const control = flying[i];
-    if (flight.showFace === 'now') control.setFrame(control.card.frame);
+    if (flight.showFace === 'now') manager.showFace(control);
     const tween = manager.addTweenForMove(control, view.deckFor(flight.pile), flight.index, {
       delay: flight.delay,
       duration: flight.duration,

@@ -1,3 +1,6 @@
+import { currentLook } from '../../common/look/current-look';
+import { lookKeys } from '../../common/look/look-keys';
+import { TableLookView } from '../look/table-look-view';
 import * as Phaser from 'phaser';
 import { BACK_FRAME } from '../../common/cards/card-sheet';
 import { Deck } from '../../common/cards/deck';
@@ -54,7 +57,9 @@ function deckOver(scene: Phaser.Scene, state: TableState, model: TableModel, key
  * handlers. Gives the view and the card manager.
  */
 export function buildTable(scene: Phaser.Scene, state: TableState, sources: TableSources, on: ButtonHandlers): { view: TableView; gameManager: GameManager } {
-  const background = scene.add.image(0, 0, 'background').setOrigin(0, 0);
+  // The chosen felt and cards, as far as they are loaded (the preloader loaded the chosen ones).
+  const keys = lookKeys(currentLook(), scene.textures);
+  const background = scene.add.image(0, 0, keys.felt).setOrigin(0, 0);
 
   state.config = storageManager.getGameConfig();
   state.tapMove = state.config.tapMove !== false;
@@ -63,7 +68,7 @@ export function buildTable(scene: Phaser.Scene, state: TableState, sources: Tabl
   state.resumeGame = start.resumed;
   state.model = start.model;
   state.deal = start.deal;
-  const gameManager = new GameManager(scene, { backFrame: BACK_FRAME, history: state.model.history });
+  const gameManager = new GameManager(scene, { backFrame: BACK_FRAME, textures: { faces: keys.faces, back: keys.back }, history: state.model.history });
   gameManager.playSounds = state.config.playSounds !== false;
   gameManager.movementFactor = movementFactor(state.config.fastCards === true);
 
@@ -128,6 +133,7 @@ export function buildTable(scene: Phaser.Scene, state: TableState, sources: Tabl
     helpButton,
     bonusButton,
     buttonsGroup1,
+    look: new TableLookView(scene, background, gameManager, stackDecks.length, state.config),
   };
   updateRedeal({ state, view });
   return { view, gameManager };

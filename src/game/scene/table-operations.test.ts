@@ -20,8 +20,8 @@ const NAMED_OPERATIONS = [
   'saveGame', 'loadGame', 'saveTime', 'callGameOver',
   // Bonus redeal.
   'bonus', 'showWait', 'hideWait', 'onReward', 'onRewardClose', 'onRewardError', 'showRewardMessage',
-  // Called by the hints' walk back and by the "Large cards" setting.
-  'undoMoves', 'onLargeCardsChanged',
+  // Called by the hints' walk back, by the "Large cards" setting and by the look's settings.
+  'undoMoves', 'onLargeCardsChanged', 'onLookChanged',
 ];
 
 describe('the table’s operations', () => {

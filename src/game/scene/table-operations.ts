@@ -29,6 +29,7 @@ export const TABLE_OPERATIONS = {
   positionControls: (g: OperationHost, width: number, height: number) => layout.positionControls(g.parts, width, height),
   positionPlayerCards: (g: OperationHost, scale: number) => layout.positionPlayerCards(g.parts, scale),
   onLargeCardsChanged: (g: OperationHost) => layout.takeLargeCardsSetting(g.parts),
+  onLookChanged: (g: OperationHost) => layout.takeLookSettings(g.parts),
   // Deal and table state.
   actuateRowDecks: (g: OperationHost) => deal.actuateRowDecks(g.parts),
   actuateComplete: (g: OperationHost) => deal.actuateComplete(g.parts),

@@ -58,6 +58,7 @@ const VIEW_FIELDS: Record<keyof TableView, true> = {
   helpButton: true,
   bonusButton: true,
   buttonsGroup1: true,
+  look: true,
 };
 
 const COUNTER_FIELDS: Record<keyof TableCounters, true> = { isGameStarted: true, moves: true, redealCount: true, isReward: true, bonusRedeal: true };

@@ -128,9 +128,11 @@ export class TheGame extends TableScene {
     emitter.off('sendAwardError', this.onRewardError, this).on('sendAwardError', this.onRewardError, this);
     emitter.off('sendAwardClose', this.onRewardClose, this).on('sendAwardClose', this.onRewardClose, this);
     emitter.off('largeCardsChanged', this.onLargeCardsChanged, this).on('largeCardsChanged', this.onLargeCardsChanged, this);
+    emitter.off('tableLookChanged', this.onLookChanged, this).on('tableLookChanged', this.onLookChanged, this);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       this.scale.off(Phaser.Scale.Events.RESIZE, this.resize, this);
       emitter.off('largeCardsChanged', this.onLargeCardsChanged, this);
+      emitter.off('tableLookChanged', this.onLookChanged, this);
     });
   }
 }

@@ -1,4 +1,5 @@
 import type * as Phaser from 'phaser';
+import type { TableLookView } from '../look/table-look-view';
 import type { Card } from '../../common/cards/card';
 import type { CardControl } from '../../common/cards/card-control';
 import type { Deck, DeckProperties } from '../../common/cards/deck';
@@ -98,6 +99,8 @@ export interface TableView {
   bonusButton: ButtonSprite;
   /** The options column: its backdrop and buttons. */
   buttonsGroup1: Phaser.GameObjects.Group;
+  /** The chosen felt and cards, the hand, the foundation guides and the last move's mark. */
+  look: TableLookView;
 }
 
 /** What the table acts through: everything here reaches past the plain state and the view's objects. */

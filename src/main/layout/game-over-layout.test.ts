@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { gameOverBoxes, layoutGameOver, panelAround } from './game-over-layout';
+import { BACKDROP_COLOUR, gameOverBoxes, layoutGameOver, PANEL_COLOUR, panelAround, resultColours } from './game-over-layout';
+import { TABLE_COLOURS } from '../../common/look/table-looks.mjs';
 
 describe('gameOverBoxes', () => {
   const title = { boxWidth: 900, boxHeight: 300, padding: 24, centreY: 200 };
@@ -127,5 +128,19 @@ describe('the result panel', () => {
   it('is never wider than the screen less half a margin each side', () => {
     const wide = { placement: { scale: 1, x: 0, y: 200 }, size: { width: 590, height: 40 } };
     expect(panelAround(600, 400, [wide])).toEqual({ x: 7, y: 166, displayWidth: 586, displayHeight: 68 });
+  });
+});
+
+describe('resultColours', () => {
+  it.each([
+    ['crimson', 0x16050a, 0x2a0a14],
+    ['dark', 0x000000, 0x15161a],
+    ['green', 0x03120a, 0x0a2616],
+  ])('the %s table', (id, backdrop, panel) => {
+    expect(resultColours(TABLE_COLOURS.find((t) => t.id === id)!)).toEqual({ backdrop, panel });
+  });
+
+  it('the default table keeps the colours of the result screen', () => {
+    expect(resultColours(TABLE_COLOURS[0])).toEqual({ backdrop: BACKDROP_COLOUR, panel: PANEL_COLOUR });
   });
 });

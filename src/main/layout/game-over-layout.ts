@@ -2,9 +2,14 @@ import { LocalScaleManager } from '../../common/ui/scale-manager';
 import type { Placement, ScreenRect, Size } from '../../common/ui/layout-types';
 import { onScreen, usableRect, type SafeRect } from '../../common/ui/safe-area';
 
-/** The opaque colours behind the result: the screen under the frame, and the panel behind the lines. */
+/** The opaque colours behind the result on the default table: the screen under the frame, and the panel behind the lines. */
 export const BACKDROP_COLOUR = 0x16050a;
 export const PANEL_COLOUR = 0x2a0a14;
+
+/** The result's backdrop and panel in the colours of the chosen table ('#rrggbb'). */
+export function resultColours(table: { backdrop: string; panel: string }): { backdrop: number; panel: number } {
+  return { backdrop: parseInt(table.backdrop.slice(1), 16), panel: parseInt(table.panel.slice(1), 16) };
+}
 export const PANEL_BORDER_COLOUR = 0xc9a54a;
 
 export interface FitBox {

@@ -7,7 +7,8 @@ import { keyboardOnDemand } from '../keyboard-on-demand';
 import { resultKeys } from '../screen-keys';
 import { showInterstitialFunc } from '../../init-app/ad-placements';
 import { message, resultLines } from '../game-over-logic/result-lines';
-import { BACKDROP_COLOUR, layoutGameOver, PANEL_BORDER_COLOUR, PANEL_COLOUR } from '../layout/game-over-layout';
+import { layoutGameOver, PANEL_BORDER_COLOUR, resultColours } from '../layout/game-over-layout';
+import { currentLook } from '../../common/look/current-look';
 import { loadResultFace, RESULT_FONT_FAMILY, resultFaceLoaded } from '../result-face';
 import { SceneKeys } from '../../common/scene-keys';
 import { cover, pixelRatio, place } from '../../common/ui/placement';
@@ -104,10 +105,11 @@ export class GameOver extends Phaser.Scene {
       newGameButtonSize: { width: this.newGameButton.frame.realWidth, height: this.newGameButton.frame.realHeight },
       safe: gameSafeRect(W, H),
     });
-    this.backdrop.clear().fillStyle(BACKDROP_COLOUR, 1).fillRect(0, 0, W, H);
+    const colours = resultColours(currentLook().table);
+    this.backdrop.clear().fillStyle(colours.backdrop, 1).fillRect(0, 0, W, H);
     cover(this.background, layout.background);
     this.panelRect = layout.resultPanel;
-    drawPanel(this.resultPanel, layout.resultPanel, Math.min(W, H));
+    drawPanel(this.resultPanel, layout.resultPanel, Math.min(W, H), colours.panel);
     place(this.titleText, layout.title);
     place(this.messageText, layout.message);
     place(this.scoreText, layout.result);
@@ -160,12 +162,12 @@ export class GameOver extends Phaser.Scene {
 }
 
 /** A rounded opaque panel with a thin gold border inside its edge. */
-function drawPanel(panel: Phaser.GameObjects.Graphics, r: ScreenRect, shortSide: number): void {
+function drawPanel(panel: Phaser.GameObjects.Graphics, r: ScreenRect, shortSide: number, colour: number): void {
   const radius = Math.min(0.03 * shortSide, r.displayHeight / 2, r.displayWidth / 2);
   const border = Math.max(1, 0.004 * shortSide);
   panel
     .clear()
-    .fillStyle(PANEL_COLOUR, 1)
+    .fillStyle(colour, 1)
     .fillRoundedRect(r.x, r.y, r.displayWidth, r.displayHeight, radius)
     .lineStyle(border, PANEL_BORDER_COLOUR, 0.85)
     .strokeRoundedRect(r.x + border / 2, r.y + border / 2, r.displayWidth - border, r.displayHeight - border, Math.max(0, radius - border / 2));

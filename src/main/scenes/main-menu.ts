@@ -29,6 +29,9 @@ import { menuKeys } from '../screen-keys';
 import type { KeyboardSurface } from '../../common/a11y/keyboard-surface';
 import { dealInProgress, MenuDeals } from '../menu-deals';
 import { startTable } from '../table-loading';
+import { currentLook } from '../../common/look/current-look';
+import { lookKeys } from '../../common/look/look-keys';
+import { loadLook } from '../look-textures';
 
 /** The first screen: title, play, the row of popups and device actions, and the corner buttons. */
 export class MainMenu extends Phaser.Scene {
@@ -56,7 +59,9 @@ export class MainMenu extends Phaser.Scene {
   }
 
   create(): void {
-    this.background = this.add.image(0, 0, 'background').setOrigin(0, 0);
+    this.background = this.add.image(0, 0, lookKeys(currentLook(), this.textures).felt).setOrigin(0, 0);
+    emitter.off('tableLookChanged', this.onLookChanged, this).on('tableLookChanged', this.onLookChanged, this);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => emitter.off('tableLookChanged', this.onLookChanged, this));
     this.gameManager = new GameManager(this);
     this.config = storageManager.getGameConfig();
     this.gameManager.playSounds = this.config.playSounds !== false;
@@ -91,6 +96,16 @@ export class MainMenu extends Phaser.Scene {
     this.keys = undefined;
     this.copy = keyboardOnDemand(this, menuKeys(this), (surface) => (this.keys = surface));
     hideInitOverlay();
+  }
+
+  /** A new table colour: the menu's felt changes once its picture is loaded. */
+  onLookChanged(): void {
+    const look = currentLook();
+    void loadLook(this, look).then(() => {
+      if (!this.sys.isActive() && !this.sys.isPaused()) return;
+      this.background.setTexture(lookKeys(currentLook(), this.textures).felt);
+      this.positionControls(this.cameras.main.width, this.cameras.main.height);
+    });
   }
 
   positionControls(W: number, H: number): void {

@@ -1,7 +1,9 @@
 import * as Phaser from 'phaser';
 import { solitaireGlobalOptions } from '../../common/global-options';
 import { fillCropWidth } from '../menu-logic/preloader-crop';
-import { ATLAS, IMAGES, PRELOADER_PACK, SOUND_KEYS, SPRITE_SHEETS, soundFiles } from '../assets';
+import { ATLAS, PRELOADER_PACK, SOUND_KEYS, preloadFiles, soundFiles } from '../assets';
+import { currentLook } from '../../common/look/current-look';
+import { feltColour } from '../../common/look/page-look';
 import { SceneKeys } from '../../common/scene-keys';
 import { languageReady } from '../../common/i18n/start-language';
 
@@ -23,13 +25,16 @@ export class Preloader extends Phaser.Scene {
 
   preload(): void {
     const { width: W, height: H } = this.cameras.main;
-    this.cameras.main.setBackgroundColor('#8F1939');
+    const look = currentLook();
+    this.cameras.main.setBackgroundColor(feltColour(look));
     this.loadingbar_bg = this.add.image(0.5 * W, 0.5 * H, 'loadingbar_bg');
     this.loadingbar_fill = this.add.image(0.5 * W, 0.5 * H, 'loadingbar_fill');
     this.setPreloadSprite(this.loadingbar_fill);
 
-    for (const sheet of SPRITE_SHEETS) this.load.spritesheet(sheet.key, sheet.url, sheet.frame);
-    for (const image of IMAGES) this.load.image(image.key, image.url);
+    // Only the chosen card faces, felt and back: the others load when the player picks them.
+    const { sheets, images } = preloadFiles(look);
+    for (const sheet of sheets) this.load.spritesheet(sheet.key, sheet.url, sheet.frame);
+    for (const image of images) this.load.image(image.key, image.url);
     this.load.atlas(ATLAS.key, ATLAS.textureUrl, ATLAS.atlasUrl);
     if (!solitaireGlobalOptions.playNativeAudio) {
       for (const key of SOUND_KEYS) this.load.audio(key, soundFiles(key));

@@ -24,6 +24,18 @@ export const HANDS = [
   { hand: 'left-handed', leftHanded: true },
 ] as const;
 
+/** Pairs of points whose left-right or up-down order differs between the two lists (same length, same meaning per index). */
+export function orderChanges(a: readonly { x: number; y: number }[], b: readonly { x: number; y: number }[]): string[] {
+  const changed: string[] = [];
+  for (let i = 0; i < a.length; i++) {
+    for (let j = 0; j < a.length; j++) {
+      if (Math.sign(Math.round(b[i].x - b[j].x)) !== Math.sign(Math.round(a[i].x - a[j].x))) changed.push(`${i}/${j} across`);
+      if (Math.sign(Math.round(b[i].y - b[j].y)) !== Math.sign(Math.round(a[i].y - a[j].y))) changed.push(`${i}/${j} down`);
+    }
+  }
+  return changed;
+}
+
 export interface Named {
   name: string;
   rect: Rect;

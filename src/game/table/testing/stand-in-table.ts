@@ -161,6 +161,9 @@ export function standInTable(model: TableModel, options: { holdFlights?: boolean
     showVisibleCards() {},
     showPlaceholder() {},
     showBeneath() {},
+    showFace(control: { setFrame(frame: number): unknown; card: { frame: number } }) {
+      control.setFrame(control.card.frame);
+    },
     raiseInOrder() {},
     initCardControls() {},
     getCardControlAt: (pile: Deck, index: number) => controls.get(pile.cards[index]?.counter ?? -1),
@@ -219,6 +222,14 @@ export function standInTable(model: TableModel, options: { holdFlights?: boolean
     helpButton: menu[5],
     bonusButton: button('bonus', log),
     buttonsGroup1: { getChildren: () => menu },
+    // The default look: nothing mirrored, marked or guided; its drawing is the browser tests' to check.
+    look: {
+      switches: { leftHanded: false, guides: false, lastMove: false },
+      layout() {},
+      moveBegins() {},
+      changeEnded() {},
+      settingsChanged: () => ({ handChanged: false }),
+    },
   } as unknown as TableView;
   const sceneLog = (what: string) => (key?: string) => log.push(key === undefined ? `scene ${what}` : `scene ${what} ${key}`);
   const services: TableServices = {
