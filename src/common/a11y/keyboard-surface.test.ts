@@ -9,7 +9,7 @@ vi.mock('phaser', () => ({
 }));
 
 /** A scene whose frames the test runs; the ring's drawing calls are counted. */
-function fakeScreen() {
+function fakeScreen(stamp?: () => number) {
   const handlers = new Map<string, (() => void)[]>();
   const drawing = { clears: 0, strokes: 0, raises: 0 };
   /** The scene's drawing order: something else raised after the ring lies above it. */
@@ -46,11 +46,16 @@ function fakeScreen() {
   const box = { x: 100, y: 100, width: 80, height: 120 };
   const bounds = () => ({ ...box, right: box.x + box.width, bottom: box.y + box.height, centerX: box.x + box.width / 2, centerY: box.y + box.height / 2 });
   const target: SurfaceTarget = { id: 'card', group: 'piles', bounds: bounds as unknown as SurfaceTarget['bounds'], describe: () => 'a card', activate: () => undefined };
-  const surface = new KeyboardSurface(scene as never, { scope: 'table', label: 'table', description: () => '', targets: () => [target] });
+  const looks = { targets: 0 };
+  const targets = () => {
+    looks.targets += 1;
+    return [target];
+  };
+  const surface = new KeyboardSurface(scene as never, { scope: 'table', label: 'table', description: () => '', targets, stamp });
   const frames = (count: number) => {
     for (let i = 0; i < count; i++) for (const handler of handlers.get('postupdate')!) handler();
   };
-  return { surface, drawing, box, frames, list, shutdown: () => handlers.get('shutdown')!.forEach((handler) => handler()) };
+  return { surface, drawing, box, frames, list, looks, shutdown: () => handlers.get('shutdown')!.forEach((handler) => handler()) };
 }
 
 describe('the focus ring', () => {
@@ -79,6 +84,41 @@ describe('the focus ring', () => {
     document.dispatchEvent(new Event('pointerdown'));
     screen.frames(100);
     expect(screen.drawing).toMatchObject({ clears: 3, strokes: 4 });
+    expect(screen.surface.ringShown()).toBe(false);
+    screen.shutdown();
+  });
+
+  it("with the screen's stamp, looks at its target only when the stamp, the focus or the input mode changed", () => {
+    let stamp = 1;
+    const screen = fakeScreen(() => stamp);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    expect(screen.surface.ringShown()).toBe(true);
+    const looked = screen.looks.targets;
+    screen.frames(100);
+    expect(screen.looks.targets).toBe(looked);
+
+    // The table changed (a move, a layout): the ring looks once and follows its target.
+    screen.box.x = 300;
+    stamp = 2;
+    screen.frames(100);
+    expect(screen.looks.targets - looked).toBe(1);
+    expect(screen.drawing).toMatchObject({ clears: 2, strokes: 4 });
+
+    // Something raised above the ring at rest (a hint's marks): the ring still goes back on top.
+    screen.list.push('marks');
+    screen.frames(1);
+    expect([screen.looks.targets - looked, screen.list.at(-1) === 'marks']).toEqual([1, false]);
+
+    // While things move (NaN) it looks every frame, as it does without a stamp.
+    stamp = NaN;
+    screen.frames(10);
+    expect(screen.looks.targets - looked).toBe(11);
+
+    // A pointer press (the input mode) hides the ring at once, even at rest.
+    stamp = 3;
+    screen.frames(1);
+    document.dispatchEvent(new Event('pointerdown'));
+    screen.frames(1);
     expect(screen.surface.ringShown()).toBe(false);
     screen.shutdown();
   });

@@ -45,6 +45,12 @@ export interface SurfaceOptions {
    * fly): the page's copy is written again only once it is at rest.
    */
   mirrorKey?: () => number | undefined;
+  /**
+   * A number that changes whenever a target's box may have changed, NaN while things move:
+   * with one, the ring looks at its target again only when the number, the focus or the
+   * input mode changed, not on every frame. Without one it looks every frame.
+   */
+  stamp?: () => number;
 }
 
 /** Cyan, so that the focus is never taken for the hint's gold glow; the dark edge keeps it clear on a white card. */
@@ -325,8 +331,20 @@ export class KeyboardSurface {
     this.draw();
   }
 
+  /** What the ring last looked at: the screen's stamp, the focus and the input mode. */
+  private looked = { stamp: NaN, focus: undefined as string | undefined, keyboard: false };
+
   /** When the focus moves, and each frame: the ring is drawn again only when its target's box or the screen changed. */
   private draw(): void {
+    const stamp = this.options.stamp?.() ?? NaN;
+    const looked = this.looked;
+    if (stamp === looked.stamp && this.focusId === looked.focus && keyboardMode === looked.keyboard) {
+      if (this.drawn) this.keepOnTop();
+      return;
+    }
+    looked.stamp = stamp;
+    looked.focus = this.focusId;
+    looked.keyboard = keyboardMode;
     const target = keyboardMode ? this.currentTarget() : undefined;
     const box = target?.bounds();
     if (!box) {
@@ -334,10 +352,7 @@ export class KeyboardSurface {
       this.drawn = undefined;
       return;
     }
-    // Raising a sprite (a card in flight, the options column opening) puts it above the ring's
-    // depth in the drawing order: the ring goes back on top of everything.
-    const list = this.scene.children.list;
-    if (list[list.length - 1] !== this.ring) this.ring.setToTop();
+    this.keepOnTop();
     const { width, height } = this.scene.scale;
     const was = this.drawn;
     if (was && was.x === box.x && was.y === box.y && was.right === box.right && was.bottom === box.bottom && was.width === width && was.height === height) return;
@@ -356,6 +371,15 @@ export class KeyboardSurface {
     const inner = ring(edge, edge);
     this.ring.lineStyle(2 * edge, RING_EDGE, 0.9).strokeRoundedRect(outer.x, outer.y, outer.w, outer.h, 3 * edge);
     this.ring.lineStyle(edge, RING_COLOUR, 1).strokeRoundedRect(inner.x, inner.y, inner.w, inner.h, 2 * edge);
+  }
+
+  /**
+   * Raising a sprite (a card in flight, the options column opening, a hint's marks) puts it
+   * above the ring's depth in the drawing order: the ring goes back on top of everything.
+   */
+  private keepOnTop(): void {
+    const list = this.scene.children.list;
+    if (list[list.length - 1] !== this.ring) this.ring.setToTop();
   }
 
   /** Whether the ring is drawn now (for tests and automation). */

@@ -34,8 +34,8 @@ export class FinishButton {
   readonly label: Phaser.GameObjects.Text;
   /** Where the button lies now (by its centre), for automation and tests. */
   rect?: CentredRect;
-  /** The table as the finish line was last looked for on it. */
-  private readonly seen = { moves: -1, depth: -1, stock: -1, waste: -1, cells: -1 };
+  /** The table's version the finish line was last looked for on. */
+  private seenVersion = -1;
   private certain = false;
 
   /** Drawn on `scene`; reads `state` and the scene's input every frame; a press calls `press` (the finish of the table). */
@@ -67,16 +67,9 @@ export class FinishButton {
    */
   certainNow(): boolean {
     const m = this.p.state.model;
-    // The pile counts as numbers, not a text, so a frame at rest allocates nothing.
-    const seen = this.seen;
-    let cells = 0;
-    for (const cell of m.cells) cells += cell.cards.length;
-    if (seen.moves !== m.moves || seen.depth !== m.history.history.length || seen.stock !== m.stock.cards.length || seen.waste !== m.waste.cards.length || seen.cells !== cells) {
-      seen.moves = m.moves;
-      seen.depth = m.history.history.length;
-      seen.stock = m.stock.cards.length;
-      seen.waste = m.waste.cards.length;
-      seen.cells = cells;
+    // Looked for again only when the table has changed: a frame at rest compares one number.
+    if (this.seenVersion !== m.version) {
+      this.seenVersion = m.version;
       this.certain = m.finishLine() !== undefined;
     }
     return this.certain;

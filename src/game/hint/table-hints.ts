@@ -69,6 +69,8 @@ export class TableHints implements HintTable, HintView {
   private layoutNow: TableLayout | undefined;
   /** A copy of the table walked back for the positions before the present one. */
   private goingBack: { signature: string; depth: number; model: TableModel } | undefined;
+  /** The signature and the table's version it was made for. */
+  private signed = { version: -1, text: '' };
   private unreadableLogged = false;
   private readonly origin = new GameOrigin();
 
@@ -133,9 +135,11 @@ export class TableHints implements HintTable, HintView {
 
   // ---- what the planner reads ------------------------------------------------
 
+  /** The planner's key of the table, made again only when the table has changed (it is read every frame at rest). */
   signature(): string {
     const m = this.p.state.model;
-    return `${this.depth()}:${m.moves}:${m.isReward}:${m.bonusRedeal}`;
+    if (this.signed.version !== m.version) this.signed = { version: m.version, text: `${this.depth()}:${m.moves}:${m.isReward}:${m.bonusRedeal}` };
+    return this.signed.text;
   }
 
   depth(): number {

@@ -3,7 +3,7 @@ import type { KeyAction } from '../../common/a11y/key-actions';
 import { NEW_GAME_CONFIRM } from '../../common/popups/texts';
 import { dealDown, dealtModel } from '../model/test-tables';
 import { standInTable, type StandInTable } from '../table/testing/stand-in-table';
-import { playShortcut } from './table-keyboard';
+import { playShortcut, RingStamp } from './table-keyboard';
 
 vi.mock('phaser', () => ({}));
 // The page's copy of the screen is DOM and scene wiring, out of reach of a shortcut's play.
@@ -106,5 +106,33 @@ describe('the table’s shortcut keys', () => {
 
   it('a key that is not the table’s is left to the focus', () => {
     expect(press(played(), 'activate')).toBe(false);
+  });
+});
+
+describe("the focus ring's stamp on the table", () => {
+  it('is the same at rest, new after each thing that moves a target, and NaN while cards move or are held', () => {
+    const t = played();
+    const ring = new RingStamp();
+    const first = ring.of(t, 0);
+    expect(ring.of(t, 0)).toBe(first);
+    const changes: [string, () => void][] = [
+      ['a move', () => t.state.model.dealFromStock()],
+      ['a layout', () => undefined],
+      ['the options column', () => void (t.state.isPopupOpen1 = true)],
+      ['input off', () => void (t.services.input.enabled = false)],
+      ['a clock tick', () => void (t.state.clockSeconds += 1)],
+    ];
+    let layouts = 0;
+    const seen = [first];
+    for (const [what, change] of changes) {
+      change();
+      if (what === 'a layout') layouts += 1;
+      const stamp = ring.of(t, layouts);
+      expect(seen, what).not.toContain(stamp);
+      expect(ring.of(t, layouts), `${what}, then at rest`).toBe(stamp);
+      seen.push(stamp);
+    }
+    t.state.isMoving = true;
+    expect(ring.of(t, layouts)).toBeNaN();
   });
 });

@@ -55,6 +55,7 @@ export class TableKeyboard {
   private lastHint = '';
   /** The card picked up by M, while it is. */
   private picked: Picked | undefined;
+  private lastShown: unknown;
   /** The rest of the game was certain at the last look. */
   private finishShown = false;
 
@@ -76,6 +77,7 @@ export class TableKeyboard {
       intercept: (action, on) => this.whilePicked(action, on),
       groupLabels: GROUP_LABELS,
       mirrorKey: () => this.mirrorKey(),
+      stamp: () => this.ringStamp(),
     });
     // After the frame's movements have stepped: a move that lands in this frame is told in it.
     scene.events.on(Phaser.Scenes.Events.POST_UPDATE, this.tick, this);
@@ -264,6 +266,18 @@ export class TableKeyboard {
     ];
   }
 
+  /** The table was laid out again: every target may lie elsewhere. */
+  laidOut(): void {
+    this.layouts += 1;
+  }
+
+  private layouts = 0;
+  private readonly ring = new RingStamp();
+
+  private ringStamp(): number {
+    return this.ring.of(this.p, this.layouts);
+  }
+
   /** After each change of the table, once it is at rest: say what happened, and the focused pile as it now is. */
   private tick(): void {
     const { state } = this.p;
@@ -293,10 +307,38 @@ export class TableKeyboard {
 
   private sayHint(): void {
     const shown = this.others.hints?.shown;
+    // The text is made once for each hint shown, not on every frame it stays.
+    if (shown === this.lastShown) return;
+    this.lastShown = shown;
     const text = shown ? hintText(shown) : '';
     if (text === this.lastHint) return;
     this.lastHint = text;
     if (text) announce(text);
+  }
+}
+
+/**
+ * The ring's stamp on the table: a new number when the table, its layout, the options column,
+ * its input or the clock (whose label's width follows its digits) changed; NaN while cards
+ * move or are held, when the ring must look every frame.
+ */
+export class RingStamp {
+  private readonly seen = { version: -1, layouts: -1, column: false, input: false, clock: -1 };
+  private stamp = 0;
+
+  of({ state, services }: Pick<TableParts, 'state' | 'services'>, layouts: number): number {
+    if (state.isMoving || state.held || state.isDoubleClicked) return NaN;
+    const seen = this.seen;
+    const input = services.input.enabled;
+    if (seen.version !== state.model.version || seen.layouts !== layouts || seen.column !== state.isPopupOpen1 || seen.input !== input || seen.clock !== state.clockSeconds) {
+      seen.version = state.model.version;
+      seen.layouts = layouts;
+      seen.column = state.isPopupOpen1;
+      seen.input = input;
+      seen.clock = state.clockSeconds;
+      this.stamp += 1;
+    }
+    return this.stamp;
   }
 }
 

@@ -112,6 +112,7 @@ export class TheGame extends TableScene {
     this.finishButton?.layout(layout, width, height, { x: bonus.x, y: bonus.y, width: BONUS_FRAME.width * bonus.scale, height: BONUS_FRAME.height * bonus.scale });
     const labels = { timer: { width: timerLabel.width, height: timerLabel.height }, moves: { width: movesLabel.width, height: movesLabel.height } };
     this.redoButton?.layout(layout, labels, layout.safe, this.hints?.button, this.finishButton?.rect);
+    this.keyboard?.laidOut();
   }
 
   private wireEvents(): void {
