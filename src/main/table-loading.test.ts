@@ -1,16 +1,35 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadTable, setTableLoader, startTable, TABLE_LOAD_FAILED_TEXT, type TableStarter } from './table-loading';
 
-/** A scene plugin that records the calls a table start makes. */
+/** A scene plugin that records the calls a table start makes, over a game whose steps the test begins (`step()`). */
 function starter(active = true) {
   const calls: string[] = [];
+  const stepListeners = new Set<() => void>();
+  // The table starts in the scene manager's update of the step after the launch, after that step's prestep.
+  let launched = false;
+  let tableRuns = false;
   const from: TableStarter & { active: boolean } = {
     active,
     isActive: () => from.active,
     bringToTop: (key) => calls.push(`top ${key}`),
-    start: (key, data) => calls.push(`start ${key} ${JSON.stringify(data)}`),
+    launch: (key, data) => {
+      calls.push(`launch ${key} ${JSON.stringify(data)}`);
+      launched = true;
+    },
+    sleep: () => calls.push('sleep'),
+    stop: () => calls.push('stop'),
+    systems: {
+      game: {
+        events: { on: (_e, listener) => stepListeners.add(listener), off: (_e, listener) => stepListeners.delete(listener) },
+        scene: { isActive: (key) => key === 'TheGame' && tableRuns },
+      },
+    },
   };
-  return { from, calls };
+  const step = () => {
+    [...stepListeners].forEach((listener) => listener());
+    tableRuns ||= launched;
+  };
+  return { from, calls, step, listening: () => stepListeners.size };
 }
 
 /** A loader the test resolves or rejects by hand, counting its calls. */
@@ -42,10 +61,10 @@ describe('the table loaded on demand', () => {
     expect(calls).toEqual([]);
     loads[0].resolve();
     await settle();
-    expect(calls).toEqual(['top TheGame', 'start TheGame {"gameType":1}']);
+    expect(calls).toEqual(['top TheGame', 'launch TheGame {"gameType":1}', 'sleep']);
     calls.length = 0;
     startTable(from, { gameType: 1, deal: { number: 5 } });
-    expect(calls).toEqual(['top TheGame', 'start TheGame {"gameType":1,"deal":{"number":5}}']);
+    expect(calls.slice(0, 3)).toEqual(['top TheGame', 'launch TheGame {"gameType":1,"deal":{"number":5}}', 'sleep']);
   });
 
   it('does not start over a scene that was left or covered while the table loaded', async () => {
@@ -73,7 +92,23 @@ describe('the table loaded on demand', () => {
     expect({ loads: loader.mock.calls.length, told, calls }).toEqual({
       loads: 2,
       told: [TABLE_LOAD_FAILED_TEXT],
-      calls: ['top TheGame', 'start TheGame {"gameType":1}'],
+      calls: ['top TheGame', 'launch TheGame {"gameType":1}', 'sleep'],
     });
+  });
+
+  it('the calling scene sleeps as the table starts, and is shut down at the start of the frame after the table has drawn', async () => {
+    const { loads } = heldLoader();
+    const { from, calls, step, listening } = starter();
+    startTable(from, { gameType: 1 });
+    loads[0].resolve();
+    await settle();
+    expect(calls).toEqual(['top TheGame', 'launch TheGame {"gameType":1}', 'sleep']);
+    // The step in which the table starts and draws its first frame: the menu still sleeps.
+    step();
+    expect(calls.at(-1)).toBe('sleep');
+    step();
+    expect(calls.at(-1)).toBe('stop');
+    step();
+    expect({ stops: calls.filter((c) => c === 'stop').length, listening: listening() }).toEqual({ stops: 1, listening: 0 });
   });
 });

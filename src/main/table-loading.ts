@@ -36,26 +36,51 @@ export function loadTable(): Promise<void> {
 export interface TableStarter {
   isActive(): boolean;
   bringToTop(key: string): unknown;
-  start(key: string, data?: object): unknown;
+  launch(key: string, data?: object): unknown;
+  sleep(): unknown;
+  stop(): unknown;
+  readonly systems: { readonly game: { readonly events: FrameEvents; readonly scene: { isActive(key: string): boolean } } };
 }
+
+interface FrameEvents {
+  on(event: string, listener: () => void): unknown;
+  off(event: string, listener: () => void): unknown;
+}
+
+/** The game's event at the start of each step (the framework's `Core.Events.PRE_STEP`). */
+const PRE_STEP = 'prestep';
 
 /**
  * Starts the table over the calling scene: at once when it is loaded, else once it is, if
  * that scene still runs then (not left, nor under a popup opened meanwhile).
  */
 export function startTable(from: TableStarter, data: object, tell: (text: string) => unknown = showToast): void {
-  const start = () => {
-    from.bringToTop(SceneKeys.TheGame);
-    from.start(SceneKeys.TheGame, data);
-  };
-  if (loaded) return start();
+  if (loaded) return leaveFor(from, data);
   loadTable().then(
     () => {
-      if (from.isActive()) start();
+      if (from.isActive()) leaveFor(from, data);
     },
     (failure: unknown) => {
       console.error('The table could not be loaded:', failure);
       tell(TABLE_LOAD_FAILED_TEXT);
     },
   );
+}
+
+/**
+ * The table starts and the calling scene sleeps in the same frame; the calling scene is shut
+ * down (its objects destroyed) only in the frame after the table's first, so that the table's
+ * first frame holds its own start alone.
+ */
+function leaveFor(from: TableStarter, data: object): void {
+  from.bringToTop(SceneKeys.TheGame);
+  from.launch(SceneKeys.TheGame, data);
+  from.sleep();
+  const { events, scene } = from.systems.game;
+  const stopOnceTableDrawn = () => {
+    if (!scene.isActive(SceneKeys.TheGame)) return;
+    events.off(PRE_STEP, stopOnceTableDrawn);
+    from.stop();
+  };
+  events.on(PRE_STEP, stopOnceTableDrawn);
 }
