@@ -11,7 +11,6 @@ import { Waiting } from './main/scenes/waiting';
 import { watchSafeInsets } from './common/ui/safe-area-probe';
 import { followReducedMotion } from './common/a11y/reduced-motion';
 import { loadTable, setTableLoader } from './main/table-loading';
-import { warmUpShaderPrograms } from './main/shader-warm-up';
 import { emitter } from './common/emitter';
 import { currentLook, watchSystemScheme } from './common/look/current-look';
 import { applyPageLook, feltColour } from './common/look/page-look';
@@ -66,8 +65,7 @@ export function launchGame(): void {
 
 /**
  * The menu needs nothing of the table: its chunk is asked for only once the menu's first frame
- * is drawn, so that neither its download nor its parsing delays that frame. While the menu
- * stands, the shader programs the table's batches need are built too.
+ * is drawn, so that neither its download nor its parsing delays that frame.
  */
 function loadTableAfterMenu(game: Phaser.Game): void {
   setTableLoader(() => import('./launch-table').then(({ addTableScene }) => addTableScene(game)));
@@ -77,7 +75,6 @@ function loadTableAfterMenu(game: Phaser.Game): void {
     loadTable().catch(() => {
       // Told when the player asks for the table; that press tries again.
     });
-    warmUpShaderPrograms(game, () => game.scene.isActive(SceneKeys.MainMenu));
   };
   game.events.on(Phaser.Core.Events.POST_RENDER, afterFrame);
 }
