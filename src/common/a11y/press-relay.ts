@@ -176,18 +176,16 @@ export function relayPresses({ root, buttonOf, sink, pressed }: RelayOptions): (
   };
 
   const touchOptions = { capture: true, passive: false };
-  root.addEventListener('pointerdown', onPointerDown, true);
-  root.addEventListener('mousedown', onMouse, true);
-  root.addEventListener('mousemove', onMouse, true);
-  for (const type of Object.keys(TOUCH_PHASES)) root.addEventListener(type, onTouch as EventListener, touchOptions);
-  view.addEventListener('pointerup', released, true);
-  view.addEventListener('pointercancel', released, true);
+  const listeners: [EventTarget, string, EventListener, AddEventListenerOptions | boolean][] = [
+    [root, 'pointerdown', onPointerDown as EventListener, true],
+    [root, 'mousedown', onMouse as EventListener, true],
+    [root, 'mousemove', onMouse as EventListener, true],
+    ...Object.keys(TOUCH_PHASES).map((type): [EventTarget, string, EventListener, AddEventListenerOptions] => [root, type, onTouch as EventListener, touchOptions]),
+    [view, 'pointerup', released, true],
+    [view, 'pointercancel', released, true],
+  ];
+  for (const [target, type, listener, options] of listeners) target.addEventListener(type, listener, options);
   return () => {
-    root.removeEventListener('pointerdown', onPointerDown, true);
-    root.removeEventListener('mousedown', onMouse, true);
-    root.removeEventListener('mousemove', onMouse, true);
-    for (const type of Object.keys(TOUCH_PHASES)) root.removeEventListener(type, onTouch as EventListener, touchOptions);
-    view.removeEventListener('pointerup', released, true);
-    view.removeEventListener('pointercancel', released, true);
+    for (const [target, type, listener, options] of listeners) target.removeEventListener(type, listener, options);
   };
 }
