@@ -179,12 +179,8 @@ export class KeyboardSurface {
 
   /** A button of the page's copy took the page's focus: the ring follows it. Its name is the screen reader's to say. */
   private focusFromPage(id: string): void {
-    const found = this.visibleTargets().find((t) => t.id === id);
-    if (!found) return;
-    this.settle(found);
-    keyboardMode = true;
-    if (found.target.speaksOnFocus) announce(found.target.describe());
-    this.draw();
+    const found = this.moveFocus(id);
+    if (found?.target.speaksOnFocus) announce(found.target.describe());
   }
 
   private settle(found: FocusTarget): void {
@@ -235,22 +231,22 @@ export class KeyboardSurface {
 
   /** Moves the focus to a target (by id) and says what it is. */
   focus(id: string | undefined): void {
-    const found = this.visibleTargets().find((t) => t.id === id);
-    if (!found) return;
-    this.focusId = found.id;
-    this.lastInGroup.set(found.group, found.id);
-    keyboardMode = true;
-    announce(found.target.describe());
-    this.draw();
+    const found = this.moveFocus(id);
+    if (found) announce(found.target.describe());
   }
 
   /** Moves the focus to a target without saying it (the screen says something of its own). */
   focusQuietly(id: string): void {
+    this.moveFocus(id);
+  }
+
+  private moveFocus(id: string | undefined): (FocusTarget & { target: SurfaceTarget }) | undefined {
     const found = this.visibleTargets().find((t) => t.id === id);
-    if (!found) return;
+    if (!found) return undefined;
     this.settle(found);
     keyboardMode = true;
     this.draw();
+    return found;
   }
 
   /** Says again what the focused target is now (after a move changed it). */
