@@ -93,7 +93,6 @@ export class TableKeyboard {
     const { state, view } = this.p;
     const { hints, redoButton, finishButton } = this.others;
     if (!state.model.isGameStarted || state.isMoving || state.isDoubleClicked) return undefined;
-    const shown = (object: { visible: boolean } | undefined): number => (object?.visible ? 1 : 0);
     const buttons =
       shown(view.undoButton) + 2 * shown(redoButton?.sprite) + 4 * shown(hints?.button) + 8 * shown(view.bonusButton) + 16 * shown(finishButton?.pill) + 32 * shown(view.optionsButton);
     return state.model.version * 128 + 64 * (state.isPopupOpen1 ? 1 : 0) + buttons;
@@ -388,6 +387,11 @@ export function playShortcut(p: TableParts, others: ShortcutNeighbours, action: 
     default:
       return false;
   }
+}
+
+/** 1 for an object shown now, else 0 (a bit of the table's mirror key, read every frame). */
+function shown(object: { visible: boolean } | undefined): number {
+  return object?.visible ? 1 : 0;
 }
 
 /** A button of the band that is not a field of the table (redo, hint, Finish). */
