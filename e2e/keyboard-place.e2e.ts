@@ -1,13 +1,11 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { buildSavedGame, QUEEN, tableStorage } from './support/fixtures';
+import { QUEEN, threeShortStorage } from './support/fixtures';
 import { closeWatched, openWatchedGame, playFromMenu, PORTRAIT, SMALL, tableSnapshot, tableValue, untilTable, waitForMoves, type Screen, type WatchedPage } from './support/game';
 import { focusTableTarget, spoken, untilSpoken } from './support/keyboard';
 
 /** Three Diamonds short of a win: the Ten and the Queen in cells 1 and 2, the Jack alone on the stock. */
 async function openThreeShort(browser: Browser, screen: Screen = SMALL): Promise<WatchedPage> {
-  const tops = [9, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN];
-  const storage = tableStorage({ game: buildSavedGame({ foundationTops: tops, cells: ['TD', 'QD'], stock: ['JD'], moves: 20, redealCount: 2 }), time: 30 });
-  const watched = await openWatchedGame(browser, screen, { storage });
+  const watched = await openWatchedGame(browser, screen, { storage: threeShortStorage() });
   await playFromMenu(watched.page);
   return watched;
 }

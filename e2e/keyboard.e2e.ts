@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { buildSavedGame, JACK, KING, QUEEN, tableStorage } from './support/fixtures';
+import { buildSavedGame, JACK, KING, QUEEN, tableStorage, threeShortStorage } from './support/fixtures';
 import {
   clockSeconds,
   closeWatched,
@@ -22,19 +22,9 @@ import {
 import { focusTableTarget, ringShown, spoken, tableFocus, untilSpoken } from './support/keyboard';
 import { FINISH_READY, TABLE_KEYS } from '../src/game/keyboard/table-texts';
 
-/**
- * Three Diamonds short of a win: foundation 0 (Diamonds) built to its Nine, the Ten and the
- * Queen in cells 1 and 2, the Jack alone on the stock, every other foundation complete.
- */
-function threeShort(options: { tapMove?: boolean } = {}) {
-  const tops = [9, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN];
-  const game = buildSavedGame({ foundationTops: tops, cells: ['TD', 'QD'], stock: ['JD'], moves: 20, redealCount: 2 });
-  return tableStorage({ game, time: 30, config: options.tapMove === false ? { tapMove: false } : undefined });
-}
-
 /** The three-short table resumed from the menu (a real tap on Play), ready for keys. */
 async function openThreeShort(browser: Browser, options: { tapMove?: boolean } = {}): Promise<WatchedPage> {
-  const watched = await openWatchedGame(browser, SMALL, { storage: threeShort(options) });
+  const watched = await openWatchedGame(browser, SMALL, { storage: threeShortStorage(options.tapMove === false ? { tapMove: false } : undefined) });
   await playFromMenu(watched.page);
   return watched;
 }
@@ -48,7 +38,7 @@ async function keyMove(page: Page, key: string, moves: number, told: string): Pr
 
 test.describe('play by keyboard', () => {
   test('a whole short game by keyboard alone, told by the live region', async ({ browser }) => {
-    const watched = await openWatchedGame(browser, SMALL, { storage: threeShort() });
+    const watched = await openWatchedGame(browser, SMALL, { storage: threeShortStorage() });
     const { page } = watched;
     // From the page body, Tab reaches the main menu's buttons and Enter presses Play.
     await page.keyboard.press('Tab');

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import type * as Phaser from 'phaser';
-import { buildSavedGame, JACK, KING, QUEEN, tableStorage } from './support/fixtures';
+import { JACK, KING, QUEEN, threeShortStorage } from './support/fixtures';
 import {
   closeWatched,
   holdTime,
@@ -31,14 +31,8 @@ interface Box {
   bottom: number;
 }
 
-/** Three Diamonds short of a win: the Ten and the Queen in cells 1 and 2, the Jack alone on the stock. */
-function threeShort(config?: Record<string, boolean>) {
-  const tops = [9, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN];
-  return tableStorage({ game: buildSavedGame({ foundationTops: tops, cells: ['TD', 'QD'], stock: ['JD'], moves: 20, redealCount: 2 }), time: 30, config });
-}
-
 async function openThreeShort(browser: Browser, screen: Screen = SMALL, options: { touch?: boolean; config?: Record<string, boolean> } = {}): Promise<WatchedPage> {
-  const watched = await openWatchedGame(browser, screen, { storage: threeShort(options.config), touch: options.touch });
+  const watched = await openWatchedGame(browser, screen, { storage: threeShortStorage(options.config), touch: options.touch });
   await playFromMenu(watched.page);
   return watched;
 }
@@ -267,7 +261,7 @@ test.describe("the page's copy of the table", () => {
   });
 
   test('a whole short game won by pressing the page\'s buttons alone', async ({ browser }) => {
-    const watched = await openWatchedGame(browser, SMALL, { storage: threeShort() });
+    const watched = await openWatchedGame(browser, SMALL, { storage: threeShortStorage() });
     const { page } = watched;
     await page.getByRole('button', { name: 'Play' }).click();
     await waitForScene(page, 'TheGame');

@@ -1,16 +1,10 @@
 import { expect, test, type Browser } from '@playwright/test';
-import { buildSavedGame, QUEEN, tableStorage } from './support/fixtures';
+import { threeShortStorage } from './support/fixtures';
 import { closeWatched, openDialogs, openWatchedGame, playFromMenu, SMALL, tableSnapshot, tableValue, tapTopCard, untilTable, waitForScene, type WatchedPage } from './support/game';
 import { focusTableTarget, untilSpoken } from './support/keyboard';
 
-/** Three Diamonds short of a win: the Ten and the Queen in cells 1 and 2, the Jack on the stock. */
-function threeShort() {
-  const tops = [9, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN];
-  return tableStorage({ game: buildSavedGame({ foundationTops: tops, cells: ['TD', 'QD'], stock: ['JD'], moves: 20, redealCount: 2 }), time: 30 });
-}
-
 async function openThreeShort(browser: Browser): Promise<WatchedPage> {
-  const watched = await openWatchedGame(browser, SMALL, { storage: threeShort() });
+  const watched = await openWatchedGame(browser, SMALL, { storage: threeShortStorage() });
   await playFromMenu(watched.page);
   return watched;
 }

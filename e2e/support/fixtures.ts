@@ -179,3 +179,14 @@ export function tableStorage(options: {
   if (options.config) out[MAIN_KEYS.config] = JSON.stringify(options.config);
   return out;
 }
+
+/**
+ * Three Diamonds short of a win, as the keyboard and screen-reader tests play it: foundation 0
+ * (Diamonds) built to its Nine, the Ten and the Queen in cells 1 and 2, the Jack alone on the
+ * stock, every other foundation complete; 20 moves, both redeals used, 30 s on the clock.
+ */
+export function threeShortStorage(config?: Record<string, unknown>): Record<string, string> {
+  const tops = [9, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN, QUEEN];
+  const game = buildSavedGame({ foundationTops: tops, cells: ['TD', 'QD'], stock: ['JD'], moves: 20, redealCount: 2 });
+  return tableStorage({ game, time: 30, config });
+}
