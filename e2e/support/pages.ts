@@ -26,6 +26,8 @@ interface OpenOptions {
   initScript?: (arg: never) => void;
   initArg?: unknown;
   touch?: boolean;
+  /** The browser's language (and so `navigator.languages`), as a device set to it would give. */
+  locale?: string;
 }
 
 /** A page in a context of its own at the screen's size and pixel ratio, with `storage` seeded once. */
@@ -34,6 +36,7 @@ async function newGamePage(browser: Browser, screen: Screen, options: OpenOption
     viewport: { width: screen.width, height: screen.height },
     deviceScaleFactor: screen.dpr,
     hasTouch: options.touch ?? false,
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   await seedStorage(context, options.storage);
   if (options.initScript) await context.addInitScript(options.initScript as (arg: unknown) => void, options.initArg);

@@ -28,6 +28,7 @@ const BUTTON_COLOUR = '#5b1024';
 /** CSS pixels: the height of a button a finger hits surely. */
 const TOUCH_HEIGHT = 44;
 const BUTTON_HOVER = '#7d1832';
+const BUTTON_FONT = 'Arial, sans-serif';
 
 type MenuScene = Phaser.Scene & PopupScene & { gameManager: { playAudio(key: string, loop: boolean): void } };
 
@@ -86,9 +87,15 @@ export class MenuDeals {
     this.numbered.setPosition(Math.min(area.x + W - this.numbered.width / 2, play.right + gap + this.numbered.width / 2), y);
   }
 
+  /** Takes the captions and fonts of the language now in force (the caller lays the buttons out again). */
+  retell(): void {
+    this.daily.setText(DAILY_DEAL_CAPTION).setFontFamily(fontStack(BUTTON_FONT));
+    this.numbered.setText(NUMBERED_DEAL_CAPTION).setFontFamily(fontStack(BUTTON_FONT));
+  }
+
   private button(caption: string, handler: (button: ButtonSprite) => void): TextButton {
     const text = this.scene.add.text(-900, -900, caption, {
-      fontFamily: fontStack('Arial, sans-serif'),
+      fontFamily: fontStack(BUTTON_FONT),
       fontStyle: 'bold',
       color: '#ffffff',
       backgroundColor: BUTTON_COLOUR,

@@ -7,6 +7,7 @@ export const en = {
   'dialog.cancel': 'Cancel',
   'dialog.ok': 'OK',
   'dialog.close': 'Close',
+  'dialog.moreBelow': 'More below',
 
   'confirm.newGame.lost': 'Current game would be lost.',
   'confirm.newGame.ask': 'Are you sure you want to start a new game?',

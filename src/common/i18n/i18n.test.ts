@@ -48,7 +48,19 @@ describe('changing the language', () => {
     expect(heard.mock.calls).toEqual([['ko']]);
   });
 
-  it('stays in the language it had when a catalogue cannot be fetched (offline)', async () => {
+  it('does not call a listener added while the listeners are told, for the same change', async () => {
+    const heard: string[] = [];
+    const stopFirst = onLanguageChange((code) => {
+      heard.push(`first ${code}`);
+      stopFirst();
+      onLanguageChange((again) => heard.push(`second ${again}`));
+    });
+    await useLanguage('it');
+    await useLanguage('es');
+    expect(heard).toEqual(['first it', 'second es']);
+  });
+
+    it('stays in the language it had when a catalogue cannot be fetched (offline)', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await useLanguage('de');
     const failing = { fr: () => Promise.reject(new Error('offline')) as Promise<Catalogue> };

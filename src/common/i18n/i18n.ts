@@ -90,7 +90,9 @@ export async function useLanguage(code: LanguageCode, loaders: Partial<Record<La
     document.documentElement.lang = code;
     applyScriptFonts(document.documentElement, code);
   }
-  if (changed) for (const listener of listeners) listener(code);
+  // A copy, since a Set's own iteration would also visit a listener added on the way (a popup
+  // that closes and opens again in the new language adds one) and call it for this change too.
+  if (changed) for (const listener of Array.from(listeners)) listener(code);
   return language;
 }
 

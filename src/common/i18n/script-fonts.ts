@@ -21,7 +21,7 @@ export function withScriptFonts(stack: string, code: LanguageCode): string {
   return generic ? `${stack.slice(0, generic.index)}, ${families}, ${generic[1]}` : `${stack}, ${families}`;
 }
 
-/** The page's stacks end in `var(--script-fonts, sans-serif)`: this sets it for the language. */
+/** The page's stacks end in `var(--script-fonts, sans-serif)` (or `serif`): this sets it for the language. */
 export function applyScriptFonts(root: HTMLElement, code: LanguageCode): void {
   const families = SCRIPT_FAMILIES[code];
   if (families) root.style.setProperty('--script-fonts', `${families}, sans-serif`);

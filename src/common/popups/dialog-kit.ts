@@ -1,5 +1,6 @@
 import './popups.css';
 import { solitaireGlobalOptions } from '../global-options';
+import { onLanguageChange, text } from '../i18n/i18n';
 import type { Block } from './content-model';
 import { renderContent } from './render-content';
 
@@ -33,12 +34,18 @@ export interface PopupHandle {
   close(): void;
 }
 
-/** The kit's own captions. */
-export const CANCEL_CAPTION = 'Cancel';
-export const DEFAULT_CONFIRM_CAPTION = 'OK';
-export const CLOSE_LABEL = 'Close';
+/** The kit's own captions, in the language in force (live bindings). */
+export let CANCEL_CAPTION = text('dialog.cancel');
+export let DEFAULT_CONFIRM_CAPTION = text('dialog.ok');
+export let CLOSE_LABEL = text('dialog.close');
 /** The sign under a popup's text while more of it lies below the fold. */
-export const MORE_BELOW = 'More below';
+export let MORE_BELOW = text('dialog.moreBelow');
+onLanguageChange(() => {
+  CANCEL_CAPTION = text('dialog.cancel');
+  DEFAULT_CONFIRM_CAPTION = text('dialog.ok');
+  CLOSE_LABEL = text('dialog.close');
+  MORE_BELOW = text('dialog.moreBelow');
+});
 
 let current: PopupHandle | null = null;
 let titleIds = 0;

@@ -1,7 +1,8 @@
-import { text } from '../i18n/i18n';
+import { onLanguageChange, text } from '../i18n/i18n';
 import type { Block, Inline } from './content-model';
-import { DEFAULT_CONFIRM_CAPTION, isPopupOpen, openPopup, type PopupOptions } from './dialog-kit';
+import { DEFAULT_CONFIRM_CAPTION, isPopupOpen, openPopup, type PopupHandle, type PopupOptions } from './dialog-kit';
 import { getSettingsContent } from './contents/settings-content';
+import { LANGUAGE_CHOICE_ID } from './contents/language-setting-content';
 import type { PopupStore } from './contents/popup-store';
 
 /**
@@ -34,52 +35,73 @@ export function showModal(
   options: { showCloseButton?: boolean } | undefined,
   scene: PopupScene,
 ): boolean {
-  return openOverPausedScene(scene.scene, sceneKey, {
+  const opened = openOverPausedScene(scene.scene, sceneKey, {
     title,
     content,
     animate: true,
     showCloseButton: options?.showCloseButton === true,
   });
+  return opened !== null;
 }
 
 /**
  * The settings popup. Its content is read from the store now; `closeSteps`
  * run before the scene resumes, so the scene takes over the stored settings.
+ * A new language shows at once: the popup closes and opens again in it, on its language row.
  */
-export function showSettingsModal(sceneKey: string, scene: PopupScene, closeSteps: () => void, store?: PopupStore): boolean {
+export function showSettingsModal(sceneKey: string, scene: PopupScene, closeSteps: () => void, store?: PopupStore, animate = true): boolean {
   if (isPopupOpen()) return false;
-  return openOverPausedScene(
-    scene.scene,
-    sceneKey,
-    { title: text('settings.title'), content: getSettingsContent(store), animate: true, showCloseButton: true },
-    closeSteps,
-  );
+  let handle: PopupHandle | null = null;
+  const stopListening = onLanguageChange(() => {
+    handle?.close();
+    if (showSettingsModal(sceneKey, scene, closeSteps, store, false)) {
+      const row = document.getElementById(LANGUAGE_CHOICE_ID);
+      row?.scrollIntoView({ block: 'nearest' });
+      row?.focus();
+    }
+  });
+  try {
+    handle = openOverPausedScene(
+      scene.scene,
+      sceneKey,
+      { title: text('settings.title'), content: getSettingsContent(store), animate, showCloseButton: true },
+      () => {
+        stopListening();
+        closeSteps();
+      },
+    );
+  } finally {
+    if (!handle) stopListening();
+  }
+  return handle !== null;
 }
 
 /** The confirmation popup: cancel and confirm; `action` runs only on confirm, after the scene resumed. */
 export function showConfirmModal(scene: PopupScene, text: PopupText, confirmCaption: string, action: () => void): boolean {
-  return openOverPausedScene(
+  const opened = openOverPausedScene(
     scene.scene,
     scene.sys.settings.key,
     { content: promptContent(text), animate: false, showCancelButton: true, confirmCaption },
     undefined,
     action,
   );
+  return opened !== null;
 }
 
 /** A confirmation popup with content of its own (a form): cancel and confirm; `action` runs only on confirm, after the scene resumed. */
 export function showFormModal(scene: PopupScene, title: string, content: readonly Block[], confirmCaption: string, action: () => void): boolean {
-  return openOverPausedScene(scene.scene, scene.sys.settings.key, { title, content, animate: false, showCancelButton: true, confirmCaption }, undefined, action);
+  return openOverPausedScene(scene.scene, scene.sys.settings.key, { title, content, animate: false, showCancelButton: true, confirmCaption }, undefined, action) !== null;
 }
 
 /** The message popup: the close button and the kit's default confirm button. */
 export function showMessageModal(scene: PopupScene, text: PopupText): boolean {
-  return openOverPausedScene(scene.scene, scene.sys.settings.key, {
+  const opened = openOverPausedScene(scene.scene, scene.sys.settings.key, {
     content: promptContent(text),
     animate: false,
     showCloseButton: true,
     confirmCaption: DEFAULT_CONFIRM_CAPTION,
   });
+  return opened !== null;
 }
 
 /** One empty line, then the text; runs without a size of their own get the prompt size. */
@@ -90,7 +112,8 @@ export function promptContent(text: PopupText): Block[] {
 
 /**
  * Pauses the scene and opens the popup; on close runs `beforeResume`, resumes
- * the scene, then runs `afterConfirm` when confirmed. A refused popup pauses nothing.
+ * the scene, then runs `afterConfirm` when confirmed. A refused popup pauses nothing
+ * and gives null; an opened one gives its handle.
  */
 function openOverPausedScene(
   control: SceneControl,
@@ -98,8 +121,8 @@ function openOverPausedScene(
   options: Omit<PopupOptions, 'onClose'>,
   beforeResume?: () => void,
   afterConfirm?: () => void,
-): boolean {
-  if (isPopupOpen()) return false;
+): PopupHandle | null {
+  if (isPopupOpen()) return null;
   control.pause(sceneKey);
   const onClose = ({ confirmed }: { confirmed: boolean }): void => {
     try {
@@ -110,10 +133,9 @@ function openOverPausedScene(
     if (confirmed) afterConfirm?.();
   };
   try {
-    openPopup({ ...options, onClose });
+    return openPopup({ ...options, onClose });
   } catch (error) {
     control.resume(sceneKey);
     throw error;
   }
-  return true;
 }

@@ -3,7 +3,7 @@ import { GameManager } from '../../common/cards/game-manager';
 import { ConsentEvent } from '../../common/consent-event';
 import { emitter } from '../../common/emitter';
 import { GameType, getTitleForType } from '../../common/game-type';
-import { text } from '../../common/i18n/i18n';
+import { onLanguageChange, text } from '../../common/i18n/i18n';
 import { getHelpContent } from '../../common/popups/contents/help-content';
 import { getStatsContent } from '../../common/popups/contents/stats-content';
 import { showConfirmModal, showModal, showSettingsModal } from '../../common/popups/popups';
@@ -85,6 +85,12 @@ export class MainMenu extends Phaser.Scene {
     }
     this.gdprButton.setVisible(appState.showConsentReset);
     this.deals = new MenuDeals(this);
+    // A language chosen in the settings shows on the menu at once.
+    const stopRetelling = onLanguageChange(() => {
+      this.deals.retell();
+      this.positionControls(this.cameras.main.width, this.cameras.main.height);
+    });
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, stopRetelling);
 
     emitter.off('consentCallback', this.consentCallback, this).on('consentCallback', this.consentCallback, this);
     this.scale.on(Phaser.Scale.Events.RESIZE, this.resize, this);

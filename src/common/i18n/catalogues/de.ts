@@ -4,6 +4,7 @@ export const de: Catalogue = {
   'dialog.cancel': 'Abbrechen',
   'dialog.ok': 'OK',
   'dialog.close': 'Schließen',
+  'dialog.moreBelow': 'Mehr unten',
 
   'confirm.newGame.lost': 'Das laufende Spiel geht verloren.',
   'confirm.newGame.ask': 'Möchtest du wirklich ein neues Spiel beginnen?',

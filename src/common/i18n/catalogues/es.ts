@@ -4,6 +4,7 @@ export const es: Catalogue = {
   'dialog.cancel': 'Cancelar',
   'dialog.ok': 'Aceptar',
   'dialog.close': 'Cerrar',
+  'dialog.moreBelow': 'Más abajo',
 
   'confirm.newGame.lost': 'Se perderá la partida actual.',
   'confirm.newGame.ask': '¿Seguro que quieres empezar una partida nueva?',

@@ -4,6 +4,7 @@ export const fr: Catalogue = {
   'dialog.cancel': 'Annuler',
   'dialog.ok': 'OK',
   'dialog.close': 'Fermer',
+  'dialog.moreBelow': 'Suite plus bas',
 
   'confirm.newGame.lost': 'La partie en cours sera perdue.',
   'confirm.newGame.ask': 'Voulez-vous vraiment commencer une nouvelle partie ?',

@@ -4,6 +4,7 @@ export const it: Catalogue = {
   'dialog.cancel': 'Annulla',
   'dialog.ok': 'OK',
   'dialog.close': 'Chiudi',
+  'dialog.moreBelow': 'Altro sotto',
 
   'confirm.newGame.lost': 'La partita in corso andrà persa.',
   'confirm.newGame.ask': 'Vuoi davvero iniziare una nuova partita?',

@@ -4,6 +4,7 @@ export const ja: Catalogue = {
   'dialog.cancel': 'キャンセル',
   'dialog.ok': 'OK',
   'dialog.close': '閉じる',
+  'dialog.moreBelow': '下に続きます',
 
   'confirm.newGame.lost': '現在のゲームは失われます。',
   'confirm.newGame.ask': '新しいゲームを始めますか？',

@@ -4,6 +4,7 @@ export const ko: Catalogue = {
   'dialog.cancel': '취소',
   'dialog.ok': '확인',
   'dialog.close': '닫기',
+  'dialog.moreBelow': '아래에 더 있음',
 
   'confirm.newGame.lost': '진행 중인 게임이 사라집니다.',
   'confirm.newGame.ask': '새 게임을 시작할까요?',

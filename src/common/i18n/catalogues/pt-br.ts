@@ -4,6 +4,7 @@ export const ptBR: Catalogue = {
   'dialog.cancel': 'Cancelar',
   'dialog.ok': 'OK',
   'dialog.close': 'Fechar',
+  'dialog.moreBelow': 'Mais abaixo',
 
   'confirm.newGame.lost': 'O jogo atual será perdido.',
   'confirm.newGame.ask': 'Tem certeza de que quer começar um novo jogo?',

@@ -4,6 +4,7 @@ export const zhCN: Catalogue = {
   'dialog.cancel': '取消',
   'dialog.ok': '确定',
   'dialog.close': '关闭',
+  'dialog.moreBelow': '下方还有内容',
 
   'confirm.newGame.lost': '当前牌局将会丢失。',
   'confirm.newGame.ask': '确定要开始新的一局吗？',
