@@ -122,12 +122,14 @@ test.describe('play by keyboard', () => {
     await closeWatched(watched);
   });
 
-  test('keys do nothing while a card moves or a popup is open, as taps do', async ({ browser }) => {
+  test('keys wait while a card moves and are played at rest, in order, until one opens a popup; under a popup they do nothing', async ({ browser }) => {
     const watched = await openThreeShort(browser);
     const { page } = watched;
     await focusTableTarget(page, 'R0');
 
-    // A held game: the first Enter sets the Ten moving; keys pressed while it moves do nothing.
+    // A held game: the first Enter sets the Ten moving; the keys pressed while it moves wait:
+    // the deal and its undo are played once it lands, then N asks its question in a popup,
+    // which drops what still waits (Enter, Ctrl+Z).
     await holdTime(page);
     try {
       await page.keyboard.press('Enter');
@@ -138,11 +140,16 @@ test.describe('play by keyboard', () => {
     } finally {
       await releaseTime(page);
     }
+    await expect(openDialogs(page)).toHaveCount(1);
     await waitForNoMovement(page);
     let snapshot = await tableSnapshot(page);
-    expect(snapshot.moves).toBe(21);
+    expect(snapshot.moves).toBe(23);
     expect(snapshot.piles.D).toHaveLength(1);
-    expect(await openDialogs(page).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect(openDialogs(page)).toHaveCount(0);
+    await untilTable(page, (t) => !t.sys.isPaused());
+    await waitForNoMovement(page);
+    expect((await tableSnapshot(page)).moves).toBe(23);
 
     // N asks the new-game question in a popup named by it; under it no key reaches the table.
     await page.keyboard.press('n');
@@ -150,14 +157,14 @@ test.describe('play by keyboard', () => {
     await expect(openDialogs(page)).toHaveAccessibleName(/new game/i);
     for (const key of ['d', 'u', 'h']) await page.keyboard.press(key);
     snapshot = await tableSnapshot(page);
-    expect(snapshot.moves).toBe(21);
+    expect(snapshot.moves).toBe(23);
     expect(snapshot.piles.D).toHaveLength(1);
     await page.keyboard.press('Escape');
     await expect(openDialogs(page)).toHaveCount(0);
     await untilTable(page, (t) => !t.sys.isPaused());
     // The question was dismissed: the same game goes on, and keys reach it again.
     await page.keyboard.press('d');
-    await waitForMoves(page, 22);
+    await waitForMoves(page, 24);
     await closeWatched(watched);
   });
 

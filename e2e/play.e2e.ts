@@ -21,6 +21,7 @@ import {
   tapAt,
   toPage,
   storedGame,
+  waitForMoves,
   waitForNoMovement,
   type Screen,
   type TableSnapshot,
@@ -209,7 +210,7 @@ test.describe('what counts as a tap', () => {
     });
   }
 
-  test('taps and drags while cards move do nothing', async ({ browser }) => {
+  test('taps while cards move wait and are played at rest, in order; a drag while they move does nothing', async ({ browser }) => {
     const page = await openPosition(browser, { cells: ['AD'] });
     const stock = await cardAt(page, 'D');
     const ace = await cardAt(page, 'R0');
@@ -234,16 +235,13 @@ test.describe('what counts as a tap', () => {
     } finally {
       await releaseTime(page);
     }
+    // Once the deal has landed: the Ace goes up from its cell, then the stock deals again.
+    await waitForMoves(page, 3);
     await expectIdleAndWhole(page);
     const after = await tableSnapshot(page);
-    expect(after).toMatchObject({ moves: 1, historyLength: 1 });
-    expect(after.piles.R0).toHaveLength(1);
-    expect(after.piles.G).toHaveLength(1);
-
-    // The same tap once the table is idle moves the Ace.
-    await tapAt(page, ace.x, ace.y);
-    await expectIdleAndWhole(page);
-    expect(await tableSnapshot(page)).toMatchObject({ moves: 2, historyLength: 2, piles: { R0: [] } });
+    expect(after).toMatchObject({ moves: 3, historyLength: 3 });
+    expect(after.piles.R0).toHaveLength(0);
+    expect(after.piles.G).toHaveLength(2);
     await page.context().close();
   });
 });

@@ -93,6 +93,35 @@ test.describe('a refused move answers', () => {
     await page.context().close();
   });
 
+  for (const { name, pile } of [
+    { name: 'a cell card that may go nowhere', pile: 'R0' },
+    { name: 'a foundation card (which never leaves)', pile: 'S0' },
+  ]) {
+    test(`a tap on ${name} shakes it plainly: about 8 % of the card width to a side`, async ({ browser }) => {
+      const page = await openPosition(browser, SMALL_DPR1, { cells: ['9D', null, '5S'] });
+      const before = await tableSnapshot(page);
+      const card = await cardAt(page, pile);
+      await holdTime(page);
+      let widest = 0;
+      let width = 0;
+      try {
+        await tapAt(page, card.x, card.y);
+        width = await tableValue(page, (t, key) => t.gameManager.cardsMap.get(t.deckFor(key).cards.at(-1)!.counter)!.displayWidth, pile);
+        for (let ms = 0; ms < 160; ms += 5) {
+          await stepTime(page, 5);
+          widest = Math.max(widest, Math.abs((await offPlace(page, pile)).dx));
+        }
+      } finally {
+        await releaseTime(page);
+      }
+      expect(widest / width).toBeGreaterThan(0.07);
+      expect(widest / width).toBeLessThan(0.1);
+      expect(await offPlace(page, pile)).toEqual({ dx: 0, dy: 0 });
+      expect(await tableSnapshot(page)).toEqual(before);
+      await page.context().close();
+    });
+  }
+
   test('a refused drop flies the card back from where it was let go instead of jumping', async ({ browser }) => {
     const page = await openPosition(browser, SMALL_DPR1, { cells: ['9D', '5S'] });
     const nine = await cardAt(page, 'R0');

@@ -6,6 +6,7 @@ import { restart, undo } from '../scene/commands';
 import { keyTap } from '../scene/play-input';
 import { redo } from '../scene/redo';
 import { hidePopups } from '../scene/table-state';
+import { waitForRest } from '../scene/table-presses';
 import type { FinishButton } from '../finish/finish-button';
 import type { TableHints } from '../hint/table-hints';
 import type { RedoButton } from '../scene/redo';
@@ -71,8 +72,9 @@ export class TableKeyboard {
       label: TABLE_LABEL,
       description: () => this.description(),
       targets: () => this.targets(),
-      // As for taps: nothing while cards move, before the deal is done, or once the game is over.
-      busy: () => !state.model.isGameStarted || state.isMoving || Boolean(state.isDoubleClicked) || !services.input.enabled,
+      // As for taps: nothing before the deal is done or once the game is over; while cards
+      // move, a key waits for the table as a tap does.
+      busy: () => !state.model.isGameStarted || !services.input.enabled,
       onAction: (action) => playShortcut(p, { hints: others.hints, sayTime: () => this.sayTime(), pick: () => this.pick() }, action),
       intercept: (action, on) => this.whilePicked(action, on),
       groupLabels: GROUP_LABELS,
@@ -349,6 +351,9 @@ export interface ShortcutNeighbours {
   pick(): void;
 }
 
+/** The shortcut keys that change the table: while cards move they wait, as taps do. */
+const TABLE_KEYS_THAT_WAIT: ReadonlySet<KeyAction['kind']> = new Set(['undo', 'redo', 'hint', 'deal', 'newGame']);
+
 /**
  * A shortcut key on the table: the same handler a tap or a button calls (undo, redo, the
  * hint, a deal from the stock or the turn of the waste, a new game, closing the options
@@ -356,6 +361,8 @@ export interface ShortcutNeighbours {
  */
 export function playShortcut(p: TableParts, others: ShortcutNeighbours, action: KeyAction): boolean {
   const { dealer } = p.view;
+  // Escape and the time act at once; the others wait while cards move, as taps do.
+  if (TABLE_KEYS_THAT_WAIT.has(action.kind) && waitForRest(p, () => playShortcut(p, others, action))) return true;
   switch (action.kind) {
     case 'undo':
       undo(p);

@@ -13,10 +13,12 @@ import { saveGame } from './persistence';
 import { playAndSave } from './play-moves';
 import { animateChange } from './table-animation';
 import { addDealerClick, hidePopups, updateDealerCountLabel, updateRedeal } from './table-state';
+import { waitForRest } from './table-presses';
 
 /** The undo button: takes back the last move with its movement (counted as a move); with the menu column open it only closes it. */
 export function undo(p: TableParts): void {
   const { state } = p;
+  if (waitForRest(p, () => undo(p))) return;
   if (!state.model.isGameStarted || state.isMoving || !state.model.history.hasHistory() || hidePopups(p)) return;
   takeBack(p);
 }

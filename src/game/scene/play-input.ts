@@ -4,8 +4,9 @@ import type { Deck } from '../../common/cards/deck';
 import { registerTap } from '../rules/double-tap';
 import { releaseIsTap } from '../rules/tap-slop';
 import type { TableParts, TableState } from '../table/table-parts';
-import { checkForCardMove, clickDealer, dropCards, moveCardFromDealer } from './play-moves';
+import { checkForCardMove, clickDealer, dropCards, moveCardFromDealer, refuseTap } from './play-moves';
 import { hidePopups, resetDeck } from './table-state';
+import { waitForRest } from './table-presses';
 
 /** Whether this press of the pointer became a drag. */
 function wasDragged(state: Pick<TableState, 'draggedPress'>, pointer: Phaser.Input.Pointer): boolean {
@@ -13,13 +14,48 @@ function wasDragged(state: Pick<TableState, 'draggedPress'>, pointer: Phaser.Inp
   return press !== undefined && press.pointerId === pointer.id && press.downTime === pointer.downTime;
 }
 
+/** The release lies over the pile's place. */
+function overPile(p: TableParts, pile: Deck, pointer: Phaser.Input.Pointer): boolean {
+  const { calculatedCardWidth: cw, calculatedCardHeight: ch } = p.view;
+  return Math.abs(pointer.upX - pile.left) <= cw / 2 && Math.abs(pointer.upY - pile.top) <= ch / 2;
+}
+
+const overStock = (p: TableParts, pointer: Phaser.Input.Pointer) => overPile(p, p.view.dealer, pointer);
+
 export function click(p: TableParts, pointer: Phaser.Input.Pointer, object: Phaser.GameObjects.GameObject): void {
   const travelled = Phaser.Math.Distance.Between(pointer.downX, pointer.downY, pointer.upX, pointer.upY);
   if (!releaseIsTap(travelled, wasDragged(p.state, pointer), p.services.pointerThresholds())) return;
-  tapObject(p, object, (control, pile) => {
-    if (pile.isDoubleClick) doubleclick(p, control, pile);
+  // The tap's own time: a tap that waited for the table still pairs with the one before it as it came.
+  const at = p.services.tapClock();
+  // While cards move, a tap on the stock's place is a tap on the stock, also where the card
+  // just dealt from it still flies over it.
+  const tapped = p.state.isMoving && overStock(p, pointer) ? (p.view.dealer.placeholder as unknown as Phaser.GameObjects.GameObject) : object;
+  tapObject(p, tapped, (control, pile) => {
+    if (pile.isDoubleClick) doubleclick(p, control, pile, at);
     else singleclick(p, control, pile);
   });
+}
+
+/**
+ * A tap that reached no object: while a card flies off the stock, its next card takes no
+ * input yet and the stock's place seems empty (and so for a moment as a deal lands); a tap
+ * there is a tap on the stock all the same.
+ */
+export function releaseOverNothing(p: TableParts, pointer: Phaser.Input.Pointer): void {
+  if (overStock(p, pointer)) {
+    click(p, pointer, stockTop(p));
+    return;
+  }
+  // A foundation's cards take no input: a tap on one is refused as any tap that plays nothing.
+  const foundation = p.view.stackDecks.find((pile) => pile.cards.length > 0 && overPile(p, pile, pointer));
+  const travelled = Phaser.Math.Distance.Between(pointer.downX, pointer.downY, pointer.upX, pointer.upY);
+  if (!foundation || !releaseIsTap(travelled, wasDragged(p.state, pointer), p.services.pointerThresholds())) return;
+  const refuse = () => {
+    const top = foundation.cards[foundation.cards.length - 1];
+    const control = top && p.services.gameManager.cardsMap.get(top.counter);
+    if (control && !p.state.isMoving) refuseTap(p, control);
+  };
+  if (!waitForRest(p, refuse)) refuse();
 }
 
 /**
@@ -31,7 +67,20 @@ export function keyTap(p: TableParts, object: Phaser.GameObjects.GameObject): vo
   tapObject(p, object, (control, pile) => singleclick(p, control, pile));
 }
 
+/** The stock's top card, or its empty place: what a tap on the stock taps. */
+function stockTop(p: TableParts): Phaser.GameObjects.GameObject {
+  const top = p.view.dealer.cards[p.view.dealer.cards.length - 1];
+  return (top && p.services.gameManager.cardsMap.get(top.counter)) || (p.view.dealer.placeholder as unknown as Phaser.GameObjects.GameObject);
+}
+
+/**
+ * A tap while cards move waits for the table, then is made where the tapped card then lies;
+ * a tap on the stock is made on the stock's top card of that moment, so that taps in a row deal in a row.
+ */
 function tapObject(p: TableParts, object: Phaser.GameObjects.GameObject, play: (control: CardControl, pile: Deck) => void): void {
+  const { dealer } = p.view;
+  const onStock = object === (dealer.placeholder as unknown) || (isCardControl(object) && dealer.cards.some((c) => c.counter === object.card.counter));
+  if (waitForRest(p, () => tapObject(p, onStock ? stockTop(p) : object, play))) return;
   if (p.state.isMoving) return;
   if (object === (p.view.dealer.placeholder as unknown)) {
     if (!hidePopups(p)) clickDealer(p);
@@ -44,8 +93,8 @@ function tapObject(p: TableParts, object: Phaser.GameObjects.GameObject, play: (
   play(object, pile);
 }
 
-export function doubleclick(p: TableParts, control: CardControl, pile: Deck): void {
-  const tap = registerTap(p.state.lastClickTime, p.services.tapClock());
+export function doubleclick(p: TableParts, control: CardControl, pile: Deck, at = p.services.tapClock()): void {
+  const tap = registerTap(p.state.lastClickTime, at);
   p.state.lastClickTime = tap.lastClickTime;
   if (tap.completes) checkForCardMove(p, control, pile);
 }

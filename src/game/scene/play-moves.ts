@@ -38,8 +38,14 @@ export function moveCardFromDealer(p: TableParts, control: CardControl, _pile: D
   tapCard(p, control);
 }
 
-/** How far a refused card shakes to each side, as a share of its width. */
-const WIGGLE_SHARE = 0.07;
+/** How far a refused card shakes to each side, as a share of its width: the swing, dying away, peaks near 8 %. */
+const WIGGLE_SHARE = 0.09;
+
+/** A tap that plays nothing: the card shakes, and a screen reader is told; nothing is counted or recorded. */
+export function refuseTap(p: TableParts, control: CardControl): void {
+  p.services.gameManager.wiggle(control, WIGGLE_SHARE * control.displayWidth);
+  p.services.noMove(control.card);
+}
 
 /**
  * A counted tap on a waste or cell card: the first foundation that fits, else (from the
@@ -56,10 +62,7 @@ function tapCard(p: TableParts, control: CardControl): void {
   const change = model.tap(control.card.counter);
   if (fromStock) playAndSave(p, change);
   else if (change) playTapped(p, change);
-  else {
-    p.services.gameManager.wiggle(control, WIGGLE_SHARE * control.displayWidth);
-    p.services.noMove(control.card);
-  }
+  else refuseTap(p, control);
 }
 
 export function moveSingleCard(p: TableParts, control: CardControl, source: Deck, target: Deck, delay: number, duration: number): void {

@@ -9,10 +9,12 @@ import { placeButton, TOUCH_MIN_CSS } from '../../common/ui/touch-area';
 import type { TableParts, TableState } from '../table/table-parts';
 import { checkForWin, playChange } from './play-moves';
 import { hidePopups } from './table-state';
+import { waitForRest } from './table-presses';
 
 /** Plays the move the newest undo took back, as undo does its work: counted, with its movement, then saved. */
 export function redo(p: TableParts): void {
   const { state } = p;
+  if (waitForRest(p, () => redo(p))) return;
   if (!state.model.isGameStarted || state.isMoving || !state.model.canRedo() || hidePopups(p)) return;
   const change = state.model.redo();
   // The win test saves first; a redone move can be the last one of a game.

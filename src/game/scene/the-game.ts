@@ -14,7 +14,7 @@ import { BONUS_FRAME, type TableLayout } from '../layout/table-layout';
 import { TableModel } from '../model/table-model';
 import type { TableParts, TableSources, TableState } from '../table/table-parts';
 import { undoMoves } from './commands';
-import { followPointer } from './play-input';
+import { followPointer, releaseOverNothing } from './play-input';
 import { redo, RedoButton } from './redo';
 import { holdWhileCovered } from './table-hold';
 import { buildTable, freshTableState } from './table-objects';
@@ -124,6 +124,9 @@ export class TheGame extends TableScene {
     });
     this.input.on(Phaser.Input.Events.DRAG_END, (pointer: Phaser.Input.Pointer, control: CardControl) => this.dragend(pointer, control, control.x, control.y));
     this.input.on(Phaser.Input.Events.GAMEOBJECT_UP, this.click, this);
+    this.input.on(Phaser.Input.Events.POINTER_UP, (pointer: Phaser.Input.Pointer, over: readonly unknown[]) => {
+      if (over.length === 0) releaseOverNothing(this.parts, pointer);
+    });
     this.scale.on(Phaser.Scale.Events.RESIZE, this.resize, this);
     emitter.off('sendAward', this.onReward, this).on('sendAward', this.onReward, this);
     emitter.off('sendAwardError', this.onRewardError, this).on('sendAwardError', this.onRewardError, this);
