@@ -217,6 +217,7 @@ describe('showSettingsModal', () => {
     ]);
     const lists = [...dialog().querySelectorAll<HTMLSelectElement>('select.popup-choice')];
     expect(lists.map((l) => [labelOf(l), l.value])).toEqual([
+      ['Language', 'device'],
       ['Card back', 'lattice'],
       ['Table colour', 'crimson'],
     ]);
@@ -224,8 +225,8 @@ describe('showSettingsModal', () => {
     byLabel('Sound control?').click();
     byLabel('Large cards').click();
     byLabel('Fast cards(cards move twice as fast)').click();
-    lists[1]!.value = 'dark';
-    lists[1]!.dispatchEvent(new Event('change'));
+    lists[2]!.value = 'dark';
+    lists[2]!.dispatchEvent(new Event('change'));
     expect(store.config).toEqual({ playSounds: false, tapMove: true, largeCards: false, fastCards: true, tableColour: 'dark' });
     escape();
     showSettingsModal('TheGame', scene, () => {}, store);

@@ -4,7 +4,7 @@ import { readLanguageChoice } from '../../i18n/language-choice';
 import { chooseLanguage } from '../../i18n/start-language';
 import type { KeyValueStore } from '../../storage/fake-storage';
 import { storageManager } from '../../storage/storage-manager';
-import type { Block } from '../content-model';
+import type { Row } from '../content-model';
 
 export const LANGUAGE_CHOICE_ID = 'popup-setting-language';
 /** The option that follows the device's language (no choice stored). */
@@ -15,24 +15,17 @@ export const FOLLOW_DEVICE = 'device';
  * own name, so a player finds theirs whatever the game speaks now. A pick is stored and put
  * in force at once.
  */
-export function getLanguageSettingContent(
+export function languageRow(
   store: KeyValueStore = storageManager.storage,
   preferred: readonly unknown[] | undefined = typeof navigator === 'undefined' ? undefined : navigator.languages,
-): Block[] {
-  return [
-    {
-      kind: 'rows',
-      rows: [
-        {
-          label: [{ text: text('settings.language') }],
-          choice: {
-            id: LANGUAGE_CHOICE_ID,
-            value: readLanguageChoice(store) ?? FOLLOW_DEVICE,
-            options: [{ value: FOLLOW_DEVICE, text: text('settings.languageDevice') }, ...LANGUAGES.map(({ code, name }) => ({ value: code, text: name }))],
-            onChange: (value) => void chooseLanguage(store, isLanguageCode(value) ? value : undefined, preferred),
-          },
-        },
-      ],
+): Row {
+  return {
+    label: [{ text: text('settings.language') }],
+    choice: {
+      id: LANGUAGE_CHOICE_ID,
+      value: readLanguageChoice(store) ?? FOLLOW_DEVICE,
+      options: [{ value: FOLLOW_DEVICE, text: text('settings.languageDevice') }, ...LANGUAGES.map(({ code, name }) => ({ value: code, text: name }))],
+      onChange: (value) => void chooseLanguage(store, isLanguageCode(value) ? value : undefined, preferred),
     },
-  ];
+  };
 }

@@ -94,6 +94,7 @@ describe('getSettingsContent', () => {
         { label: [{ text: 'Fast cards', lineBreak: true }, { text: '(cards move twice as fast)', size: 0.75 }], toggle: { checked: false } },
         { label: [{ text: 'Show the last move', lineBreak: true }, { text: '(the card that moved last is marked)', size: 0.75 }], toggle: { checked: false } },
         { label: [{ text: 'Winnable deals only', lineBreak: true }, { text: '(new games; not numbered deals)', size: 0.75 }] },
+        { label: [{ text: 'Language' }], choice: { value: 'device' } },
       ],
     });
     expect(cards).toMatchObject({

@@ -4,7 +4,7 @@ import type { GameConfig } from '../../storage/records';
 import { CARD_BACKS, FOLLOW_SYSTEM, TABLE_COLOURS } from '../../look/table-looks.mjs';
 import { defaultPopupStore, type PopupStore } from './popup-store';
 import { getDealSettingsContent } from './deal-settings-content';
-import { getLanguageSettingContent } from './language-setting-content';
+import { languageRow } from './language-setting-content';
 import { largeCardsOn } from '../../storage/records';
 
 export const SOUND_SETTING = 1;
@@ -90,6 +90,7 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
           { text: '(the card that moved last is marked)', size: 0.75 },
         ]),
         ...dealRows,
+        languageRow(),
       ],
     },
     {
@@ -156,7 +157,6 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
         },
       ],
     },
-    ...getLanguageSettingContent(),
     { kind: 'link', id: 'popup-privacy-policy', text: 'Privacy policy', onOpen: () => emitter.emit('openPrivacyPolicy') },
   ];
 }
