@@ -230,7 +230,7 @@ test.describe('the win on the table', () => {
     }
     await waitForScene(page, 'GameOver');
     const { won, shown } = await ended(page);
-    expect(shown! - won!).toBeGreaterThanOrEqual(1500 + 500);
+    expect(shown! - won!).toBeGreaterThanOrEqual(1500);
     // Every Queen is back at her place under the result screen.
     const misplaced = await tableValue(page, (t) =>
       t.stackDecks.filter((p) => {
@@ -243,7 +243,7 @@ test.describe('the win on the table', () => {
     await page.context().close();
   });
 
-  test('a tap skips the celebration: the result screen follows 500 ms after it', async ({ browser }) => {
+  test('a tap skips the celebration: the result screen follows at once', async ({ browser }) => {
     const page = await celebrating(browser);
     try {
       await stepTime(page, 100);
@@ -253,11 +253,12 @@ test.describe('the win on the table', () => {
       await releaseTime(page);
     }
     await waitForScene(page, 'GameOver');
-    // Skipped 100 ms in: the result's 500 ms timer fires on the first frame after it, and the
-    // screen is built on the next (frames run long on a loaded machine).
+    // Skipped 100 ms in: the result's timer fires on the next frame, and the screen is built on
+    // the one after (frames run long on a loaded machine); no 500 ms of nothing in between.
     const { won, shown, longestStep } = await ended(page);
-    expect(shown! - won!).toBeGreaterThanOrEqual(100 + 500);
-    expect(shown! - won!).toBeLessThanOrEqual(100 + 500 + 2 * longestStep);
+    expect(shown! - won!).toBeGreaterThanOrEqual(100);
+    expect(shown! - won!).toBeLessThanOrEqual(100 + 3 * longestStep);
+    expect(shown! - won!).toBeLessThan(100 + 500);
     expect((await storedMember<GameStats>(page, MAIN_KEYS.stats))!.Won).toBe(2);
     await page.context().close();
   });

@@ -147,10 +147,10 @@ test.describe('winning the game', () => {
       } else {
         expect(ended.isMoving).toBe(false);
       }
-      // The win is shown on the table for CELEBRATION_MS; then the timer fires on the first frame
-      // after 500 ms, and the screen is built on the next.
-      expect(shownAfter).toBeGreaterThanOrEqual(CELEBRATION_MS + 500);
-      expect(shownAfter).toBeLessThanOrEqual(CELEBRATION_MS + 500 + 3 * (await longestStep()));
+      // The win is shown on the table for CELEBRATION_MS; the result follows at once: its timer
+      // fires on the next frame, and the screen is built on the one after.
+      expect(shownAfter).toBeGreaterThanOrEqual(CELEBRATION_MS);
+      expect(shownAfter).toBeLessThanOrEqual(CELEBRATION_MS + 3 * (await longestStep()));
 
       const table = await tableValue(page, (t) => ({
         paused: t.sys.isPaused(),

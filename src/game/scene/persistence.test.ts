@@ -65,7 +65,7 @@ describe('the end of a game', () => {
   it.each([
     { win: true, played: 'won', result: ['celebrate'], won: 1 },
     { win: false, played: 'lost', result: [], won: 0 },
-  ])('a $played game: counted, the saved game cleared, the clock stopped, input off at once, the result screen 500 ms after', ({ win, result, won }) => {
+  ])('a $played game: counted, the saved game cleared, the clock stopped, input off at once, then the result screen', ({ win, result, won }) => {
     const t = standInTable(win ? nearlyWonModel() : dealtModel(), { state: { clockSeconds: 95 } });
     const clock = t.services.time.addEvent({ delay: 1000, loop: true, callback: () => updateCounter(t) });
     t.state.clock = clock;

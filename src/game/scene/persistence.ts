@@ -44,7 +44,8 @@ export function recordFirstCompletion(p: Pick<TableParts, 'state'>): void {
 
 /**
  * Ends the game: statistics, the saved game cleared, and the game-over screen 500 ms later;
- * a won game first shows its celebration on the table, and the 500 ms count from its end.
+ * a won game first shows its celebration on the table, and its result follows as soon as the
+ * celebration ends or is skipped (the statistics are already stored).
  */
 export function callGameOver({ state, services }: Pick<TableParts, 'state' | 'services'>, win: boolean): void {
   const { gameType, clockSeconds } = state;
@@ -73,14 +74,14 @@ export function callGameOver({ state, services }: Pick<TableParts, 'state' | 'se
     prevBestMoves: before.BestMoves,
     win,
   };
-  const showResult = () =>
-    services.time.delayedCall(500, () => {
+  const showResult = (delay: number) =>
+    services.time.delayedCall(delay, () => {
       services.gameManager.playAudio('gameover', false);
       services.registry.set(GAME_DATA_KEY, data);
       services.scenes.pause();
       services.scenes.bringToTop(SceneKeys.GameOver);
       services.scenes.run(SceneKeys.GameOver);
     });
-  if (win) services.celebrate(showResult);
-  else showResult();
+  if (win) services.celebrate(() => showResult(0));
+  else showResult(500);
 }
