@@ -1,9 +1,12 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import type * as Phaser from 'phaser';
-import { buildSavedGame, MAIN_KEYS, tableStorage } from './support/fixtures';
+import { buildSavedGame, MAIN_KEYS, nearlyWonGame, tableStorage } from './support/fixtures';
 import {
   cardAt,
   misplacedCards,
+  onScene,
+  tapAt,
+  waitForScene,
   openDialogs,
   openGame,
   openTable,
@@ -176,12 +179,12 @@ test.describe('the settings popup', () => {
     const dialog = openDialogs(page);
     await expect(dialog.getByRole('group')).toHaveCount(4);
     const reached: string[] = [];
-    for (let i = 0; i < 13; i++) {
+    for (let i = 0; i < 14; i++) {
       await page.keyboard.press('Tab');
       reached.push(await page.evaluate(() => document.activeElement?.id ?? ''));
     }
     expect(reached.filter((id) => id.startsWith('popup-setting-'))).toEqual([
-      'popup-setting-tap', 'popup-setting-fast', 'popup-setting-last-move', 'popup-setting-winnable',
+      'popup-setting-tap', 'popup-setting-fast', 'popup-setting-last-move', 'popup-setting-winnable', 'popup-setting-language',
       'popup-setting-large-cards', 'popup-setting-four-colour', 'popup-setting-card-back',
       'popup-setting-table-colour', 'popup-setting-left-handed', 'popup-setting-guides', 'popup-setting-sound',
     ]);
@@ -307,4 +310,23 @@ test.describe('the table', () => {
     await page.screenshot({ path: 'test-results/screens/looks-table-left-turned.png' });
     await page.context().close();
   });
+});
+
+test('the result screen of a game won on the dark table: its backdrop and panel in the dark table\'s colours', async ({ browser }) => {
+  const config = { playSounds: true, tapMove: true, tableColour: 'dark' };
+  const page = await openTable(browser, PHONE, { storage: tableStorage({ game: nearlyWonGame(3, 6, 80), time: 100, config }) });
+  const queen = await cardAt(page, 'R6');
+  await tapAt(page, queen.x, queen.y);
+  await waitForScene(page, 'GameOver');
+  await untilScene(page, 'GameOver', (over) => over.backdrop.commandBuffer.length > 0, undefined, { message: 'the result drawn' });
+  // The screen's corner, outside the frame, is the backdrop; the panel's fill is read from its drawing.
+  const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+  const corner = await loadImage(await page.screenshot({ clip: { x: 0, y: 0, width: 2, height: 2 } }));
+  const canvas = createCanvas(corner.width, corner.height);
+  canvas.getContext('2d').drawImage(corner, 0, 0);
+  expect([...canvas.getContext('2d').getImageData(0, 0, 1, 1).data.slice(0, 3)]).toEqual([0, 0, 0]);
+  const fills = await onScene(page, 'GameOver', (over) => [over.backdrop, over.resultPanel].map((g) => g.commandBuffer[1] as number));
+  expect(fills).toEqual([0x000000, 0x15161a]);
+  await page.screenshot({ path: 'test-results/screens/looks-result-dark.png' });
+  await page.context().close();
 });
