@@ -224,3 +224,25 @@ test.describe('the result screen hides the won table', () => {
     await page.context().close();
   });
 });
+
+for (const screen of [{ width: 390, height: 844, dpr: 3 }, { width: 844, height: 390, dpr: 3 }] satisfies Screen[]) {
+  test(`${screen.width} x ${screen.height}: "Home" and "New game" stand under their buttons, on the screen`, async ({ browser }) => {
+    const page = await openGame(browser, screen);
+    await winFromMenu(page, 40, 65);
+    const seen = await onScene(page, 'GameOver', (s) => {
+      const box = (o: Phaser.GameObjects.Text | Phaser.GameObjects.Sprite) => {
+        const b = o.getBounds();
+        return { x: b.centerX, top: b.top, bottom: b.bottom, visible: o.visible };
+      };
+      return { W: s.cameras.main.width, H: s.cameras.main.height, labels: [s.homeLabel.text, s.newGameLabel.text], home: box(s.homeLabel), newGame: box(s.newGameLabel), homeButton: box(s.playButton), newGameButton: box(s.newGameButton) };
+    });
+    expect(seen.labels).toEqual(['Home', 'New game']);
+    for (const [label, button] of [[seen.home, seen.homeButton], [seen.newGame, seen.newGameButton]]) {
+      expect(label.visible).toBe(true);
+      expect(Math.abs(label.x - button.x)).toBeLessThan(1);
+      expect(label.top).toBeGreaterThanOrEqual(button.bottom);
+      expect(label.bottom).toBeLessThanOrEqual(seen.H);
+    }
+    await page.context().close();
+  });
+}

@@ -45,6 +45,9 @@ export class GameOver extends Phaser.Scene {
   playButton!: ButtonSprite;
   /** Beside the home button: a new deal at once. */
   newGameButton!: ButtonSprite;
+  /** "Home" and "New game" under the two buttons. */
+  homeLabel!: Phaser.GameObjects.Text;
+  newGameLabel!: Phaser.GameObjects.Text;
   /** Set by the first button pressed: the screen is on its way out. */
   private leaving = false;
 
@@ -68,6 +71,9 @@ export class GameOver extends Phaser.Scene {
     this.newText = lines.oldRecords ? text(lines.oldRecords, 40, '#ffeb3b') : undefined;
     this.playButton = addButton(this, -900, -900, 'atlas', this.startGame, this, 'home_hl', 'home');
     this.newGameButton = addButton(this, -900, -900, 'atlas', this.newGame, this, 'new_hl', 'new');
+    const label = (content: string) => this.add.text(-900, -900, content, textStyle(28, '#ffffff')).setOrigin(0.5, 0).setResolution(pixelRatio());
+    this.homeLabel = label(RESULT_BUTTON_LABELS.home);
+    this.newGameLabel = label(RESULT_BUTTON_LABELS.newGame);
     this.leaving = false;
     this.scale.on(Phaser.Scale.Events.RESIZE, this.resize, this);
     // The scene's event bus outlives each run of the scene: whatever is added here goes again at shutdown.
@@ -116,6 +122,8 @@ export class GameOver extends Phaser.Scene {
     if (this.newText && layout.oldRecords) place(this.newText, layout.oldRecords);
     placeButton(this.playButton, layout.homeButton);
     if (layout.newGameButton) placeButton(this.newGameButton, layout.newGameButton);
+    labelBelow(this.homeLabel, this.playButton);
+    labelBelow(this.newGameLabel, this.newGameButton);
   }
 
   private stopResizing(): void {
@@ -171,4 +179,14 @@ function drawPanel(panel: Phaser.GameObjects.Graphics, r: ScreenRect, shortSide:
     .fillRoundedRect(r.x, r.y, r.displayWidth, r.displayHeight, radius)
     .lineStyle(border, PANEL_BORDER_COLOUR, 0.85)
     .strokeRoundedRect(r.x + border / 2, r.y + border / 2, r.displayWidth - border, r.displayHeight - border, Math.max(0, radius - border / 2));
+}
+
+/** The texts under the result screen's two buttons. */
+export const RESULT_BUTTON_LABELS = { home: 'Home', newGame: 'New game' } as const;
+
+/** A label centred under its button, its type a quarter of the button's height (the button's touch area is its own). */
+function labelBelow(label: Phaser.GameObjects.Text, button: Phaser.GameObjects.Sprite): void {
+  const h = button.displayHeight;
+  label.setScale((0.25 * h) / label.height);
+  label.setPosition(button.x, button.y + h / 2 + 0.02 * h);
 }
