@@ -7,6 +7,8 @@ const placeholders = (template: string) => [...template.matchAll(/\{(\w+)\}/g)].
 const forms = (entry: string | PluralForms): string[] => (typeof entry === 'string' ? [entry] : Object.values(entry));
 /** What may read the same as in English: a text without words of its own, or the one word every language writes so. */
 const SAME_AS_ENGLISH = new Set(['dialog.ok', 'stats.dayWins']);
+/** Words a language shares with English. */
+const SAME_IN: Record<string, readonly string[]> = { fr: ['settings.group.table'] };
 
 const others = Object.entries(CATALOGUE_LOADERS).map(([code, load]) => ({ code, load }));
 
@@ -33,7 +35,7 @@ describe.each(others)('the $code catalogue', ({ code, load }) => {
 
   it('leaves no English text behind', async () => {
     const catalogue: Catalogue = await load();
-    const untranslated = Object.keys(en).filter((key) => !SAME_AS_ENGLISH.has(key) && JSON.stringify(catalogue[key as keyof Catalogue]) === JSON.stringify(en[key as keyof typeof en]));
+    const untranslated = Object.keys(en).filter((key) => !SAME_AS_ENGLISH.has(key) && !SAME_IN[code]?.includes(key) && JSON.stringify(catalogue[key as keyof Catalogue]) === JSON.stringify(en[key as keyof typeof en]));
     expect(untranslated).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { text } from '../../i18n/i18n';
 import { readDealSettings, writeDealSettings } from '../../deals/deal-settings';
 import { GameType } from '../../game-type';
 import { extraRecords, type ExtraRecords } from '../../storage/extra-records';
@@ -11,7 +12,7 @@ export function getDealSettingsContent(records: ExtraRecords = extraRecords, typ
       kind: 'rows',
       rows: [
         {
-          label: [{ text: 'Winnable deals only', lineBreak: true }, { text: '(new games; not numbered deals)', size: 0.75 }],
+          label: [{ text: text('settings.winnable'), lineBreak: true }, { text: text('settings.winnableNote'), size: 0.75 }],
           toggle: {
             id: 'popup-setting-winnable',
             checked: settings.winnableOnly,

@@ -1,3 +1,4 @@
+import { text } from '../../i18n/i18n';
 import type { Block, Inline, Row } from '../content-model';
 import { emitter } from '../../emitter';
 import type { GameConfig } from '../../storage/records';
@@ -75,19 +76,19 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
   return [
     {
       kind: 'rows',
-      heading: 'Game',
+      heading: text('settings.group.game'),
       rows: [
         {
-          label: [{ text: 'Single tap play?', lineBreak: true }, { text: '(turn off for double tap play)', size: 0.75 }],
+          label: [{ text: text('settings.tap'), lineBreak: true }, { text: text('settings.tapNote'), size: 0.75 }],
           toggle: { id: 'popup-setting-tap', checked: config.tapMove ?? true, onChange: () => toggleSetting(TAP_SETTING, store) },
         },
         {
-          label: [{ text: 'Fast cards', lineBreak: true }, { text: '(cards move twice as fast)', size: 0.75 }],
+          label: [{ text: text('settings.fast'), lineBreak: true }, { text: text('settings.fastNote'), size: 0.75 }],
           toggle: { id: 'popup-setting-fast', checked: config.fastCards ?? false, onChange: () => toggleSetting(FAST_CARDS_SETTING, store) },
         },
         lookSwitch(store, config, LAST_MOVE_SETTING, 'popup-setting-last-move', [
-          { text: 'Show the last move', lineBreak: true },
-          { text: '(the card that moved last is marked)', size: 0.75 },
+          { text: text('settings.lastMove'), lineBreak: true },
+          { text: text('settings.lastMoveNote'), size: 0.75 },
         ]),
         ...dealRows,
         languageRow(),
@@ -95,10 +96,10 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
     },
     {
       kind: 'rows',
-      heading: 'Cards',
+      heading: text('settings.group.cards'),
       rows: [
         {
-          label: [{ text: 'Large cards' }],
+          label: [{ text: text('settings.large') }],
           toggle: {
             id: 'popup-setting-large-cards',
             checked: largeCardsOn(config),
@@ -110,11 +111,11 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
           },
         },
         lookSwitch(store, config, FOUR_COLOUR_SETTING, 'popup-setting-four-colour', [
-          { text: 'Four-colour suits', lineBreak: true },
-          { text: '(clubs green, diamonds blue)', size: 0.75 },
+          { text: text('settings.fourColour'), lineBreak: true },
+          { text: text('settings.fourColourNote'), size: 0.75 },
         ]),
         {
-          label: [{ text: 'Card back' }],
+          label: [{ text: text('settings.cardBack') }],
           choice: {
             id: 'popup-setting-card-back',
             value: CARD_BACKS.find((back) => back.id === config.cardBack)?.id ?? CARD_BACKS[0].id,
@@ -126,37 +127,37 @@ export function getSettingsContent(store: PopupStore = defaultPopupStore): Block
     },
     {
       kind: 'rows',
-      heading: 'Table',
+      heading: text('settings.group.table'),
       rows: [
         {
-          label: [{ text: 'Table colour' }],
+          label: [{ text: text('settings.tableColour') }],
           choice: {
             id: 'popup-setting-table-colour',
             value: config.tableColour === FOLLOW_SYSTEM || TABLE_COLOURS.some((t) => t.id === config.tableColour) ? config.tableColour! : TABLE_COLOURS[0].id,
-            options: [...TABLE_COLOURS.map((table) => ({ value: table.id, text: table.name })), { value: FOLLOW_SYSTEM, text: 'Follow the system' }],
+            options: [...TABLE_COLOURS.map((table) => ({ value: table.id, text: table.name })), { value: FOLLOW_SYSTEM, text: text('settings.followSystem') }],
             onChange: (value) => chooseSetting('tableColour', value, store),
           },
         },
         lookSwitch(store, config, LEFT_HANDED_SETTING, 'popup-setting-left-handed', [
-          { text: 'Left-handed', lineBreak: true },
-          { text: '(stock and buttons on the left)', size: 0.75 },
+          { text: text('settings.leftHanded'), lineBreak: true },
+          { text: text('settings.leftHandedNote'), size: 0.75 },
         ]),
         lookSwitch(store, config, GUIDES_SETTING, 'popup-setting-guides', [
-          { text: 'Foundation guides', lineBreak: true },
-          { text: '(the next card each needs; cells marked apart)', size: 0.75 },
+          { text: text('settings.guides'), lineBreak: true },
+          { text: text('settings.guidesNote'), size: 0.75 },
         ]),
       ],
     },
     {
       kind: 'rows',
-      heading: 'Sound',
+      heading: text('settings.group.sound'),
       rows: [
         {
-          label: [{ text: 'Sound control?' }],
+          label: [{ text: text('settings.sound') }],
           toggle: { id: 'popup-setting-sound', checked: config.playSounds ?? true, onChange: () => toggleSetting(SOUND_SETTING, store) },
         },
       ],
     },
-    { kind: 'link', id: 'popup-privacy-policy', text: 'Privacy policy', onOpen: () => emitter.emit('openPrivacyPolicy') },
+    { kind: 'link', id: 'popup-privacy-policy', text: text('settings.privacy'), onOpen: () => emitter.emit('openPrivacyPolicy') },
   ];
 }
