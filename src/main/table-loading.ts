@@ -1,3 +1,4 @@
+import { onLanguageChange, text } from '../common/i18n/i18n';
 import { showToast } from '../common/notice/page-notice';
 import { SceneKeys } from '../common/scene-keys';
 
@@ -7,7 +8,8 @@ import { SceneKeys } from '../common/scene-keys';
  * once the menu has drawn its first frame, and a press on "play" before they are in waits
  * for them. A load that fails is told and tried again by the next press.
  */
-export const TABLE_LOAD_FAILED_TEXT = 'The game could not be loaded. Please try again.';
+export let TABLE_LOAD_FAILED_TEXT = text('notice.tableLoadFailed');
+onLanguageChange(() => (TABLE_LOAD_FAILED_TEXT = text('notice.tableLoadFailed')));
 
 let load: () => Promise<void> = () => Promise.reject(new Error('No table loader was given'));
 let loading: Promise<void> | undefined;

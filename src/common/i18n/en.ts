@@ -98,6 +98,7 @@ export const en = {
   'settings.languageDevice': 'Device language',
 
   'notice.savingRefused': 'Progress cannot be saved on this device right now: if the app is closed, this game will be lost.',
+  'notice.tableLoadFailed': 'The game could not be loaded. Please try again.',
   'notice.updateOffer': 'new version — reload',
   'notice.updateDismiss': 'Not now',
   'notice.linkCopied': 'Link copied',

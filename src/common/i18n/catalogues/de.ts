@@ -95,6 +95,7 @@ export const de: Catalogue = {
   'settings.languageDevice': 'Gerätesprache',
 
   'notice.savingRefused': 'Der Fortschritt kann auf diesem Gerät gerade nicht gespeichert werden: Wird die App geschlossen, geht dieses Spiel verloren.',
+  'notice.tableLoadFailed': 'Das Spiel konnte nicht geladen werden. Bitte versuche es noch einmal.',
   'notice.updateOffer': 'neue Version – neu laden',
   'notice.updateDismiss': 'Später',
   'notice.linkCopied': 'Link kopiert',

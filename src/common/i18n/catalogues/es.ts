@@ -95,6 +95,7 @@ export const es: Catalogue = {
   'settings.languageDevice': 'Idioma del dispositivo',
 
   'notice.savingRefused': 'Ahora no se puede guardar el progreso en este dispositivo: si cierras la app, se perderá esta partida.',
+  'notice.tableLoadFailed': 'No se pudo cargar el juego. Inténtalo de nuevo.',
   'notice.updateOffer': 'nueva versión: recargar',
   'notice.updateDismiss': 'Ahora no',
   'notice.linkCopied': 'Enlace copiado',

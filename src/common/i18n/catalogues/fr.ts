@@ -95,6 +95,7 @@ export const fr: Catalogue = {
   'settings.languageDevice': 'Langue de l’appareil',
 
   'notice.savingRefused': 'La progression ne peut pas être enregistrée sur cet appareil pour l’instant : si l’application est fermée, cette partie sera perdue.',
+  'notice.tableLoadFailed': 'Le jeu n’a pas pu être chargé. Veuillez réessayer.',
   'notice.updateOffer': 'nouvelle version – recharger',
   'notice.updateDismiss': 'Plus tard',
   'notice.linkCopied': 'Lien copié',

@@ -95,6 +95,7 @@ export const it: Catalogue = {
   'settings.languageDevice': 'Lingua del dispositivo',
 
   'notice.savingRefused': 'Al momento i progressi non possono essere salvati su questo dispositivo: se chiudi l’app, questa partita andrà persa.',
+  'notice.tableLoadFailed': 'Impossibile caricare il gioco. Riprova.',
   'notice.updateOffer': 'nuova versione – ricarica',
   'notice.updateDismiss': 'Non ora',
   'notice.linkCopied': 'Link copiato',

@@ -95,6 +95,7 @@ export const ja: Catalogue = {
   'settings.languageDevice': '端末の言語',
 
   'notice.savingRefused': '現在この端末には進行状況を保存できません。アプリを閉じると、このゲームは失われます。',
+  'notice.tableLoadFailed': 'ゲームを読み込めませんでした。もう一度お試しください。',
   'notice.updateOffer': '新しいバージョン：再読み込み',
   'notice.updateDismiss': 'あとで',
   'notice.linkCopied': 'リンクをコピーしました',

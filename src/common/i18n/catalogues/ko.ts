@@ -95,6 +95,7 @@ export const ko: Catalogue = {
   'settings.languageDevice': '기기 언어',
 
   'notice.savingRefused': '지금은 이 기기에 진행 상황을 저장할 수 없습니다. 앱을 닫으면 이 게임이 사라집니다.',
+  'notice.tableLoadFailed': '게임을 불러오지 못했습니다. 다시 시도해 주세요.',
   'notice.updateOffer': '새 버전 · 새로고침',
   'notice.updateDismiss': '나중에',
   'notice.linkCopied': '링크를 복사했습니다',

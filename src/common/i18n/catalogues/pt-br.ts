@@ -95,6 +95,7 @@ export const ptBR: Catalogue = {
   'settings.languageDevice': 'Idioma do aparelho',
 
   'notice.savingRefused': 'O progresso não pode ser salvo neste aparelho agora: se o app for fechado, este jogo será perdido.',
+  'notice.tableLoadFailed': 'Não foi possível carregar o jogo. Tente de novo.',
   'notice.updateOffer': 'nova versão – recarregar',
   'notice.updateDismiss': 'Agora não',
   'notice.linkCopied': 'Link copiado',

@@ -94,6 +94,7 @@ export const zhCN: Catalogue = {
   'settings.languageDevice': '跟随设备',
 
   'notice.savingRefused': '目前无法在此设备上保存进度：如果关闭应用，本局将会丢失。',
+  'notice.tableLoadFailed': '游戏加载失败，请重试。',
   'notice.updateOffer': '新版本 · 重新加载',
   'notice.updateDismiss': '以后再说',
   'notice.linkCopied': '链接已复制',
