@@ -276,7 +276,18 @@ test.describe('redeals', () => {
 
     const spent = await tableSnapshot(page);
     await recordReleases(page);
-    await tapAt(page, placeholder.x, placeholder.y);
+    // Refused: the stock's mark shakes (off its place a moment in, back at it after the shake).
+    const markX = () => tableValue(page, (t) => (t.dealer.placeholder as unknown as { x: number }).x - t.dealer.left);
+    await holdTime(page);
+    try {
+      await tapAt(page, placeholder.x, placeholder.y);
+      await stepTime(page, 30);
+      expect(Math.abs(await markX())).toBeGreaterThan(1);
+      await stepTime(page, 200);
+      expect(await markX()).toBe(0);
+    } finally {
+      await releaseTime(page);
+    }
     await expectIdleAndWhole(page);
     expect(await takeReleases(page)).toMatchObject([{ kind: 'up', target: 'placeholder' }]);
     expect(await tableSnapshot(page)).toEqual(spent);

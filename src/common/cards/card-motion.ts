@@ -1,6 +1,6 @@
 import type * as Phaser from 'phaser';
 import type { CardControl } from './card-control';
-import { wiggleCard } from './card-wiggle';
+import { wiggleCard, type Shakeable } from './card-wiggle';
 import type { Deck } from './deck';
 import { motionFactor, RETURN_FLIGHT_MS, scaledTiming, spreadDelays, WIGGLE_MS } from './move-timing';
 import { MoveTween, motionsUnderWay, type MoveOptions } from './move-tween';
@@ -36,7 +36,7 @@ export class CardMotion {
   }
 
   /** The short shake of a card whose move the rules refuse; `amplitude` in game pixels. */
-  wiggle(control: CardControl, amplitude: number): void {
+  wiggle(control: Shakeable, amplitude: number): void {
     wiggleCard(this.scene, control, WIGGLE_MS * this.movementFactor * motionFactor(), amplitude);
   }
 

@@ -1,10 +1,12 @@
 import * as Phaser from 'phaser';
-import type { CardControl } from './card-control';
+
+/** What shakes: a card, or the stock's empty place. */
+export type Shakeable = Pick<Phaser.GameObjects.Sprite, 'x' | 'active'>;
 import { countMotion } from './move-tween';
 import { wiggleOffset } from './movement-clock';
 
 /** The shake under way on each control, to end it when a new one begins. */
-const shaking = new WeakMap<CardControl, () => void>();
+const shaking = new WeakMap<Shakeable, () => void>();
 
 /**
  * Shakes the card across its place for `duration` ms of the scene's game time: the answer
@@ -12,7 +14,7 @@ const shaking = new WeakMap<CardControl, () => void>();
  * meanwhile (a flight, a drag, a new layout) ends the shake where it is, and a new shake
  * of the same card begins from its place.
  */
-export function wiggleCard(scene: Phaser.Scene, control: CardControl, duration: number, amplitude: number): void {
+export function wiggleCard(scene: Phaser.Scene, control: Shakeable, duration: number, amplitude: number): void {
   shaking.get(control)?.();
   const homeX = control.x;
   let placedX = homeX;

@@ -3,6 +3,7 @@ import { solitaireGlobalOptions } from '../global-options';
 import { MoveHistory } from '../history/move-history';
 import type { LocalScaleManager } from '../ui/scale-manager';
 import type { CardControl } from './card-control';
+import type { Shakeable } from './card-wiggle';
 import { CardMotion } from './card-motion';
 import { CardSprites, type CardTextures } from './card-sprites';
 import type { Deck } from './deck';
@@ -128,7 +129,7 @@ export class GameManager {
   cardsInMotion(): number {
     return this.motion.cardsInMotion();
   }
-  wiggle(control: CardControl, amplitude: number): void {
+  wiggle(control: Shakeable, amplitude: number): void {
     this.motion.wiggle(control, amplitude);
   }
   flyBack(pile: Deck, index: number, done: () => void): void {

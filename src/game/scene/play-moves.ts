@@ -1,3 +1,4 @@
+import type * as Phaser from 'phaser';
 import type { CardControl } from '../../common/cards/card-control';
 import type { Deck } from '../../common/cards/deck';
 import { PileRole } from '../../common/table-shape';
@@ -30,7 +31,10 @@ export function playAndSave(p: TableParts, change: TableChange | undefined): boo
 
 /** A tap on the empty stock's placeholder: the whole waste goes back onto the stock. */
 export function clickDealer(p: TableParts): void {
-  playAndSave(p, p.state.model.turnWasteOver());
+  if (playAndSave(p, p.state.model.turnWasteOver())) return;
+  // Refused (no redeal left, or nothing to turn over): the stock's mark shakes as a refused card does.
+  const mark = p.view.dealer.placeholder as unknown as Phaser.GameObjects.Sprite;
+  p.services.gameManager.wiggle(mark, WIGGLE_SHARE * mark.displayWidth);
 }
 
 /** A tap on the stock's top card deals it face up onto the waste. */
