@@ -324,7 +324,7 @@ test('the result screen of a game won on the dark table: its backdrop and panel 
   const corner = await loadImage(await page.screenshot({ clip: { x: 0, y: 0, width: 2, height: 2 } }));
   const canvas = createCanvas(corner.width, corner.height);
   canvas.getContext('2d').drawImage(corner, 0, 0);
-  expect([...canvas.getContext('2d').getImageData(0, 0, 1, 1).data.slice(0, 3)]).toEqual([0, 0, 0]);
+  expect(Array.from(canvas.getContext('2d').getImageData(0, 0, 1, 1).data.slice(0, 3))).toEqual([0, 0, 0]);
   const fills = await onScene(page, 'GameOver', (over) => [over.backdrop, over.resultPanel].map((g) => g.commandBuffer[1] as number));
   expect(fills).toEqual([0x000000, 0x15161a]);
   await page.screenshot({ path: 'test-results/screens/looks-result-dark.png' });
