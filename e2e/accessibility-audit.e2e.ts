@@ -24,6 +24,8 @@ async function auditPopup(page: Page, key: SceneKey, button: string, openColumn 
   await expect(openDialogs(page)).toHaveCount(1);
   // The audit leaves a native dialog's name alone: every popup is named by its title or its question.
   await expect(openDialogs(page)).toHaveAccessibleName(/\w/);
+  // Colours are judged as the popup stands once its opening animation has ended, not half faded in.
+  await openDialogs(page).evaluate((dialog) => Promise.all(dialog.getAnimations({ subtree: true }).map((animation) => animation.finished)));
   const found = await seriousFindings(page);
   await page.keyboard.press('Escape');
   await expect(openDialogs(page)).toHaveCount(0);
